@@ -1,0 +1,73 @@
+import { Hono } from 'hono';
+import { serveStatic } from '@hono/node-server/serve-static';
+import { existsSync, readFileSync } from 'node:fs';
+import { join, relative, resolve } from 'node:path';
+import { mountApi } from './core/api';
+import { ApiRouter } from './core/router';
+import { DevState } from './core/state';
+import { demoSvg, placeholderSvg } from './core/images';
+import { routeModules } from './routes/index';
+import { registerDevControls } from './core/dev_controls';
+
+export const DEFAULT_SIGN_KEY = 'DevSigningKey0123456789abcdefABC';
+
+export interface ServerOptions {
+  /** Signing key shared with the app build; the development default matches .env.devbackend. */
+  signKey?: string;
+  /** Folder of the built app to serve at "/"; omitted in API-only tests. */
+  distDir?: string;
+}
+
+export interface DevServer {
+  app: Hono;
+  state: DevState;
+  router: ApiRouter;
+}
+
+export function createServer(opts: ServerOptions = {}): DevServer {
+  const signKey = opts.signKey ?? process.env.DEV_SIGN_KEY ?? DEFAULT_SIGN_KEY;
+  const router = new ApiRouter();
+  for (const m of routeModules) m.register(router);
+  const state = new DevState(routeModules.flatMap((m) => (m.seed ? [m.seed] : [])));
+  const app = new Hono();
+
+  app.use('*', async (c, next) => {
+    await next();
+    // The app may run from another origin (Vite dev server, Android shell).
+    c.header('Access-Control-Allow-Origin', '*');
+    c.header('Access-Control-Allow-Headers', '*');
+    c.header('Access-Control-Allow-Methods', 'GET, POST, OPTIONS');
+  });
+
+  registerDevControls(app, state);
+  mountApi(app, '/api', router, state, signKey);
+
+  app.get('/cdn/img/:name', (c) => {
+    const name = c.req.param('name');
+    const size = /-(\d{2,4})x(\d{2,4})\.svg$/.exec(name);
+    const svg = demoSvg(name, size ? Number(size[1]) : 600, size ? Number(size[2]) : 600);
+    return c.body(svg, 200, { 'Content-Type': 'image/svg+xml', 'Cache-Control': 'public, max-age=86400' });
+  });
+  app.get('/static/asset/images/no_thumb.png', (c) => c.body(placeholderSvg(), 200, { 'Content-Type': 'image/svg+xml' }));
+
+  const assets = resolve(import.meta.dirname, 'assets');
+  app.get('/h5/*', (c) => serveFile(c, assets, 'h5', new URL(c.req.url).pathname.slice('/h5'.length)));
+  app.get('/game/*', (c) => serveFile(c, assets, 'game', new URL(c.req.url).pathname.slice('/game'.length)));
+
+  if (opts.distDir && existsSync(opts.distDir)) {
+    const root = relative(process.cwd(), opts.distDir) || '.';
+    app.use('/*', serveStatic({ root }));
+    const index = readFileSync(join(opts.distDir, 'index.html'), 'utf8');
+    // Every other path is a route of the single-page app.
+    app.get('*', (c) => c.html(index));
+  }
+  return { app, state, router };
+}
+
+function serveFile(c: import('hono').Context, assets: string, folder: string, path: string): Response {
+  const base = resolve(assets, folder);
+  const file = resolve(base, '.' + (path.endsWith('/') || path === '' ? path + '/index.html' : path));
+  if (!file.startsWith(base) || !existsSync(file)) return c.text('Not found', 404);
+  const type = file.endsWith('.html') ? 'text/html; charset=utf-8' : file.endsWith('.js') ? 'text/javascript' : file.endsWith('.css') ? 'text/css' : 'application/octet-stream';
+  return c.body(readFileSync(file), 200, { 'Content-Type': type });
+}

@@ -1,0 +1,64 @@
+import { P } from '../core/params';
+import type { RouteModule } from '../core/router';
+import type { DevState } from '../core/state';
+
+interface CommonData {
+  config: Record<string, unknown>;
+  texts: Record<string, string>;
+  ads: Array<Record<string, unknown>>;
+}
+
+const AGREEMENT = (title: string) =>
+  `<h3>${title}</h3><p>欢迎使用 TAMBLO SCM。我们重视您的个人信息和隐私保护，在您使用本应用前，请仔细阅读以下条款。</p>` +
+  `<p>1. 我们仅在提供服务所必需的范围内收集信息，例如登录所需的手机号码、浏览记录与收藏。</p>` +
+  `<p>2. 未经您同意，我们不会向第三方提供您的个人信息，法律法规另有规定的除外。</p>` +
+  `<p>3. 您可以在"我的-设置"中管理推送、隐私选项，或申请注销账号。</p>`;
+
+function seed(state: DevState): void {
+  const ad = (id: number, lid: string, title: string, type: number, content: string, image: string) => ({
+    id: String(id), title, image, type, lid, content, sort: id,
+    location: { id: lid, location_name: '广告位' + lid, type: 1, remark: '', is_login: 0 },
+  });
+  const data: CommonData = {
+    config: {
+      config_version: 3, agora_enable_cdn: 0, point_to_cash_rates: '100', shop_balance_pay_type: 1,
+      purchase_balance_pay_type: 1, ali_dypns_android_code: '', ali_dypns_android_key: 'dev-android-key',
+      ali_dypns_ios_code: '', ali_dypns_ios_key: 'dev-ios-key', is_ios_review: 0, is_android_review: 0,
+      grey_mode: 0, is_show_point_transfer: 0, is_show_balance_transfer: 0, withdraw_charge_rates: '0.006',
+      purchase_min_amount: 100,
+    },
+    texts: {
+      '1': AGREEMENT('用户注册及登录协议'),
+      '2': '<h3>关于我们</h3><p>TAMBLO SCM 是面向室内设计师与采购的建材家居选材平台。</p>',
+      '4': AGREEMENT('隐私政策'),
+      '5': AGREEMENT('用户服务协议'),
+    },
+    ads: [
+      ad(1, '1', '冬季新品 · 北欧客厅', 0, '', 'img/banner-1-750x360.svg'),
+      ad(2, '1', '设计师精选灵感', 0, '', 'img/banner-2-750x360.svg'),
+      ad(3, '1', '岩板新品上市', 0, '', 'img/banner-3-750x360.svg'),
+      ad(4, '2', '新品专区', 0, '', 'img/tile-new-340x200.svg'),
+      ad(5, '3', '热销榜单', 0, '', 'img/tile-hot-340x200.svg'),
+      ad(6, '4', '材料专题', 0, '', 'img/tile-material-340x200.svg'),
+      ad(7, '5', '开屏推荐', 0, '1', 'img/splash-1-750x1334.svg'),
+    ],
+  };
+  state.data.common = data;
+}
+
+/** Site configuration, configured texts and advertisements. */
+export const commonRoutes: RouteModule = {
+  name: 'common',
+  seed,
+  register(r) {
+    r.get('/config/info', ({ state }) => state.get<CommonData>('common').config);
+    r.get('/config/text', ({ query, state }) => {
+      const type = P.str(query, 'type', { required: true });
+      return state.get<CommonData>('common').texts[type] ?? '';
+    });
+    r.get('/ad/list', ({ query, state }) => {
+      const lid = P.str(query, 'lid', { required: true });
+      return state.get<CommonData>('common').ads.filter((a) => a.lid === lid);
+    });
+  },
+};

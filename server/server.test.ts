@@ -1,0 +1,83 @@
+// @vitest-environment node
+import { describe, expect, it, beforeEach } from 'vitest';
+import { createServer } from './app';
+import { computeSign } from './core/sign';
+
+const KEY = 'DevSigningKey0123456789abcdefABC';
+const { app, state } = createServer({ signKey: KEY });
+
+function signed(path: string, init: RequestInit & { token?: string; time?: string; key?: string } = {}) {
+  const time = init.time ?? String(Date.now());
+  const token = init.token ?? '';
+  const headers = new Headers(init.headers);
+  headers.set('x-site-time', time);
+  headers.set('x-site-sign', computeSign({ private_key: init.key ?? KEY, time, token }));
+  if (token) headers.set('Authorization', 'Bearer ' + token);
+  return app.request('/api' + path, { ...init, headers });
+}
+
+describe('development backend contract', () => {
+  beforeEach(() => state.reset());
+
+  it('answers a correctly signed request with an envelope', async () => {
+    const res = await signed('/config/info');
+    const body = await res.json();
+    expect(body.error).toBe(0);
+    expect(body.message.grey_mode).toBe(0);
+  });
+
+  it.each([
+    ['wrong key', { key: 'WrongKey00000000000000000000000' }],
+    ['missing signature', { headers: { 'x-site-time': String(Date.now()) } }],
+  ])('rejects a request with a %s', async (_label, init) => {
+    const res = init.key
+      ? await signed('/config/info', init)
+      : await app.request('/api/config/info', { headers: init.headers });
+    const body = await res.json();
+    expect(body.error).not.toBe(0);
+    expect(typeof body.message).toBe('string');
+  });
+
+  it('rejects a signature whose time differs from x-site-time', async () => {
+    const time = String(Date.now());
+    const headers = new Headers({ 'x-site-time': String(Number(time) + 1), 'x-site-sign': computeSign({ private_key: KEY, time, token: '' }) });
+    const body = await (await app.request('/api/config/info', { headers })).json();
+    expect(body.error).toBe(403);
+  });
+
+  it('signs over the bearer token: a token the signature does not cover is refused', async () => {
+    const pair = state.tokens.issue('10001');
+    const time = String(Date.now());
+    const headers = new Headers({ 'x-site-time': time, 'x-site-sign': computeSign({ private_key: KEY, time, token: '' }), Authorization: 'Bearer ' + pair.access_token });
+    const body = await (await app.request('/api/config/info', { headers })).json();
+    expect(body.error).toBe(403);
+  });
+
+  it('refreshes once per refresh token: the rotated token cannot be used again', async () => {
+    const pair = state.tokens.issue('10001');
+    const first = await (await signed('/oauth/refresh-token?refresh_token=' + encodeURIComponent(pair.refresh_token))).json();
+    expect(first.error).toBe(0);
+    expect(first.message.access_token).toMatch(/^at_/);
+    const again = await (await signed('/oauth/refresh-token?refresh_token=' + encodeURIComponent(pair.refresh_token))).json();
+    expect(again.error).toBe(401);
+  });
+
+  it('treats an expired access token as no login', () => {
+    const pair = state.tokens.issue('10001');
+    expect(state.tokens.userOf(pair.access_token)).toBe('10001');
+    state.tokens.expireAccess();
+    expect(state.tokens.userOf(pair.access_token)).toBeNull();
+  });
+
+  it('plays a misbehaviour once, then answers normally', async () => {
+    state.misbehaviours.push({ path: '/config/info', mode: 'html', times: 1 });
+    const bad = await signed('/config/info');
+    expect(bad.headers.get('content-type')).toContain('text/html');
+    expect((await (await signed('/config/info')).json()).error).toBe(0);
+  });
+
+  it('reports a missing parameter in an error envelope', async () => {
+    const body = await (await signed('/ad/list')).json();
+    expect(body).toEqual({ error: 422, message: '缺少参数：lid' });
+  });
+});

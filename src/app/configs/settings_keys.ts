@@ -1,0 +1,33 @@
+/**
+ * Names of the build settings the app needs. Shared by the runtime settings module and the
+ * build check in vite.config.ts, so a setting cannot be added to one and forgotten in the other.
+ */
+export const REQUIRED_SETTINGS = [
+  'VITE_APP_ID',
+  'VITE_API_BASE_URL',
+  'VITE_CONTENT_BASE_URL',
+  'VITE_STATIC_BASE_URL',
+  'VITE_H5_BASE_URL',
+  'VITE_GAME_BASE_URL',
+  'VITE_UNIVERSAL_LINK',
+  'VITE_WECHAT_APP_ID',
+  'VITE_WECHAT_H5_APP_ID',
+  'VITE_WECHAT_MINI_PROGRAM_ID',
+  'VITE_JPUSH_APP_KEY',
+  'VITE_SIGN_KEY',
+] as const;
+
+export type SettingName = (typeof REQUIRED_SETTINGS)[number];
+
+/** Returns a list of problems with the given settings; empty when they are usable. */
+export function checkSettings(env: Record<string, string | undefined>): string[] {
+  const problems: string[] = [];
+  for (const name of REQUIRED_SETTINGS) {
+    if (!env[name] || !env[name]!.trim()) problems.push(`${name} is not set`);
+  }
+  const key = env.VITE_SIGN_KEY;
+  if (key && !/^[A-Za-z0-9]{32}$/.test(key)) problems.push('VITE_SIGN_KEY must be 32 letters and digits');
+  const jpush = env.VITE_JPUSH_APP_KEY;
+  if (jpush && !/^[0-9a-f]{24}$/.test(jpush)) problems.push('VITE_JPUSH_APP_KEY must be 24 lower-case hexadecimal characters');
+  return problems;
+}

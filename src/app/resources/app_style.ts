@@ -1,0 +1,112 @@
+import { Application } from '@/app/app/application';
+
+/** Width of the design the lengths are given in. */
+export const DESIGN_WIDTH = 750;
+
+/** Widest layout the app draws; a desktop browser shows it as a centred phone column. */
+export const MAX_LAYOUT_WIDTH = 480;
+
+function screenWidth(): number {
+  const w = typeof window !== 'undefined' && window.innerWidth > 0 ? window.innerWidth : 375;
+  return Math.min(w, MAX_LAYOUT_WIDTH);
+}
+
+/** Screen length (CSS px) of a length in design units, scaled by the screen width. */
+export function rpx(designUnits: number): number {
+  return (designUnits * screenWidth()) / DESIGN_WIDTH;
+}
+
+/** CSS length for design units that follows the viewport width (see the --rpx variable). */
+export function rpxCss(designUnits: number): string {
+  return `calc(var(--rpx) * ${designUnits})`;
+}
+
+export interface Insets { left: number; top: number; right: number; bottom: number }
+
+const lazy = <T,>(make: () => T): (() => T) => {
+  let value: T | undefined;
+  let made = false;
+  return () => {
+    if (!made) { value = make(); made = true; }
+    return value as T;
+  };
+};
+
+const insets = (l: number, t: number, r: number, b: number) => lazy<Insets>(() => ({ left: rpx(l), top: rpx(t), right: rpx(r), bottom: rpx(b) }));
+
+/** Care mode enlarges every text size, the large ones least. */
+const CARE_FONT: Record<number, number> = {
+  18: 26, 20: 30, 22: 32, 24: 34, 26: 38, 28: 42, 30: 44, 32: 48, 36: 54, 40: 60, 48: 62, 56: 64, 64: 76, 88: 96,
+};
+
+/** Text size in CSS px for a normal size in design units, honouring care mode on every read. */
+export function fontSize(normal: keyof typeof CARE_FONT | number): number {
+  const size = Application.isCareMode ? (CARE_FONT[normal] ?? normal) : normal;
+  return rpx(size);
+}
+
+const _marSymmetricNormal = insets(40, 24, 40, 24);
+const _padSymmetricNormal = insets(40, 24, 40, 24);
+const _marBotNormal = insets(0, 0, 0, 24);
+const _marTopNormal = insets(0, 24, 0, 0);
+const _padLRBNormal = insets(40, 0, 40, 24);
+const _padNormal = insets(40, 40, 40, 40);
+const _navHeight = lazy(() => rpx(120));
+const _viewHeight = lazy(() => (typeof window !== 'undefined' ? window.innerHeight : 812) - statusBarHeight());
+function statusBarHeight(): number {
+  if (typeof document === 'undefined') return 0;
+  const v = getComputedStyle(document.documentElement).getPropertyValue('--ion-safe-area-top');
+  return parseFloat(v) || 0;
+}
+
+export const AppStyle = {
+  colorWhite: '#FFFFFF',
+  colorTitle: '#333333',
+  colorDark: '#111111',
+  colorTip: '#999999',
+  colorLightGrey: '#EEEEEE',
+  colorSub: '#7F7F7F',
+  colorDisabled: '#CCCCCC',
+  colorInfo: '#007BFF',
+  colorDanger: '#DC3545',
+  colorTag: '#D75F33',
+  colorSuccess: '#28A745',
+  colorWarning: '#FFD700',
+  colorBoxShadow: '#DCDCDC',
+  colorGrey: '#F4F4F4',
+  colorAppBarFixedText: '#000000',
+  colorBackgroundDark: '#000000',
+  colorAppBar: '#E95520',
+  colorGreen: '#1AAD19',
+  colorBuy: '#F66500',
+
+  get marSymmetricNormal() { return _marSymmetricNormal(); },
+  get padSymmetricNormal() { return _padSymmetricNormal(); },
+  get marBotNormal() { return _marBotNormal(); },
+  get marTopNormal() { return _marTopNormal(); },
+  get padLRBNormal() { return _padLRBNormal(); },
+  get padNormal() { return _padNormal(); },
+  get navHeight() { return _navHeight(); },
+  get viewHeight() { return _viewHeight(); },
+  get acceptRatio() { return screenWidth() / _viewHeight(); },
+
+  get fontSize18() { return fontSize(18); },
+  get fontSize20() { return fontSize(20); },
+  get fontSize22() { return fontSize(22); },
+  get fontSize24() { return fontSize(24); },
+  get fontSize26() { return fontSize(26); },
+  get fontSize28() { return fontSize(28); },
+  get fontSize30() { return fontSize(30); },
+  get fontSize32() { return fontSize(32); },
+  get fontSize36() { return fontSize(36); },
+  get fontSize40() { return fontSize(40); },
+  get fontSize48() { return fontSize(48); },
+  get fontSize56() { return fontSize(56); },
+  get fontSize64() { return fontSize(64); },
+  get fontSize88() { return fontSize(88); },
+};
+
+/** CSS for an inset record, e.g. for style={{ padding: insetCss(AppStyle.padNormal) }}. */
+export function insetCss(i: Insets): string {
+  return `${i.top}px ${i.right}px ${i.bottom}px ${i.left}px`;
+}

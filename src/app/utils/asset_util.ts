@@ -1,0 +1,28 @@
+import { Config } from '@/app/configs/config';
+
+const SCHEME = /[a-zA-Z]+:\/\/[^\s]*/;
+
+/** Asset paths and completion of network addresses from the content host. */
+export const AssetUtil = {
+  basePath: 'assets/',
+  image(name: string): string {
+    return AssetUtil.basePath + 'images/' + name;
+  },
+  /** Sound asset path; the sound player adds the asset prefix itself. */
+  audio(name: string): string {
+    return 'audio/' + name;
+  },
+  /** "" gives the placeholder; an address with a scheme stays; a path goes under the content host. */
+  getNetworkImageUrl(path: string | null | undefined): string {
+    const p = path ?? '';
+    if (p === '') return Config.placeholderImageUrl;
+    if (SCHEME.test(p)) return p;
+    return Config.contentBaseUrl + p;
+  },
+  /** Like the image form, without the placeholder: "" gives the bare content base. */
+  getNetworkVideoUrl(path: string | null | undefined): string {
+    const p = path ?? '';
+    if (p !== '' && SCHEME.test(p)) return p;
+    return Config.contentBaseUrl + p;
+  },
+};

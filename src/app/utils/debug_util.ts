@@ -1,0 +1,28 @@
+/** Keys whose values never reach a log line. */
+const SECRET_KEY = /(pass(word)?|pwd|code|token|secret|sign|authorization|private_key|id_card|idcard|mobile|phone)/i;
+
+/**
+ * A copy of a value with secrets masked, for logging. Maps are walked to any depth; a key is
+ * secret when its name mentions a password, code, token, signature or personal number.
+ */
+export function redact(value: unknown, depth = 0): unknown {
+  if (depth > 8 || value === null || typeof value !== 'object') return value;
+  if (Array.isArray(value)) return value.map((v) => redact(v, depth + 1));
+  const out: Record<string, unknown> = {};
+  for (const [k, v] of Object.entries(value as Record<string, unknown>)) {
+    out[k] = SECRET_KEY.test(k) && v !== null && v !== undefined && typeof v !== 'object' ? '***' : redact(v, depth + 1);
+  }
+  return out;
+}
+
+/** Masks token-looking query values in an address before it is logged. */
+export function redactUrl(url: string): string {
+  return url.replace(/([?&](?:[^=&]*(?:token|code|password|pwd|sign)[^=&]*)=)[^&#]*/gi, '$1***');
+}
+
+export const DebugUtil = {
+  logError(code: unknown, message?: unknown): void {
+    if (message === undefined || message === null) console.log('Error: ' + String(code));
+    else console.log('Error: ' + String(code) + '\nError Message: ' + String(message));
+  },
+};
