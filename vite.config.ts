@@ -1,7 +1,7 @@
 import { defineConfig, loadEnv, type Plugin } from 'vite';
 import react from '@vitejs/plugin-react';
 import { fileURLToPath } from 'node:url';
-import { checkSettings } from './src/app/configs/settings_keys';
+import { checkSettings } from './src/app/configs/settings_keys.ts';
 
 /** Fails a build whose settings are missing, naming each one, instead of shipping a broken app. */
 function requireSettings(mode: string): Plugin {

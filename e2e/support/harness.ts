@@ -1,0 +1,83 @@
+import { serve, type ServerType } from '@hono/node-server';
+import { existsSync, mkdirSync } from 'node:fs';
+import { resolve } from 'node:path';
+import { chromium, type Browser, type BrowserContext, type Page } from 'playwright-core';
+import { createServer, type DevServer } from '../../server/app';
+
+const ROOT = resolve(import.meta.dirname, '..', '..');
+export const SHOTS = resolve(ROOT, 'artifacts', 'screenshots');
+
+export function chromiumPath(): string {
+  const candidates = [process.env.CHROMIUM_PATH, '/usr/bin/chromium', '/usr/bin/chromium-browser'].filter(Boolean) as string[];
+  const found = candidates.find((p) => existsSync(p));
+  if (!found) throw new Error('chromium not found: install Debian\'s chromium or set CHROMIUM_PATH');
+  return found;
+}
+
+export interface AppHarness {
+  base: string;
+  dev: DevServer;
+  browser: Browser;
+  /** A fresh phone-sized browser context (empty storage) with one page. */
+  newPage(opts?: { storage?: Record<string, string>; extraArgs?: string[] }): Promise<{ context: BrowserContext; page: Page }>;
+  /** Saves a screenshot under artifacts/screenshots. */
+  shot(page: Page, name: string): Promise<string>;
+  close(): Promise<void>;
+}
+
+/** Starts a development backend on a free port serving dist/, and a headless chromium. */
+export async function startHarness(opts: { browserArgs?: string[] } = {}): Promise<AppHarness> {
+  const dist = resolve(ROOT, 'dist');
+  if (!existsSync(resolve(dist, 'index.html'))) throw new Error('dist/ is missing: run the build first (npm test does)');
+  const dev = createServer({ distDir: dist });
+  const server: ServerType = await new Promise((ok) => {
+    const s = serve({ fetch: dev.app.fetch, port: 0, hostname: '127.0.0.1' }, () => ok(s));
+  });
+  const address = server.address();
+  const port = typeof address === 'object' && address ? address.port : 0;
+  const base = `http://127.0.0.1:${port}`;
+  const browser = await chromium.launch({
+    executablePath: chromiumPath(),
+    headless: true,
+    args: ['--disable-background-networking', '--disable-component-update', '--no-first-run', '--disable-sync', '--disable-gpu', ...(opts.browserArgs ?? [])],
+  });
+  mkdirSync(SHOTS, { recursive: true });
+  return {
+    base,
+    dev,
+    browser,
+    async newPage(o = {}) {
+      const context = await browser.newContext({
+        viewport: { width: 390, height: 844 },
+        deviceScaleFactor: 2,
+        isMobile: true,
+        hasTouch: true,
+        locale: 'zh-CN',
+        baseURL: base,
+      });
+      if (o.storage) {
+        const entries = o.storage;
+        await context.addInitScript((items) => {
+          if (sessionStorage.getItem('__seeded')) return;
+          for (const [k, v] of Object.entries(items)) localStorage.setItem(k, v);
+          sessionStorage.setItem('__seeded', '1');
+        }, entries);
+      }
+      const page = await context.newPage();
+      page.on('pageerror', (e) => console.log('[page error]', e.message));
+      return { context, page };
+    },
+    async shot(page, name) {
+      const file = resolve(SHOTS, name + '.png');
+      await page.screenshot({ path: file });
+      return file;
+    },
+    async close() {
+      await browser.close();
+      await new Promise((r) => server.close(() => r(null)));
+    },
+  };
+}
+
+/** Key under which Capacitor Preferences keeps a value in the browser's localStorage. */
+export const prefKey = (key: string) => 'CapacitorStorage.' + key;
