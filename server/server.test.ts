@@ -26,13 +26,11 @@ describe('development backend contract', () => {
     expect(body.message.grey_mode).toBe(0);
   });
 
-  it.each([
-    ['wrong key', { key: 'WrongKey00000000000000000000000' }],
-    ['missing signature', { headers: { 'x-site-time': String(Date.now()) } }],
-  ])('rejects a request with a %s', async (_label, init) => {
-    const res = init.key
-      ? await signed('/config/info', init)
-      : await app.request('/api/config/info', { headers: init.headers });
+  it.each<[string, () => Promise<Response>]>([
+    ['wrong key', () => signed('/config/info', { key: 'WrongKey00000000000000000000000' })],
+    ['missing signature', () => app.request('/api/config/info', { headers: { 'x-site-time': String(Date.now()) } })],
+  ])('rejects a request with a %s', async (_label, send) => {
+    const res = await send();
     const body = await res.json();
     expect(body.error).not.toBe(0);
     expect(typeof body.message).toBe('string');
