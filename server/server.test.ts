@@ -26,7 +26,7 @@ describe('development backend contract', () => {
     expect(body.message.grey_mode).toBe(0);
   });
 
-  it.each<[string, () => Promise<Response>]>([
+  it.each<[string, () => Response | Promise<Response>]>([
     ['wrong key', () => signed('/config/info', { key: 'WrongKey00000000000000000000000' })],
     ['missing signature', () => app.request('/api/config/info', { headers: { 'x-site-time': String(Date.now()) } })],
   ])('rejects a request with a %s', async (_label, send) => {
