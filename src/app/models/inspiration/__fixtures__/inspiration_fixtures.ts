@@ -1,0 +1,230 @@
+// Inspiration replies as the backend sends them, every key in its documented order.
+
+const tags = [
+  { tag_id: '31', category_id: '3', tag_name: '北欧', category_name: '风格' },
+  { tag_id: '52', category_id: '5', tag_name: '餐厅', category_name: '空间' },
+];
+
+/** One case of "/inspiration/list" (hotspots without "summary"). */
+export const inspirationListItem = {
+  id: '4410',
+  user_id: '80021',
+  type: 1,
+  cover: '/uploads/inspiration/4410/cover.jpg',
+  video: '',
+  duration: 0,
+  like_num: 128,
+  share_num: 9,
+  comment_num: 14,
+  visit_num: 2301,
+  collect_num: 56,
+  is_recommend: 1,
+  is_top: 0,
+  is_delete: 0,
+  status: 1,
+  audit_status: 1,
+  orientation: 1,
+  ip: '203.0.113.8',
+  ip_region: '浙江',
+  region: '杭州',
+  created_at: 1716000000,
+  updated_at: 1716500000,
+  top_at: 0,
+  delete_at: 0,
+  audited_at: 1716100000,
+  title: '原木色小户型餐厅',
+  summary: '12 平米的温暖角落',
+  content: '白橡餐桌配藤编椅，墙面用了暖白色乳胶漆。',
+  tags,
+  slides: [
+    {
+      slide_id: '9901',
+      image: '/uploads/inspiration/4410/1.jpg',
+      width: 1080,
+      height: 1440,
+      anchor_point: [
+        { point_id: '1', target_type: 1, target_id: '10231', title: '北欧实木餐桌', cover: '/uploads/goods/0117/cover.jpg', axis_x: 540, axis_y: 900 },
+      ],
+    },
+  ],
+};
+
+/** One page of "/inspiration/list". */
+export const inspirationListJson = {
+  list_data: [inspirationListItem],
+  total_count: 31,
+  page: 1,
+  page_size: 10,
+  total_page: 4,
+  page_count: 10,
+};
+
+/** "/inspiration/detail": two slides, the second without hotspots. */
+export const inspirationDetailJson = {
+  id: '4410',
+  user_id: '80021',
+  type: 1,
+  cover: '/uploads/inspiration/4410/cover.jpg',
+  video: '',
+  duration: 0,
+  like_num: 128,
+  share_num: 9,
+  comment_num: 14,
+  collect_num: 56,
+  visit_num: 2301,
+  is_recommend: 1,
+  is_top: 0,
+  is_delete: 0,
+  is_like: 1,
+  is_collect: 0,
+  status: 1,
+  audit_status: 1,
+  orientation: 1,
+  ip: '203.0.113.8',
+  ip_region: '浙江',
+  region: '杭州',
+  created_at: 1716000000,
+  updated_at: 1716500000,
+  top_at: 0,
+  delete_at: 0,
+  audited_at: 1716100000,
+  title: '原木色小户型餐厅',
+  summary: '12 平米的温暖角落',
+  content: '白橡餐桌配藤编椅，墙面用了暖白色乳胶漆。',
+  tags,
+  slides: [
+    {
+      slide_id: '9901',
+      image: '/uploads/inspiration/4410/1.jpg',
+      width: 1080,
+      height: 1440,
+      anchor_point: [
+        {
+          point_id: '1',
+          target_type: 1,
+          target_id: '10231',
+          title: '北欧实木餐桌',
+          summary: '白橡木 · 1.6 米',
+          cover: '/uploads/goods/0117/cover.jpg',
+          axis_x: 540,
+          axis_y: 900,
+        },
+        {
+          point_id: '2',
+          target_type: 1,
+          target_id: '10288',
+          title: '藤编餐椅',
+          summary: '手工藤编',
+          cover: '/uploads/goods/0288/cover.jpg',
+          axis_x: 260,
+          axis_y: 1010,
+        },
+      ],
+    },
+    { slide_id: '9902', image: '/uploads/inspiration/4410/2.jpg', width: 1080, height: 720 },
+  ],
+};
+
+/** One page of "/inspiration/collect-list": no "collect_num", null tags and slides, "created_at" last. */
+export const inspirationCollectListJson = {
+  list_data: [
+    {
+      id: '4410',
+      user_id: '80021',
+      type: 1,
+      cover: '/uploads/inspiration/4410/cover.jpg',
+      video: '',
+      duration: 0,
+      like_num: 128,
+      share_num: 9,
+      comment_num: 14,
+      visit_num: 2301,
+      is_recommend: 1,
+      is_top: 0,
+      is_delete: 0,
+      status: 1,
+      audit_status: 1,
+      orientation: 1,
+      ip: '203.0.113.8',
+      ip_region: '浙江',
+      region: '杭州',
+      updated_at: 1716500000,
+      top_at: 0,
+      delete_at: 0,
+      audited_at: 1716100000,
+      title: '原木色小户型餐厅',
+      summary: '12 平米的温暖角落',
+      content: '白橡餐桌配藤编椅，墙面用了暖白色乳胶漆。',
+      tags: null,
+      slides: null,
+      created_at: 1716000000,
+    },
+  ],
+  total_count: 1,
+  page: 1,
+  page_size: 10,
+  total_page: 1,
+  page_count: 1,
+};
+
+/** "/inspiration/tag-category-list". */
+export const inspirationTagCategoryListJson = [
+  { id: '3', category_name: '风格', tags: [tags[0], { tag_id: '32', category_id: '3', tag_name: '侘寂', category_name: '风格' }] },
+  { id: '5', category_name: '空间', tags: [tags[1]] },
+];
+
+/** "/inspiration/tag-list". */
+export const inspirationTagListJson = [
+  { tag_id: '31', category_id: '3', tag_name: '北欧', category_name: '风格', image: '/uploads/tag/31.jpg' },
+];
+
+/** One page of "/inspiration/comment-list": a top-level comment and an anonymous reply. */
+export const inspirationCommentListJson = {
+  list_data: [
+    {
+      id: '7001',
+      item_id: '4410',
+      origin_id: '0',
+      reply_id: '0',
+      user_id: '80533',
+      is_anonymous: 0,
+      content: '餐桌尺寸是多少？',
+      is_show: 1,
+      created_at: 1716600000,
+      nickname: '周先生',
+      headimgurl: '/uploads/avatar/80533.jpg',
+      region: '上海',
+      r_is_anonymous: 0,
+      r_user_id: '',
+      r_nickname: '',
+      r_headimgurl: '',
+      children_num: 1,
+      like_status: 1,
+    },
+    {
+      id: '7002',
+      item_id: '4410',
+      origin_id: '7001',
+      reply_id: '7001',
+      user_id: '80021',
+      is_anonymous: 1,
+      content: '1.6 米的。',
+      is_show: 1,
+      created_at: 1716603600,
+      nickname: '林设计',
+      headimgurl: '/uploads/avatar/80021.jpg',
+      region: '杭州',
+      r_is_anonymous: 0,
+      r_user_id: '80533',
+      r_nickname: '周先生',
+      r_headimgurl: '/uploads/avatar/80533.jpg',
+      children_num: 0,
+      like_status: 2,
+    },
+  ],
+  total_count: 14,
+  page: 1,
+  page_size: 10,
+  total_page: 2,
+  page_count: 10,
+};
