@@ -1,5 +1,5 @@
-import { alwaysNull, int, list, model, pagedList, text } from '@/app/models/common/model_schema';
-import { goodsItemHead, goodsItemTail } from './goods_item_fields';
+import { alwaysNull, int, list, model, pagedList } from '@/app/models/common/model_schema';
+import { categoryRow, goodsItemHead, goodsItemTail } from './shop_fields';
 
 /** One hot goods of a category, in ranking order. */
 export class GoodsList extends model('GoodsCategoryHotGoodsListModel.GoodsList', {
@@ -10,14 +10,7 @@ export class GoodsList extends model('GoodsCategoryHotGoodsListModel.GoodsList',
 
 /** A category with its hot goods. */
 export class ListData extends model('GoodsCategoryHotGoodsListModel.ListData', {
-  id: text,
-  category_name: text,
-  pid: text,
-  icon: text,
-  list_order: int,
-  is_hot: int,
-  status: int,
-  created_at: int,
+  ...categoryRow,
   children: alwaysNull,
   goods_list: list(() => GoodsList),
 }) {}

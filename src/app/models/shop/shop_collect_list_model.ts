@@ -1,5 +1,5 @@
 import { int, model, pagedList } from '@/app/models/common/model_schema';
-import { goodsItemHead, goodsItemTail } from './goods_item_fields';
+import { goodsItemHead, goodsItemTail } from './shop_fields';
 
 /** One collected or viewed goods. */
 export class ListData extends model('ShopCollectListModel.ListData', {

@@ -1,5 +1,5 @@
 import { model, pagedList } from '@/app/models/common/model_schema';
-import { goodsItemHead, goodsItemTail } from './goods_item_fields';
+import { goodsItemHead, goodsItemTail } from './shop_fields';
 
 /** One goods of a goods page. */
 export class ListData extends model('ShopGoodsListModel.ListData', {

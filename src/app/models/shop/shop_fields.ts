@@ -1,7 +1,9 @@
 import { int, num, text } from '@/app/models/common/model_schema';
 
+// Runs of keys that several catalogue replies share, in their order.
+
 // The goods item comes in three replies (goods page, collect page, hot goods) that differ only
-// by "hot_list_order" and "created_at"; these are the runs of keys they share, in their order.
+// by "hot_list_order" and "created_at".
 
 export const goodsItemHead = {
   id: text,
@@ -28,4 +30,16 @@ export const goodsItemTail = {
   sub_title: text,
   unit: text,
   content: text,
+} as const;
+
+/** A category row as the category endpoints send it (the tree's children, the child list, hot categories). */
+export const categoryRow = {
+  id: text,
+  category_name: text,
+  pid: text,
+  icon: text,
+  list_order: int,
+  is_hot: int,
+  status: int,
+  created_at: int,
 } as const;
