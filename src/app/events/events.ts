@@ -20,9 +20,17 @@ type Listener<E> = (event: E) => void;
 export class EventBus<E> {
   private readonly emitter: Emitter<{ e: E }> = mitt<{ e: E }>();
 
-  /** Delivers the event to every current listener once the firing step has finished. */
+  /**
+   * Delivers the event, once the firing step has finished, to the listeners subscribed at the
+   * moment of firing that are still subscribed then.
+   */
   fire(event: E): void {
-    queueMicrotask(() => this.emitter.emit('e', event));
+    const listeners = [...(this.emitter.all.get('e') ?? [])] as Listener<E>[];
+    if (!listeners.length) return;
+    queueMicrotask(() => {
+      const current = (this.emitter.all.get('e') ?? []) as Listener<E>[];
+      for (const l of listeners) if (current.includes(l)) l(event);
+    });
   }
 
   /** Subscribes; the returned function cancels the subscription. */
