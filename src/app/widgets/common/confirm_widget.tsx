@@ -1,17 +1,358 @@
-/**
- * Feedback shown above every page: text toasts, the modal alert and the loading overlay.
- * (The full dialog set is built on Ionic overlays; these are the entry points every layer uses.)
+import { useRef, useState, type ReactNode } from 'react';
+import { createRoot } from 'react-dom/client';
+import { flushSync } from 'react-dom';
+import DOMPurify from 'dompurify';
+import { alertController, createAnimation, loadingController, modalController, toastController, type Animation } from '@ionic/core/components';
+import { defineCustomElement as defineAlert } from '@ionic/core/components/ion-alert.js';
+import { defineCustomElement as defineLoading } from '@ionic/core/components/ion-loading.js';
+import { defineCustomElement as defineModal } from '@ionic/core/components/ion-modal.js';
+import { defineCustomElement as defineToast } from '@ionic/core/components/ion-toast.js';
+import { IonIcon } from '@ionic/react';
+import { informationCircle, warning } from 'ionicons/icons';
+import { Application } from '@/app/app/application';
+import { tr } from '@/language/language_controller';
+import { ThrottleButton, ThrottleType } from './throttle_button_widget';
+import './confirm_widget.css';
+
+/*
+ * Feedback shown above every page: text toasts, the modal alert, the loading overlay and the
+ * confirmation dialogs. Everything here is callable from plain code (the HTTP layer has no
+ * page at hand): the overlays are Ionic's, created through its controllers.
  */
-export function showToast(text: string, _opts: { crossPage?: boolean } = {}): void {
-  console.log('toast: ' + text);
+
+let defined = false;
+function ensureDefined(): void {
+  if (defined || typeof customElements === 'undefined') return;
+  defined = true;
+  defineToast();
+  defineAlert();
+  defineLoading();
+  defineModal();
 }
 
+/** Overlay animations can be switched off (end-to-end runs). */
+export const OverlaySettings = { animated: true };
+
+function fade(to: number) {
+  return (baseEl: HTMLElement): Animation => {
+    const root = (baseEl.shadowRoot ?? baseEl) as ParentNode;
+    const backdrop = root.querySelector('ion-backdrop');
+    const wrapper = root.querySelector('.alert-wrapper, .modal-wrapper');
+    const parts: Animation[] = [];
+    if (backdrop) parts.push(createAnimation().addElement(backdrop).fromTo('opacity', to ? '0.01' : 'var(--backdrop-opacity)', to ? 'var(--backdrop-opacity)' : '0'));
+    if (wrapper) parts.push(createAnimation().addElement(wrapper).fromTo('opacity', String(1 - to), String(to)));
+    return createAnimation().addElement(baseEl).duration(300).easing('ease').addAnimation(parts);
+  };
+}
+const fadeIn = fade(1);
+const fadeOut = fade(0);
+
+// ---------------------------------------------------------------------------------------------
+// Toasts
+
+export const TOAST_MS = 5000;
+export const TOAST_CARE_MS = 10000;
+
+const visibleToasts = new Map<string, HTMLIonToastElement>();
+
+/**
+ * A text toast for 5 s (10 s in care mode). With `crossPage` false it goes when the page changes.
+ * The same text shown again while it is still up replaces it instead of stacking a copy.
+ */
+export function showToast(text: string, opts: { crossPage?: boolean } = {}): void {
+  const crossPage = opts.crossPage ?? true;
+  console.log('toast: ' + text);
+  if (typeof document === 'undefined' || !text) return;
+  ensureDefined();
+  const duration = Application.isCareMode ? TOAST_CARE_MS : TOAST_MS;
+  const route = Application.currentRouteName;
+  void (async () => {
+    const previous = visibleToasts.get(text);
+    const toast = await toastController.create({
+      message: text,
+      duration,
+      position: 'middle',
+      cssClass: 'app-toast',
+      animated: OverlaySettings.animated,
+    });
+    visibleToasts.set(text, toast);
+    void previous?.dismiss();
+    let watch: ReturnType<typeof setInterval> | undefined;
+    if (!crossPage) {
+      watch = setInterval(() => {
+        if (Application.currentRouteName !== route) void toast.dismiss();
+      }, 200);
+    }
+    void toast.onDidDismiss().then(() => {
+      if (watch) clearInterval(watch);
+      if (visibleToasts.get(text) === toast) visibleToasts.delete(text);
+    });
+    await toast.present();
+  })().catch((e) => console.log('toast failed: ' + (e as Error).message));
+}
+
+// ---------------------------------------------------------------------------------------------
+// Modal alert
+
+let currentAlert: HTMLIonAlertElement | null = null;
+
+/** The modal alert (backend error 405): one at a time, closed by its button or a tap outside. */
 export function showToastAlertDialog(text: string): void {
   console.log('alert: ' + text);
+  if (typeof document === 'undefined') return;
+  ensureDefined();
+  void (async () => {
+    const earlier = currentAlert;
+    currentAlert = null;
+    void earlier?.dismiss();
+    const alert = await alertController.create({
+      message: text,
+      cssClass: 'app-toast-alert',
+      backdropDismiss: true,
+      animated: OverlaySettings.animated,
+      enterAnimation: fadeIn,
+      leaveAnimation: fadeOut,
+      buttons: [{ text: tr('confirm'), role: 'cancel', cssClass: 'app-toast-alert__button' }],
+    });
+    currentAlert = alert;
+    void alert.onDidDismiss().then(() => {
+      if (currentAlert === alert) currentAlert = null;
+    });
+    await alert.present();
+  })().catch((e) => console.log('alert failed: ' + (e as Error).message));
 }
 
+// ---------------------------------------------------------------------------------------------
+// Loading overlay
+
+const openLoadings = new Set<HTMLIonLoadingElement>();
+let loadingGeneration = 0;
+
 export const Loading = {
-  show(): void {},
-  /** Closes every loading overlay that is open; text toasts stay. */
-  closeAll(): void {},
+  /** Shows the modal loading indicator (a dimmed screen that takes all touches). */
+  async show(): Promise<void> {
+    if (typeof document === 'undefined') return;
+    ensureDefined();
+    const generation = loadingGeneration;
+    const el = await loadingController.create({ spinner: 'crescent', cssClass: 'app-loading', backdropDismiss: false, animated: OverlaySettings.animated });
+    // closeAll ran while the overlay was being made: it must not appear afterwards.
+    if (generation !== loadingGeneration) return;
+    openLoadings.add(el);
+    void el.onDidDismiss().then(() => openLoadings.delete(el));
+    await el.present();
+    if (generation !== loadingGeneration) void el.dismiss();
+  },
+  /** Closes every loading overlay that is open or opening; text toasts stay. */
+  closeAll(): void {
+    loadingGeneration++;
+    for (const el of openLoadings) void el.dismiss();
+    openLoadings.clear();
+  },
+  get openCount(): number {
+    return openLoadings.size;
+  },
 };
+
+/**
+ * Runs an action under the loading overlay. The overlay goes on every exit path; an action that
+ * throws is logged and answered with a plain-words toast instead of leaving the screen blocked.
+ */
+export async function withLoading(action: () => unknown): Promise<void> {
+  void Loading.show();
+  try {
+    await action();
+  } catch (e) {
+    console.log('action failed: ' + (e as Error)?.message);
+    showToast(tr('pleaseTryAgainLater'));
+  } finally {
+    Loading.closeAll();
+  }
+}
+
+// ---------------------------------------------------------------------------------------------
+// Dialogs
+
+export type DialogResult = 'confirm' | 'cancel' | 'dismiss';
+
+interface DialogOptions {
+  /** False: only the dialog's own buttons close it (no tap outside, no back button). */
+  dismissible?: boolean;
+  cssClass?: string;
+}
+
+type Close = (role: DialogResult) => void;
+
+/** Opens a centred dialog whose content React draws; resolves with how it was closed. */
+async function openDialog(render: (close: Close) => ReactNode, opts: DialogOptions = {}): Promise<DialogResult> {
+  ensureDefined();
+  const dismissible = opts.dismissible ?? true;
+  const host = document.createElement('div');
+  host.className = 'app-dialog__host';
+  const root = createRoot(host);
+  const modal = await modalController.create({
+    component: host,
+    cssClass: 'app-dialog ' + (opts.cssClass ?? ''),
+    backdropDismiss: dismissible,
+    animated: OverlaySettings.animated,
+    enterAnimation: fadeIn,
+    leaveAnimation: fadeOut,
+    canDismiss: dismissible ? true : async (_data?: unknown, role?: string) => role === 'confirm' || role === 'cancel',
+  });
+  const close: Close = (role) => void modal.dismiss(undefined, role);
+  flushSync(() => root.render(render(close)));
+  await modal.present();
+  const { role } = await modal.onDidDismiss();
+  setTimeout(() => root.unmount(), 0);
+  return role === 'confirm' || role === 'cancel' ? role : 'dismiss';
+}
+
+/** Closes the dialog at once, then runs the action under the loading overlay. */
+function confirmThen(close: Close, action: () => unknown, done: (p: Promise<void>) => void): void {
+  close('confirm');
+  done(withLoading(action));
+}
+
+/** Resolves once the dialog is closed and, after a confirm, its action has finished. */
+async function dialogWithAction(render: (close: Close, confirm: (action: () => unknown) => void) => ReactNode, opts?: DialogOptions): Promise<DialogResult> {
+  let running: Promise<void> = Promise.resolve();
+  const result = await openDialog((close) => render(close, (action) => confirmThen(close, action, (p) => (running = p))), opts);
+  await running;
+  return result;
+}
+
+function Title({ text }: { text: string }) {
+  if (!text) return null;
+  return <div className="app-dialog__title">{text}</div>;
+}
+
+function CancelButton({ text, close }: { text: string; close: Close }) {
+  return (
+    <button type="button" className="app-dialog__button app-dialog__button--cancel" onClick={() => close('cancel')}>
+      {text}
+    </button>
+  );
+}
+
+/** Confirmation with the information icon; the confirm button calls the action with `id`. */
+export function confirmWidget(
+  onConfirm: (id: string | null) => unknown,
+  title: string,
+  opts: { confirmText?: string; id?: string | null } = {},
+): Promise<DialogResult> {
+  const confirmText = opts.confirmText ?? tr('confirm');
+  return dialogWithAction((close, confirm) => (
+    <div className="app-dialog__body">
+      <IonIcon icon={informationCircle} className="app-dialog__icon" />
+      <Title text={title} />
+      <div className="app-dialog__actions">
+        <CancelButton text={tr('cancel')} close={close} />
+        <ThrottleButton type={ThrottleType.elevated} className="app-dialog__button app-dialog__button--confirm" onPressed={() => confirm(() => onConfirm(opts.id ?? null))}>
+          {confirmText}
+        </ThrottleButton>
+      </div>
+    </div>
+  ));
+}
+
+/** Confirmation of a status change: the action receives the target id and 1. */
+export function statusConfirmWidget(onConfirm: (targetId: string, status: number) => unknown, targetId: string, title: string): Promise<DialogResult> {
+  return dialogWithAction((close, confirm) => (
+    <div className="app-dialog__body">
+      <IonIcon icon={warning} className="app-dialog__icon" />
+      <Title text={title} />
+      <div className="app-dialog__actions">
+        <CancelButton text={tr('cancel')} close={close} />
+        <button type="button" className="app-dialog__button app-dialog__button--confirm" onClick={() => confirm(() => onConfirm(targetId, 1))}>
+          {tr('confirm')}
+        </button>
+      </div>
+    </div>
+  ));
+}
+
+/** Links inside backend HTML must not navigate the app's own page away. */
+function openLinkOutside(e: React.MouseEvent<HTMLDivElement>): void {
+  const link = (e.target as HTMLElement).closest?.('a');
+  if (!link) return;
+  e.preventDefault();
+  const href = link.getAttribute('href') ?? '';
+  if (/^https?:\/\//i.test(href)) window.open(href, '_blank', 'noopener');
+}
+
+export function SanitizedHtml({ html, className }: { html: string; className?: string }) {
+  // The text comes from the backend; only formatting survives, never scripts or handlers.
+  const clean = DOMPurify.sanitize(html ?? '', { USE_PROFILES: { html: true }, FORBID_TAGS: ['style', 'form', 'input', 'iframe'] });
+  return <div className={className} onClick={openLinkOutside} dangerouslySetInnerHTML={{ __html: clean }} />;
+}
+
+/**
+ * An agreement: backend HTML (sanitised) or the given content, a cancel button unless its text
+ * is empty, and the confirm button. With `dismissible` false only the buttons close it: the
+ * start page must have an answer before the app goes on.
+ */
+export function agreementWidget(
+  onConfirm: () => unknown,
+  html: string,
+  title: string,
+  opts: { cancelText?: string; confirmText?: string; contentWidget?: ReactNode; dismissible?: boolean } = {},
+): Promise<DialogResult> {
+  const cancelText = opts.cancelText ?? tr('cancel');
+  const confirmText = opts.confirmText ?? tr('agree');
+  return dialogWithAction(
+    (close, confirm) => (
+      <div className="app-dialog__body app-dialog__body--agreement">
+        <Title text={title} />
+        {opts.contentWidget !== undefined ? (
+          <div className="app-dialog__content app-dialog__content--widget">{opts.contentWidget}</div>
+        ) : (
+          <div className="app-dialog__content app-dialog__scroll">
+            <SanitizedHtml html={html} className="app-dialog__html" />
+          </div>
+        )}
+        <div className="app-dialog__actions">
+          {cancelText ? <CancelButton text={cancelText} close={close} /> : null}
+          <button type="button" className="app-dialog__button app-dialog__button--confirm" onClick={() => confirm(onConfirm)}>
+            {confirmText}
+          </button>
+        </div>
+      </div>
+    ),
+    { dismissible: opts.dismissible, cssClass: 'app-dialog--agreement' },
+  );
+}
+
+function FeedForm({ hint, confirmText, color, onCancel, onConfirm }: { hint: string; confirmText: string; color: string; onCancel: () => void; onConfirm: (text: string) => void }) {
+  const [text, setText] = useState('');
+  const input = useRef<HTMLInputElement>(null);
+  return (
+    <>
+      <input ref={input} className="app-dialog__input" value={text} placeholder={hint} onChange={(e) => setText(e.target.value)} />
+      <div className="app-dialog__actions app-dialog__actions--spread">
+        <button type="button" className="app-dialog__button app-dialog__button--cancel" onClick={onCancel}>
+          {tr('cancel')}
+        </button>
+        <button type="button" className="app-dialog__button app-dialog__button--confirm" style={{ background: color }} onClick={() => onConfirm(text.trim())}>
+          {confirmText}
+        </button>
+      </div>
+    </>
+  );
+}
+
+/** A dialog with one text field; the action receives "" and the field's trimmed text. */
+export function feedConfirmWidget(
+  onConfirm: (empty: string, text: string) => unknown,
+  confirmColor: string,
+  confirmText: string,
+  hintText: string,
+  icon: ReactNode,
+  title: string,
+): Promise<DialogResult> {
+  return dialogWithAction((close, confirm) => (
+    <div className="app-dialog__body">
+      {icon ? <div className="app-dialog__icon-slot">{icon}</div> : null}
+      <Title text={title} />
+      <FeedForm hint={hintText} confirmText={confirmText} color={confirmColor} onCancel={() => close('cancel')} onConfirm={(text) => confirm(() => onConfirm('', text))} />
+    </div>
+  ));
+}

@@ -1,0 +1,142 @@
+import { HttpUtil, type JsonMap } from '@/app/utils/http_util';
+import { AuthUtil } from '@/app/utils/auth_util';
+import { DateUtil } from '@/app/utils/date_util';
+import { redact, redactUrl } from '@/app/utils/debug_util';
+import { Loading, showToast, showToastAlertDialog } from '@/app/widgets/common/confirm_widget';
+import { tr } from '@/language/language_controller';
+
+export type { JsonMap };
+
+/** A reply as HttpUtil gives it: the decoded map, or null after a transport failure. */
+export type Reply = JsonMap | null;
+
+function isMap(value: unknown): value is JsonMap {
+  return value !== null && typeof value === 'object' && !Array.isArray(value);
+}
+
+/**
+ * Base of every REST service: holds the shared HTTP client and judges reply envelopes. No backend
+ * or transport error leaves a service as an exception; a method gives its payload or the empty
+ * value of its kind, after the error has been shown.
+ */
+export abstract class BaseService {
+  protected readonly http: HttpUtil;
+  /** Text of the latest error any service met; null until one happens. */
+  lastError: string | null = null;
+
+  protected constructor() {
+    this.http = HttpUtil.getInstance();
+    this.http.setRequestOption({ withInterceptor: true });
+  }
+
+  /**
+   * True when the reply carries a payload (also when "error" or "message" is absent); false
+   * after showing why not: a list of texts joined with ",", 405 as a modal alert, 401 clears
+   * the tokens, a null "message" gives false silently.
+   */
+  mountResponse(reply: unknown): boolean {
+    const last = this.http.lastResponse;
+    console.log('====');
+    if (last?.config) console.log(redactUrl(String(last.config.baseURL ?? '') + String(last.config.url ?? '')));
+    console.log(DateUtil.date('yyyy-MM-dd HH:mm:ss'));
+    console.log(JSON.stringify(redact(reply)));
+    console.log('==--==');
+
+    if (!isMap(reply)) {
+      if (reply !== null && reply !== undefined) {
+        console.log(redactUrl(String(last?.config?.url ?? '')) + '未知错误');
+        this.lastError = String(reply);
+      }
+      Loading.closeAll();
+      return false;
+    }
+    if ('error' in reply && reply.error !== 0) {
+      const message = reply.message;
+      let text: string;
+      if (Array.isArray(message)) text = message.map(String).join(',');
+      else if (reply.error === 401) {
+        void AuthUtil.clean();
+        text = tr('pleaseSignIn');
+      } else text = message === null || message === undefined ? '' : String(message);
+      this.lastError = text;
+      Loading.closeAll();
+      if (reply.error === 405) showToastAlertDialog(text);
+      else if (text) showToast(text);
+      return false;
+    }
+    if ('message' in reply && reply.message === null) return false;
+    return true;
+  }
+
+  /** A success payload of another kind than the method gives: shown like a broken reply. */
+  private wrongKind(path: string, expected: string, value: unknown): void {
+    console.log(`${path}: expected ${expected}, got ${Array.isArray(value) ? 'list' : typeof value}`);
+    this.lastError = tr('badResponse');
+    showToast(tr('badResponse'));
+  }
+
+  // The call pattern shared by every service: one request, the envelope judged, the payload or
+  // the empty value of its kind. A "message" that is absent on success counts as empty.
+
+  protected async fetchMap(path: string, reply: Promise<Reply>): Promise<JsonMap> {
+    const r = await reply;
+    if (!this.mountResponse(r)) return {};
+    const m = r!.message;
+    if (m === undefined) return {};
+    if (!isMap(m)) {
+      this.wrongKind(path, 'map', m);
+      return {};
+    }
+    return m;
+  }
+
+  protected async fetchList<T = unknown>(path: string, reply: Promise<Reply>): Promise<T[]> {
+    const r = await reply;
+    if (!this.mountResponse(r)) return [];
+    const m = r!.message;
+    if (m === undefined) return [];
+    if (!Array.isArray(m)) {
+      this.wrongKind(path, 'list', m);
+      return [];
+    }
+    return m as T[];
+  }
+
+  protected async fetchInt(path: string, reply: Promise<Reply>): Promise<number> {
+    const r = await reply;
+    if (!this.mountResponse(r)) return 0;
+    const m = r!.message;
+    if (m === undefined) return 0;
+    if (typeof m !== 'number' || !Number.isInteger(m)) {
+      this.wrongKind(path, 'integer', m);
+      return 0;
+    }
+    return m;
+  }
+
+  protected async fetchText(path: string, reply: Promise<Reply>): Promise<string> {
+    const r = await reply;
+    if (!this.mountResponse(r)) return '';
+    const m = r!.message;
+    if (m === undefined) return '';
+    if (typeof m !== 'string') {
+      this.wrongKind(path, 'text', m);
+      return '';
+    }
+    return m;
+  }
+
+  /**
+   * An action: true on success, false after the error was shown. `announce` "message" shows the
+   * reply's message text as a toast; any other text is shown as it is.
+   */
+  protected async action(reply: Promise<Reply>, announce?: 'message' | { text: string }): Promise<boolean> {
+    const r = await reply;
+    if (!this.mountResponse(r)) return false;
+    if (announce === 'message') {
+      const m = r!.message;
+      if (typeof m === 'string' && m) showToast(m);
+    } else if (announce) showToast(announce.text);
+    return true;
+  }
+}

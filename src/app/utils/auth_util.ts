@@ -1,0 +1,181 @@
+import axios from 'axios';
+import { Config } from '@/app/configs/config';
+import { Application } from '@/app/app/application';
+import { IsLoginEvent, isLoginEventBus } from '@/app/events/events';
+import { AppNavigator } from '@/app/routers/app_navigator';
+import { CacheData } from '@/app/pages/login/login_kit/cache_data';
+import { secretStore } from '@/platform/secure_storage/secure_storage';
+import { SimpleCache } from './simple_cache';
+import { CacheKeys } from './data_cache';
+import { redact, redactUrl } from './debug_util';
+import { HttpUtil, apiBaseUrl, decodeObject, serializeQuery, type JsonMap } from './http_util';
+
+/** Answer of the token check: a usable access token, or why there is none. */
+export type TokenAnswer = { error: 0; value: string } | { error: 1; message: string };
+
+export const NO_REFRESH_TOKEN = 'refresh token expired  刷新token已经过期或不存在';
+export const REFRESH_FAILED = 'refresh token expired  刷新token失败';
+const LOGIN_PATH = '/login';
+/** Tokens are given up this many seconds before the backend's lifetime ends. */
+const EXPIRY_MARGIN_S = 50;
+
+interface TokenEntry { value: string; expire_in: number }
+
+/**
+ * The refresh in flight, shared by every caller. Requests that found the access token expired
+ * at the same time each used to send their own refresh; the backend rotates refresh tokens, so
+ * all but the first were refused and the user was logged out.
+ */
+let pendingRefresh: Promise<boolean> | null = null;
+
+function parseLifetime(value: unknown, name: string): number {
+  const text = String(value ?? '').trim();
+  if (!/^[+-]?\d+$/.test(text)) throw new TypeError(`${name} is not an integer: ${text}`);
+  return Number(text);
+}
+
+async function readEntry(name: string): Promise<TokenEntry | null> {
+  const text = await secretStore().get(AuthUtil.key(name));
+  if (!text) return null;
+  try {
+    const entry = JSON.parse(text) as TokenEntry;
+    return entry && typeof entry === 'object' ? entry : null;
+  } catch {
+    return null;
+  }
+}
+
+/** Asks the backend for a new token pair and stores it; false when that did not work. */
+async function refresh(refreshToken: string): Promise<boolean> {
+  const http = HttpUtil.getInstance();
+  const device = await http.getOptions();
+  const signed = http.signParams({ token: '' });
+  const client = axios.create({ baseURL: apiBaseUrl(), responseType: 'text', transformResponse: [(d: unknown) => d], timeout: 60_000 });
+  const path = '/oauth/refresh-token';
+  const headers = {
+    'Client-Version': Config.clientVersion,
+    'Device-Source': device['Device-Source'],
+    'Device-Type': device['Device-Type'],
+    'Device-ID': device['Device-ID'],
+    'Device-Version': device['Device-Version'],
+    'x-site-sign': signed.sign,
+    'x-site-time': signed.time,
+  };
+  console.log('GET ' + redactUrl(apiBaseUrl() + path + '?' + serializeQuery({ refresh_token: refreshToken })));
+  console.log('headers = ' + JSON.stringify(redact(headers)));
+  try {
+    const response = await client.get<string>(path, { params: { refresh_token: refreshToken }, paramsSerializer: { serialize: (p) => serializeQuery(p as JsonMap) }, headers });
+    const reply = decodeObject(response.data);
+    console.log('refresh reply = ' + JSON.stringify(redact(reply)));
+    if (!reply || reply.error !== 0 || !reply.message || typeof reply.message !== 'object') return false;
+    await AuthUtil.setToken(reply.message as JsonMap);
+    return true;
+  } catch (e) {
+    console.log('refresh failed: ' + (e as Error).message);
+    return false;
+  }
+}
+
+/** The login tokens, the login state and the login page. */
+export class AuthUtil {
+  /** Store key of a token entry. */
+  static key(name: string): string {
+    return 'tamblo_' + '_' + name;
+  }
+
+  /**
+   * Stores both tokens with an absolute expiry 50 s short of their lifetime. A token absent from
+   * the reply leaves its entry alone; a lifetime that is not an integer fails the call.
+   */
+  static async setToken(reply: JsonMap): Promise<void> {
+    const now = Math.floor(Date.now() / 1000);
+    for (const name of ['access_token', 'refresh_token']) {
+      if (!(name in reply) || reply[name] === null || reply[name] === undefined) continue;
+      const lifetime = parseLifetime(reply[name + '_expire_in'], name + '_expire_in');
+      const entry: TokenEntry = { value: String(reply[name]), expire_in: now + lifetime - EXPIRY_MARGIN_S };
+      await secretStore().set(AuthUtil.key(name), JSON.stringify(entry));
+    }
+  }
+
+  /** The token while its entry is unexpired (its expiry second included), else null. */
+  static async getToken(name: string): Promise<string | null> {
+    const entry = await readEntry(name);
+    if (!entry || typeof entry.value !== 'string') return null;
+    return Number(entry.expire_in) >= Date.now() / 1000 ? entry.value : null;
+  }
+
+  static accessToken(): Promise<string | null> {
+    return AuthUtil.getToken('access_token');
+  }
+
+  static refreshToken(): Promise<string | null> {
+    return AuthUtil.getToken('refresh_token');
+  }
+
+  /** A usable access token, refreshed first when it has expired. Never rejects. */
+  static async checkAccessToken(): Promise<TokenAnswer> {
+    try {
+      const access = await AuthUtil.accessToken();
+      if (access) return { error: 0, value: access };
+      const refreshToken = await AuthUtil.refreshToken();
+      if (!refreshToken) return { error: 1, message: NO_REFRESH_TOKEN };
+      if (!pendingRefresh) {
+        pendingRefresh = refresh(refreshToken).finally(() => {
+          pendingRefresh = null;
+        });
+      }
+      if (await pendingRefresh) {
+        const fresh = await AuthUtil.accessToken();
+        if (fresh) return { error: 0, value: fresh };
+      }
+      return { error: 1, message: REFRESH_FAILED };
+    } catch (e) {
+      console.log('token check failed: ' + (e as Error).message);
+      return { error: 1, message: REFRESH_FAILED };
+    }
+  }
+
+  static async isLogin(): Promise<boolean> {
+    return (await AuthUtil.checkAccessToken()).error === 0;
+  }
+
+  /**
+   * Removes both tokens, and the cached user record with them: the next user to log in on this
+   * phone must not be shown the previous user's record.
+   */
+  static async clean(): Promise<void> {
+    await secretStore().remove(AuthUtil.key('access_token'));
+    await secretStore().remove(AuthUtil.key('refresh_token'));
+    const cache = SimpleCache.opened ?? (await SimpleCache.getInstance());
+    await cache.remove(CacheKeys.userInfo);
+  }
+
+  /**
+   * Opens the login page and, after a login, runs the callback. Does nothing while the login
+   * page is the visible page.
+   */
+  static async toLogin(opts: { callback?: () => void } = {}): Promise<void> {
+    void AuthUtil.clean();
+    CacheData.registerdata = {};
+    if (Application.currentRouteName === LOGIN_PATH) return;
+    const result = await AppNavigator.push<boolean>(LOGIN_PATH);
+    if (Application.currentRouteName === LOGIN_PATH) {
+      AppNavigator.pop(true);
+      return;
+    }
+    if (result === true) {
+      isLoginEventBus.fire(new IsLoginEvent(true));
+      opts.callback?.();
+    }
+  }
+
+  /** Called by the login page once the tokens are stored. */
+  static loginSuccess(): void {
+    isLoginEventBus.fire(new IsLoginEvent(true));
+    AppNavigator.pop(true);
+  }
+
+  static getJpushRegID(): string {
+    return Application.jpushRegID;
+  }
+}
