@@ -1,0 +1,68 @@
+import { createContext, useContext, useState, type ReactNode, type UIEventHandler } from 'react';
+import { IonContent, IonInfiniteScroll, IonInfiniteScrollContent, IonRefresher, IonRefresherContent } from '@ionic/react';
+import './kit.css';
+
+/** The element that scrolls a page's list, for the windowed grids and the sticky headers. */
+export const ScrollHostContext = createContext<HTMLElement | null>(null);
+export const useScrollHost = () => useContext(ScrollHostContext);
+
+export interface ScrollHostContentProps {
+  children: ReactNode;
+  /** Shows the pull-to-refresh header (`usePagedList().onIonRefresh`). */
+  onRefresh?: (e: CustomEvent) => void;
+  /** Loads the next page near the end (`usePagedList().onIonInfinite`). */
+  onInfinite?: (e: CustomEvent) => void;
+  /** Switches the infinite scroll off (the last page has arrived, or nothing loaded yet). */
+  infiniteDisabled?: boolean;
+  /** Pinned over the scrolling area (app bars that fade in, the scroll-to-top button). */
+  fixed?: ReactNode;
+  onScroll?: UIEventHandler<HTMLDivElement>;
+  /** Receives the scrolling element (for a scroll-to-top button...). */
+  hostRef?: (el: HTMLDivElement | null) => void;
+  className?: string;
+  fullscreen?: boolean;
+}
+
+/**
+ * `IonContent` whose scrolling happens in an inner `.ion-content-scroll-host` element: Ionic's
+ * refresher and infinite scroll find that element as the custom scroll target, and the
+ * windowed grids inside read it from context to measure what is on screen.
+ */
+export function ScrollHostContent({
+  children,
+  onRefresh,
+  onInfinite,
+  infiniteDisabled,
+  fixed,
+  onScroll,
+  hostRef,
+  className,
+  fullscreen,
+}: ScrollHostContentProps) {
+  const [host, setHost] = useState<HTMLDivElement | null>(null);
+  return (
+    <IonContent scrollY={false} className={className} fullscreen={fullscreen}>
+      {onRefresh && (
+        <IonRefresher slot="fixed" onIonRefresh={onRefresh}>
+          <IonRefresherContent />
+        </IonRefresher>
+      )}
+      <div
+        ref={(el) => {
+          setHost(el);
+          hostRef?.(el);
+        }}
+        className="ion-content-scroll-host kit-scroll-host"
+        onScroll={onScroll}
+      >
+        <ScrollHostContext.Provider value={host}>{children}</ScrollHostContext.Provider>
+        {onInfinite && (
+          <IonInfiniteScroll threshold="600px" disabled={!!infiniteDisabled} onIonInfinite={onInfinite}>
+            <IonInfiniteScrollContent loadingSpinner="crescent" />
+          </IonInfiniteScroll>
+        )}
+      </div>
+      {fixed}
+    </IonContent>
+  );
+}
