@@ -1,5 +1,5 @@
 /**
- * The registry of long-lived controllers (system Overview, Platform interfaces; Part 2.111):
+ * The registry of long-lived controllers:
  * one controller per class. The first registration of a class stays and its start hook
  * (`onInit`) runs once, right then; a later registration returns the first instance and the
  * new one is dropped. A controller may hold observable values (`Observable`).

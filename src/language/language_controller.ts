@@ -17,7 +17,7 @@ export function readDeviceLocale(): Locale {
 }
 
 /**
- * Maps a locale onto the app's three (Part 2.111): its text form (language, script and
+ * Maps a locale onto the app's three: its text form (language, script and
  * country joined by "_", as zh_Hans_CN) containing "Hant" gives zh_TW; else containing
  * "Hans" gives zh_CN; else containing "en" gives English without a country; any other
  * locale stays unchanged (so "zh_TW", "zh_CN", "zh_HK", "fr_FR" stay as they are).
@@ -31,7 +31,7 @@ export function formatLocale(locale: Locale): Locale {
 }
 
 /**
- * The language controller (Part 2.111): holds the device locale read when it was made, maps
+ * The language controller: holds the device locale read when it was made, maps
  * it onto the app's locales and switches the app's current locale. Kept in the controller
  * registry: register with `LanguageController.put()` (or read `LanguageController.instance`);
  * the first registration stays and runs `onInit`, later ones get that instance back.
@@ -108,7 +108,7 @@ export function currentLocaleName(): string {
 }
 
 /**
- * Start-up (Part 2.101): installs `Messages` with the language controller's locale as the
+ * Start-up: installs `Messages` with the language controller's locale as the
  * current locale and zh_CN as the fallback, then registers the controller (whose start hook
  * switches to the same locale). Gives the registered controller.
  */

@@ -1,6 +1,6 @@
 /**
- * A locale as the app handles it: a language, an optional script and an optional country
- * (Part 2.111). Its text form joins the present parts with "_" (zh_Hans_CN, zh_TW, en).
+ * A locale as the app handles it: a language, an optional script and an optional country.
+ * Its text form joins the present parts with "_" (zh_Hans_CN, zh_TW, en).
  */
 export interface Locale {
   readonly languageCode: string;

@@ -1,5 +1,5 @@
 /**
- * The translation table (Part 2.111): 205 keys, each with a text in Simplified Chinese
+ * The translation table: 205 keys, each with a text in Simplified Chinese
  * ("zh_CN"), Traditional Chinese ("zh_TW") and English ("en").
  *
  * Texts may hold placeholders written "@" + a name ("@appName", "@commentNum", "@min",
@@ -9,7 +9,7 @@
  * "cannotRestoreAfterClearing"); "deleteAccountTip", "notRecoverableTip" and "unlikeTip"
  * hold line breaks. Those characters are part of the texts.
  *
- * The texts the spec gives are kept exactly, including their quirks (the zh_TW
+ * The product texts are kept exactly, including their quirks (the zh_TW
  * "tambloRank" without the comma, the lower-case English "comment", "reply", "report").
  */
 

@@ -3,7 +3,7 @@ import { LOCALE_ZH_CN, localeToString, makeLocale, type Locale } from './locale'
 import { Messages, type MessageKey, type TranslationTable } from './messages';
 
 /**
- * The app's translations (Part 2.111): the installed table, the current locale and the
+ * The app's translations: the installed table, the current locale and the
  * look-up of a key.
  *
  * i18next does the look-up. Its resolution order for a language code "ll-CC" is: the

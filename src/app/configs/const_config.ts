@@ -36,7 +36,7 @@ let reportCategories: readonly ReportCategory[] | undefined;
 let languages: readonly LanguageChoice[] | undefined;
 
 /**
- * The fixed lists of the app (Part 2.112). Each is computed once, on its first read, and kept
+ * The fixed lists of the app. Each is computed once, on its first read, and kept
  * for the run; the three translated ones keep the language current at that moment, so they
  * do not follow a later language switch (the Part's rule; see `translatedNoMoreText` for a
  * footer text that does).
@@ -86,7 +86,7 @@ export const ConstConfig = {
 /**
  * The "no more" footer text translated anew on every call, so a footer drawn after a
  * language switch shows the new language (the UI kit's list footer uses this;
- * `ConstConfig.defaultNoMoreText` keeps the first language, as Part 2.112 describes).
+ * `ConstConfig.defaultNoMoreText` keeps the first language, by design).
  */
 export function translatedNoMoreText(): string {
   return tr('noMore');
