@@ -12,6 +12,7 @@ import { initService } from '@/app/app/init_service';
 import { AppDb } from '@/app/dbs/app_db';
 import { SimpleCache } from '@/app/utils/simple_cache';
 import { lockPortrait, styleStatusBar } from '@/platform/device/screen';
+import { installAppTranslations } from '@/language/language_controller';
 
 void runStartup([
   { label: 'platform', run: () => setupIonicReact({ mode: 'ios', swipeBackEnabled: false }) },
@@ -23,12 +24,15 @@ void runStartup([
   { label: 'downloader', run: () => undefined },
   {
     label: 'root',
-    run: () =>
+    run: () => {
+      // The root application object takes the device locale and the translation table.
+      installAppTranslations();
       createRoot(document.getElementById('root')!).render(
         <RestartWidget>
           <App />
         </RestartWidget>,
-      ),
+      );
+    },
   },
   { label: 'status bar', run: styleStatusBar },
 ]);

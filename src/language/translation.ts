@@ -169,7 +169,7 @@ export function tr(key: MessageKey | (string & {}), params?: TrParams): string {
   return params ? fillPlaceholders(text, params) : text;
 }
 
-/** `tr` with parameters (the name GetX gives it). */
+/** `tr` with parameters, for call sites that always fill placeholders. */
 export function trParams(key: MessageKey | (string & {}), params: TrParams): string {
   return tr(key, params);
 }
