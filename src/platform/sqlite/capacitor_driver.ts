@@ -1,0 +1,162 @@
+import { CapacitorSQLite, SQLiteConnection, type SQLiteDBConnection } from '@capacitor-community/sqlite';
+import { isNative } from '@/platform/native';
+import type { RunResult, SqlDriver, SqlRow, SqlValue } from './sql_driver';
+import { withTimeout } from './with_timeout';
+
+/**
+ * jeep-sqlite's initWebStore() never settles when the wasm does not match its bundled sql.js
+ * glue, or when IndexedDB is unavailable (some private windows). Start-up awaits the database,
+ * so every browser-side wait is bounded.
+ */
+const WEB_TIMEOUT_MS = 8000;
+
+const sqlite = new SQLiteConnection(CapacitorSQLite);
+let webStore: Promise<void> | null = null;
+
+/** Readies the browser's store once; a failure stays failed for the run so later opens fail fast. */
+function readyWebStore(): Promise<void> {
+  if (!webStore) {
+    webStore = withTimeout(
+      (async () => {
+        const { defineCustomElements } = await import('jeep-sqlite/loader');
+        await defineCustomElements(window);
+        await customElements.whenDefined('jeep-sqlite');
+        if (!document.querySelector('jeep-sqlite')) {
+          const el = document.createElement('jeep-sqlite');
+          // sql-wasm.wasm is served from public/assets; an absolute path keeps nested routes working.
+          el.setAttribute('wasmpath', import.meta.env.BASE_URL + 'assets');
+          document.body.appendChild(el);
+        }
+        await sqlite.initWebStore();
+      })(),
+      WEB_TIMEOUT_MS,
+      'web SQLite store',
+    );
+  }
+  return webStore;
+}
+
+/**
+ * @capacitor-community/sqlite: the device's SQLite on Android, sql.js kept in IndexedDB in the
+ * browser. The plugin names its files "<name>SQLite.db"; the logical name is the app's "<app id>.db".
+ */
+export class CapacitorSqlDriver implements SqlDriver {
+  private conn: SQLiteDBConnection | null = null;
+  private readonly name: string;
+  private readonly web = !isNative();
+  private saving: Promise<void> | null = null;
+  private dirty = false;
+  private inTransaction = false;
+
+  constructor(fileName: string) {
+    this.name = fileName.replace(/\.db$/, '');
+  }
+
+  async open(): Promise<void> {
+    if (this.conn) return;
+    const opening = this.connect();
+    this.conn = await (this.web ? withTimeout(opening, WEB_TIMEOUT_MS, 'web SQLite open') : opening);
+  }
+
+  private async connect(): Promise<SQLiteDBConnection> {
+    if (this.web) await readyWebStore();
+    else await this.adoptLegacyFile();
+    const consistent = (await sqlite.checkConnectionsConsistency()).result;
+    const exists = (await sqlite.isConnection(this.name, false)).result;
+    // A reload of the web view keeps the native connection alive; reuse it instead of failing.
+    const conn = consistent && exists
+      ? await sqlite.retrieveConnection(this.name, false)
+      : await sqlite.createConnection(this.name, false, 'no-encryption', 3, false);
+    if (!(await conn.isDBOpen()).result) await conn.open();
+    return conn;
+  }
+
+  /**
+   * Builds that used a plain SQLite binding kept the chats in "<app id>.db" in the same databases
+   * folder; copy that file to the plugin's name once so an update keeps the user's conversations.
+   */
+  private async adoptLegacyFile(): Promise<void> {
+    try {
+      if ((await sqlite.isDatabase(this.name)).result) return;
+      await sqlite.addSQLiteSuffix('default', [this.name + '.db']);
+    } catch (e) {
+      console.log('no earlier message database to adopt: ' + String((e as Error)?.message ?? e));
+    }
+  }
+
+  async close(): Promise<void> {
+    if (!this.conn) return;
+    await this.flush();
+    this.conn = null;
+    await sqlite.closeConnection(this.name, false);
+  }
+
+  async deleteFile(): Promise<void> {
+    const exists = (await sqlite.isConnection(this.name, false)).result;
+    const conn = exists ? await sqlite.retrieveConnection(this.name, false) : await sqlite.createConnection(this.name, false, 'no-encryption', 3, false);
+    await conn.delete();
+    await sqlite.closeConnection(this.name, false);
+  }
+
+  async execute(sql: string): Promise<void> {
+    await this.db().execute(sql, false);
+    this.changed();
+  }
+
+  async run(sql: string, params: SqlValue[] = []): Promise<RunResult> {
+    const r = await this.db().run(sql, params, false);
+    this.changed();
+    return { changes: r.changes?.changes ?? 0, lastId: r.changes?.lastId ?? 0 };
+  }
+
+  async query(sql: string, params: SqlValue[] = []): Promise<SqlRow[]> {
+    const r = await this.db().query(sql, params);
+    return (r.values ?? []) as SqlRow[];
+  }
+
+  async begin(): Promise<void> {
+    await this.db().beginTransaction();
+    this.inTransaction = true;
+  }
+
+  async commit(): Promise<void> {
+    this.inTransaction = false;
+    await this.db().commitTransaction();
+    this.changed();
+  }
+
+  async rollback(): Promise<void> {
+    this.inTransaction = false;
+    if ((await this.db().isTransactionActive()).result) await this.db().rollbackTransaction();
+  }
+
+  private db(): SQLiteDBConnection {
+    if (!this.conn) throw new Error('database is not open');
+    return this.conn;
+  }
+
+  /**
+   * The browser copy lives in memory until saveToStore writes it to IndexedDB. Saves run one at a
+   * time; writes made during a save are picked up by one more save right after it.
+   */
+  private changed(): void {
+    if (!this.web || this.inTransaction) return;
+    this.dirty = true;
+    if (!this.saving) this.saving = this.saveLoop();
+  }
+
+  private async saveLoop(): Promise<void> {
+    try {
+      while (this.dirty) {
+        this.dirty = false;
+        await sqlite.saveToStore(this.name).catch((e) => console.log('saving the message database failed: ' + String(e)));
+      }
+    } finally {
+      this.saving = null;
+    }
+  }
+
+  private async flush(): Promise<void> {
+    while (this.saving) await this.saving;
+  }
+}
