@@ -41,6 +41,7 @@ export function createServer(opts: ServerOptions = {}): DevServer {
 
   registerDevControls(app, state);
   mountApi(app, '/api', router, state, signKey);
+  for (const m of routeModules) m.mount?.(app, state);
 
   app.get('/cdn/img/:name', (c) => {
     const name = c.req.param('name');

@@ -1,4 +1,4 @@
-import type { Context } from 'hono';
+import type { Context, Hono } from 'hono';
 import type { DevState } from './state';
 
 export interface ApiRequest {
@@ -57,4 +57,6 @@ export interface RouteModule {
   /** Fills this module's part of the state; called at start and on every reset. */
   seed?(state: DevState): void;
   register(router: ApiRouter): void;
+  /** Endpoints outside the API base (the development storage bucket), on the server itself. */
+  mount?(app: Hono, state: DevState): void;
 }

@@ -1,6 +1,8 @@
 import type { RouteModule } from '../core/router';
 import { authRoutes } from './auth';
 import { commonRoutes } from './common';
+import { siteRoutes } from './site';
+import { uploadRoutes } from './upload';
 
 /** Every endpoint group of the development backend. Add a module here to serve it. */
-export const routeModules: RouteModule[] = [authRoutes, commonRoutes];
+export const routeModules: RouteModule[] = [authRoutes, commonRoutes, siteRoutes, uploadRoutes];
