@@ -1,0 +1,6 @@
+export interface IndicatorProps {
+  activeIndex: number;
+  count: number;
+  activeColor: string;
+  inactiveColor: string;
+}
