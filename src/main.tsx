@@ -15,7 +15,7 @@ import { lockPortrait, styleStatusBar } from '@/platform/device/screen';
 import { installAppTranslations } from '@/language/language_controller';
 
 void runStartup([
-  { label: 'platform', run: () => setupIonicReact({ mode: 'ios', swipeBackEnabled: false }) },
+  { label: 'platform', run: () => setupIonicReact({ mode: 'ios', swipeBackEnabled: false, hardwareBackButton: true }) },
   { label: 'database', run: () => AppDb.firstRun() },
   { label: 'key-value store', run: () => SimpleCache.getInstance() },
   { label: 'orientation', run: lockPortrait },

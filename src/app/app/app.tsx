@@ -2,24 +2,28 @@ import { useEffect, useReducer } from 'react';
 import { IonApp, IonRouterOutlet } from '@ionic/react';
 import { IonReactRouter } from '@ionic/react-router';
 import { Route } from 'react-router-dom';
-import { AppRouter, Routes } from '@/app/routers/routes';
+import { ensureRoutes } from '@/app/routers/routes';
+import { PageStackNavigator, RouteHost } from '@/app/routers/page_stack';
+import { BackButtonListener } from '@/app/routers/back_button_listener';
+import { GuidePage } from '@/app/pages/guide/guide_page';
 import { themeEventBus } from '@/app/events/events';
 import { Application, baseTextSize } from './application';
-import { loadStartupSettings } from './startup_settings';
+import { startupSettingsLoaded } from '@/app/pages/guide/startup_gate';
 
-/** Root application object: theme, route table and the page stack. */
+/**
+ * Root application object: theme, route table and the page stack. The start page lives at
+ * "/"; every other page is a stacked route built from the route table by its own address.
+ */
 export function App() {
   const [, rebuild] = useReducer((n: number) => n + 1, 0);
 
-  if (AppRouter.router.length === 0) AppRouter.router = Routes.configureRoutes();
+  ensureRoutes();
 
   useEffect(() => {
     const off = themeEventBus.on(rebuild);
-    loadStartupSettings()
-      .then(() => {
-        if (Application.isCareMode) rebuild();
-      })
-      .catch((e) => console.log('start-up settings failed: ' + (e as Error).message));
+    void startupSettingsLoaded().then(() => {
+      if (Application.isCareMode) rebuild();
+    });
     return off;
   }, []);
 
@@ -30,10 +34,11 @@ export function App() {
   return (
     <IonApp>
       <IonReactRouter future={{ v7_startTransition: true, v7_relativeSplatPath: true }}>
+        <PageStackNavigator />
+        <BackButtonListener />
         <IonRouterOutlet>
-          {AppRouter.router.map((r) => (
-            <Route key={r.path} path={r.path} element={<r.page query={{}} />} />
-          ))}
+          <Route path="/" element={<GuidePage />} />
+          <Route path="/:key/*" element={<RouteHost />} />
         </IonRouterOutlet>
       </IonReactRouter>
     </IonApp>

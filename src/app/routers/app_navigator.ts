@@ -1,31 +1,49 @@
 /**
  * The app navigator reachable without a page context (HTTP client, token code, jump
- * dispatcher). The router installs the real handle when it mounts.
+ * dispatcher). The page stack installs the real handle when it mounts (see page_stack.tsx).
  */
 export type Transition = 'right' | 'bottom' | 'fade';
 
+export interface NavigateOptions {
+  /** A navigation that names none slides the page in from the bottom. */
+  transition?: Transition;
+  /** Removes every page below the new one (the start page and the language switch). */
+  clearStack?: boolean;
+}
+
 export interface NavigatorHandle {
   /** Opens a path (with query); resolves with the result the page closes with. */
-  push<T = unknown>(path: string, opts?: { transition?: Transition }): Promise<T | undefined>;
+  push<T = unknown>(path: string, opts?: NavigateOptions): Promise<T | undefined>;
   /** Closes the top page, handing a result to the page that opened it. */
   pop(result?: unknown): void;
-  /** Replaces the top page. */
-  replace(path: string, opts?: { transition?: Transition }): void;
+  /** Replaces the top page; the replaced page's opener gets no result. */
+  replace(path: string, opts?: NavigateOptions): void;
   canPop(): boolean;
 }
 
 export const navigatorKey: { current: NavigatorHandle | null } = { current: null };
 
+/** Navigations asked for before the page stack mounted run once it is there. */
+const early: Array<(nav: NavigatorHandle) => void> = [];
+
+export function installNavigator(handle: NavigatorHandle | null): void {
+  navigatorKey.current = handle;
+  if (handle) for (const run of early.splice(0)) run(handle);
+}
+
 export const AppNavigator = {
-  push<T = unknown>(path: string, opts?: { transition?: Transition }): Promise<T | undefined> {
-    if (!navigatorKey.current) return Promise.resolve(undefined);
-    return navigatorKey.current.push<T>(path, opts);
+  push<T = unknown>(path: string, opts?: NavigateOptions): Promise<T | undefined> {
+    const nav = navigatorKey.current;
+    if (nav) return nav.push<T>(path, opts);
+    return new Promise((resolve) => early.push((n) => n.push<T>(path, opts).then(resolve)));
   },
   pop(result?: unknown): void {
     navigatorKey.current?.pop(result);
   },
-  replace(path: string, opts?: { transition?: Transition }): void {
-    navigatorKey.current?.replace(path, opts);
+  replace(path: string, opts?: NavigateOptions): void {
+    const nav = navigatorKey.current;
+    if (nav) nav.replace(path, opts);
+    else early.push((n) => n.replace(path, opts));
   },
   canPop(): boolean {
     return navigatorKey.current?.canPop() ?? false;

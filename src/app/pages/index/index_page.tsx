@@ -1,0 +1,11 @@
+import { IonPage } from '@ionic/react';
+import { IndexView } from './index_view';
+
+/** "/index": the tab host as a page of the stack. */
+export function IndexPage() {
+  return (
+    <IonPage>
+      <IndexView />
+    </IonPage>
+  );
+}

@@ -1,0 +1,45 @@
+import { Suspense, useCallback, useRef, useState } from 'react';
+import { StackContext } from '@ionic/react';
+import { Application } from '@/app/app/application';
+import { NavWidget, type NavWidgetState } from '@/app/widgets/nav_widget';
+import { TABS } from './index_tabs';
+import './index_page.css';
+
+// Tab pages are not pages of the stack: an IonPage inside one must not register with the
+// router outlet, or Ionic would take it for the stacked page and hide the tab host.
+const OUTSIDE_STACK = { registerIonPage: () => undefined, isInOutlet: () => false };
+
+/**
+ * The tab host's content: five pages switched only by the bottom navigation (no swiping),
+ * each built on first visit and kept alive. Also shown in place by the start page.
+ */
+export function IndexView() {
+  const [current, setCurrent] = useState(0);
+  const [visited, setVisited] = useState<ReadonlySet<number>>(() => new Set([0]));
+  const navRef = useRef<NavWidgetState>(null);
+
+  const show = useCallback((i: number) => {
+    setCurrent(i);
+    setVisited((v) => (v.has(i) ? v : new Set(v).add(i)));
+    navRef.current?.pageChange(i);
+  }, []);
+
+  return (
+    <div className={'index-view' + (Application.isGreyMode ? ' index-view--grey' : '')} data-page="IndexPage">
+      <div className="index-view__pages">
+        <StackContext.Provider value={OUTSIDE_STACK}>
+          {TABS.map((tab, i) =>
+            visited.has(i) ? (
+              <div key={i} className="index-view__page" hidden={i !== current} data-tab={i}>
+                <Suspense fallback={null}>
+                  <tab.page query={tab.query} />
+                </Suspense>
+              </div>
+            ) : null,
+          )}
+        </StackContext.Provider>
+      </div>
+      <NavWidget ref={navRef} items={TABS} onTap={show} />
+    </div>
+  );
+}

@@ -1,0 +1,89 @@
+import { Suspense, useEffect, useRef, useState } from 'react';
+import { useIonRouter } from '@ionic/react';
+import { useLocation } from 'react-router-dom';
+import { routeObserver } from '@/app/events/route_observer_helper';
+import { installNavigator, type NavigatorHandle, type NavigateOptions } from './app_navigator';
+import { PageStackModel, parseAddress, urlFor } from './page_stack_model';
+import { ensureRoutes } from './routes';
+import { transitionBuilder } from './transitions';
+
+let activeStack: PageStackModel | null = null;
+
+/** The page stack of the running app (null before the router mounted). */
+export function currentPageStack(): PageStackModel | null {
+  return activeStack;
+}
+
+/**
+ * Render-null bridge between the app navigator and Ionic's page stack. Installs the real
+ * `navigatorKey.current`, and keeps the stack model in step with addresses reached by other
+ * ways (system back key, browser history).
+ */
+export function PageStackNavigator() {
+  const ionRouter = useIonRouter();
+  const location = useLocation();
+  const routerRef = useRef(ionRouter);
+  routerRef.current = ionRouter;
+  const [model] = useState(() => {
+    const start = parseAddress(location.pathname, location.search);
+    return new PageStackModel(start.key < 0 ? { key: 0, name: start.name } : start, routeObserver);
+  });
+
+  useEffect(() => {
+    activeStack = model;
+    const handle: NavigatorHandle = {
+      push<T>(path: string, opts: NavigateOptions = {}) {
+        const animation = transitionBuilder(opts.transition ?? 'bottom');
+        if (opts.clearStack) {
+          const { entry, done } = model.clear(path);
+          routerRef.current.push(urlFor(entry), 'root', 'replace', undefined, animation);
+          return done as Promise<T | undefined>;
+        }
+        const { entry, done } = model.push(path);
+        routerRef.current.push(urlFor(entry), 'forward', 'push', undefined, animation);
+        return done as Promise<T | undefined>;
+      },
+      pop(result?: unknown) {
+        const popped = model.pop(result);
+        if (!popped) return;
+        if (routerRef.current.canGoBack()) routerRef.current.goBack();
+        else routerRef.current.push(urlFor(popped.top), 'back', 'pop');
+      },
+      replace(path: string, opts: NavigateOptions = {}) {
+        const entry = model.replace(path);
+        routerRef.current.push(urlFor(entry), 'forward', 'replace', undefined, transitionBuilder(opts.transition ?? 'bottom'));
+      },
+      canPop: () => model.canPop,
+    };
+    installNavigator(handle);
+    if (import.meta.env.MODE !== 'production') {
+      // Lets the end-to-end tests and the developer console open any route.
+      (window as unknown as Record<string, unknown>).__appNavigator = handle;
+    }
+    return () => {
+      installNavigator(null);
+      if (activeStack === model) activeStack = null;
+    };
+  }, [model]);
+
+  useEffect(() => {
+    const at = parseAddress(location.pathname, location.search);
+    if (at.key >= 0) model.arrive(at.key, at.name);
+  }, [location, model]);
+
+  return null;
+}
+
+/**
+ * The element of every stacked route: builds the page of its own address once, when it is
+ * pushed, so the pages below keep their state while the address moves on.
+ */
+export function RouteHost() {
+  const location = useLocation();
+  const [element] = useState(() => {
+    const at = parseAddress(location.pathname, location.search);
+    const name = (at.key >= 0 && activeStack?.entryOf(at.key)?.name) || at.name;
+    return ensureRoutes().build(name).element;
+  });
+  return <Suspense fallback={null}>{element}</Suspense>;
+}

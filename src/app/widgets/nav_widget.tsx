@@ -1,0 +1,56 @@
+import { forwardRef, useImperativeHandle, useState } from 'react';
+import { IonIcon } from '@ionic/react';
+import { useTr } from '@/language/language_controller';
+import type { MessageKey } from '@/language/messages';
+import './nav_widget.css';
+
+export interface NavItem {
+  label: MessageKey;
+  icon: string;
+  activeIcon: string;
+}
+
+export interface NavWidgetState {
+  /** Moves the highlight to an item and records it (the host's own moves). */
+  pageChange(index: number): void;
+  readonly currentIndex: number;
+}
+
+export interface NavWidgetProps {
+  items: NavItem[];
+  initialIndex?: number;
+  /** A tap on item i: the host switches the page. */
+  onTap(index: number): void;
+}
+
+/** Bottom navigation: five equal items under a sliding highlight; no item is raised, no badge. */
+export const NavWidget = forwardRef<NavWidgetState, NavWidgetProps>(function NavWidget({ items, initialIndex = 0, onTap }, ref) {
+  const tr = useTr();
+  const [current, setCurrent] = useState(initialIndex);
+  useImperativeHandle(ref, () => ({ pageChange: (i: number) => setCurrent(i), currentIndex: current }), [current]);
+
+  return (
+    <nav className="nav-widget" role="tablist" style={{ ['--nav-count' as string]: items.length, ['--nav-index' as string]: current }}>
+      <span className="nav-widget__highlight" aria-hidden="true" />
+      {items.map((item, i) => {
+        const active = i === current;
+        return (
+          <button
+            key={i}
+            type="button"
+            role="tab"
+            aria-selected={active}
+            className={'nav-widget__item' + (active ? ' nav-widget__item--active' : '')}
+            onClick={() => {
+              setCurrent(i);
+              onTap(i);
+            }}
+          >
+            <IonIcon icon={active ? item.activeIcon : item.icon} className="nav-widget__icon" aria-hidden="true" />
+            <span className="nav-widget__label">{tr(item.label)}</span>
+          </button>
+        );
+      })}
+    </nav>
+  );
+});
