@@ -3,15 +3,17 @@ import { permissionDriver, type AppPermission, type PermissionState, type Permis
 /** Android 13 (SDK 33) split the storage permission into photos and videos. */
 const TIRAMISU = 33;
 
-const granted = (s: PermissionState | undefined) => s === 'granted';
-const grantedOrLimited = (s: PermissionState | undefined) => s === 'granted' || s === 'limited';
+type Accepts = (s: PermissionState | undefined) => boolean;
 
-function all(states: PermissionStates, permissions: AppPermission[], ok = granted): boolean {
+const granted: Accepts = (s) => s === 'granted';
+const grantedOrLimited: Accepts = (s) => s === 'granted' || s === 'limited';
+
+function all(states: PermissionStates, permissions: AppPermission[], ok: Accepts = granted): boolean {
   return permissions.every((p) => ok(states[p]));
 }
 
 /** Checks first; asks once only when not yet granted. */
-async function checkThenAsk(permission: AppPermission, ok = granted): Promise<boolean> {
+async function checkThenAsk(permission: AppPermission, ok: Accepts = granted): Promise<boolean> {
   const d = permissionDriver();
   if (ok((await d.check([permission]))[permission])) return true;
   return ok((await d.request([permission]))[permission]);

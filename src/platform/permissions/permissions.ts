@@ -83,7 +83,7 @@ class WebPermissionDriver implements PermissionDriver {
     const media: MediaStreamConstraints = {};
     if (permissions.includes('camera') && out.camera !== 'granted') media.video = true;
     if (permissions.includes('microphone') && out.microphone !== 'granted') media.audio = true;
-    if ((media.video || media.audio) && navigator.mediaDevices?.getUserMedia) {
+    if ((media.video || media.audio) && typeof navigator.mediaDevices?.getUserMedia === 'function') {
       const state = await askMedia(media);
       if (media.video) out.camera = state;
       if (media.audio) out.microphone = state;
