@@ -1,4 +1,5 @@
 import { isNative } from '@/platform/native';
+import { PermissionUtil } from '@/app/utils/permission_util';
 
 /**
  * Saving a picture to the phone's photo gallery. The browser build offers the picture as a
@@ -40,9 +41,7 @@ async function toJpeg(bytes: Blob, quality: number): Promise<Blob> {
 }
 
 const browserMedia: MediaPlatform = {
-  async requestStoragePermission() {
-    return true;
-  },
+  requestStoragePermission: () => PermissionUtil.requestStoragePermission(),
   async savePicture(bytes, quality, name) {
     const jpeg = await toJpeg(bytes, quality);
     const url = URL.createObjectURL(jpeg);
@@ -57,9 +56,7 @@ const browserMedia: MediaPlatform = {
 };
 
 const unavailableMedia: MediaPlatform = {
-  async requestStoragePermission() {
-    return true;
-  },
+  requestStoragePermission: () => PermissionUtil.requestStoragePermission(),
   async savePicture() {
     throw new MediaUnavailableError();
   },

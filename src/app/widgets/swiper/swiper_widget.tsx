@@ -5,6 +5,7 @@ import 'swiper/css';
 import type { SwiperModel } from '@/app/models/swiper_model';
 import { GalleryItemModel } from '@/app/models/gallery_item_model';
 import { AssetUtil } from '@/app/utils/asset_util';
+import { LaunchUtil } from '@/app/utils/launch_util';
 import { openGallery } from '@/app/widgets/gallery/gallery_photo_view_widget';
 import { chooseIndicator, SwiperPaginationType, type SwiperWidgetController } from './swiper_pagination_type';
 import { SwiperIndicator } from './swiper_indicator';
@@ -26,7 +27,7 @@ export interface SwiperWidgetProps {
   isGallery?: boolean;
   paginationType?: SwiperPaginationType;
   swiperWidgetController?: SwiperWidgetController | null;
-  /** What a banner tap opens (the jump dispatcher's carousel jump). */
+  /** What a banner tap opens; the jump dispatcher's carousel jump unless given. */
   onJump?: (item: SwiperModel) => void;
 }
 
@@ -70,7 +71,7 @@ export function SwiperWidget({
   isGallery = false,
   paginationType = SwiperPaginationType.none,
   swiperWidgetController,
-  onJump,
+  onJump = (item) => new LaunchUtil().swiperJump(item),
 }: SwiperWidgetProps) {
   const [list, setList] = useState(items);
   const [generation, setGeneration] = useState(0);
@@ -106,7 +107,7 @@ export function SwiperWidget({
 
   const onTap = (i: number) => {
     const item = list[i];
-    if (!isGallery) onJump?.(item);
+    if (!isGallery) onJump(item);
     else if (!item.isVideo) open(i, 0);
   };
 
