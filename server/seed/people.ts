@@ -63,6 +63,8 @@ export const SYSTEM_ACCOUNTS = [
   { id: '2', nickname: '活动消息', headimgurl: 'img/avatar-sys2.svg' },
   { id: '3', nickname: '互动消息', headimgurl: 'img/avatar-sys3.svg' },
   { id: '4', nickname: '平台公告', headimgurl: 'img/avatar-sys4.svg' },
+  { id: '5', nickname: '订单助手', headimgurl: 'img/avatar-sys5.svg' },
+  { id: '6', nickname: '认证助手', headimgurl: 'img/avatar-sys6.svg' },
 ];
 
 export function person(id: string): Person | undefined {
