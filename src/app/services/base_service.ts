@@ -72,6 +72,7 @@ export abstract class BaseService {
   private wrongKind(path: string, expected: string, value: unknown): void {
     console.log(`${path}: expected ${expected}, got ${Array.isArray(value) ? 'list' : typeof value}`);
     this.lastError = tr('badResponse');
+    Loading.closeAll();
     showToast(tr('badResponse'));
   }
 

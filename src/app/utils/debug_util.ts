@@ -1,5 +1,5 @@
 /** Keys whose values never reach a log line. */
-const SECRET_KEY = /(pass(word)?|pwd|code|token|secret|sign|authorization|private_key|id_card|idcard|mobile|phone)/i;
+const SECRET_KEY = /(pass(word)?|pwd|code|sms|token|secret|sign|authorization|private_key|id_card|idcard|mobile|phone)/i;
 
 /**
  * A copy of a value with secrets masked, for logging. Maps are walked to any depth; a key is
@@ -17,7 +17,7 @@ export function redact(value: unknown, depth = 0): unknown {
 
 /** Masks token-looking query values in an address before it is logged. */
 export function redactUrl(url: string): string {
-  return url.replace(/([?&](?:[^=&]*(?:token|code|password|pwd|sign)[^=&]*)=)[^&#]*/gi, '$1***');
+  return url.replace(/([?&](?:[^=&]*(?:token|code|sms|password|pwd|sign)[^=&]*)=)[^&#]*/gi, '$1***');
 }
 
 export const DebugUtil = {

@@ -60,6 +60,7 @@ const BIND_MOBILE_PATH = '/my/mobileEdit?type=bind';
 const LOGIN_PATH = '/login';
 
 let baseUrlOverride: string | null = null;
+let receiveTimeoutMs = RECEIVE_TIMEOUT_MS;
 
 /** API base address; tests point it at an in-process backend. */
 export function apiBaseUrl(): string {
@@ -139,8 +140,14 @@ export class HttpUtil {
   }
 
   /** Points every client (and the token refresh) at another API base address; null restores the setting. */
-  static useBaseUrl(url: string | null): void {
+  static setBaseUrl(url: string | null): void {
     baseUrlOverride = url;
+    HttpUtil._instance?.setRequestOption();
+  }
+
+  /** Shortens the reply time-out (tests of a backend that hangs); null restores it. */
+  static setReceiveTimeout(ms: number | null): void {
+    receiveTimeoutMs = ms ?? RECEIVE_TIMEOUT_MS;
     HttpUtil._instance?.setRequestOption();
   }
 
@@ -155,11 +162,11 @@ export class HttpUtil {
 
   setRequestOption(opts: RequestOption = {}): void {
     const baseUrl = opts.baseUrl ?? apiBaseUrl();
-    this.baseOptions = { baseUrl, connectTimeout: CONNECT_TIMEOUT_MS, receiveTimeout: RECEIVE_TIMEOUT_MS };
+    this.baseOptions = { baseUrl, connectTimeout: CONNECT_TIMEOUT_MS, receiveTimeout: receiveTimeoutMs };
     this._client = axios.create({
       baseURL: baseUrl,
       // The browser's HTTP stack has no separate connect phase: one timer covers the whole reply.
-      timeout: RECEIVE_TIMEOUT_MS,
+      timeout: receiveTimeoutMs,
       headers: { 'Content-Type': 'application/json' },
       // Bodies are decoded here, so an HTML error page is judged instead of passed through.
       responseType: 'text',

@@ -53,7 +53,7 @@ export function secretStore(): SecretStore {
 }
 
 /** Replaces the store (tests); the next secretStore() call makes a new one. */
-export function useSecretStore(make: () => SecretStore): void {
+export function setSecretStore(make: () => SecretStore): void {
   factory = make;
   current = null;
 }
