@@ -13,4 +13,4 @@ import { uploadRoutes } from './upload';
 import { userRoutes } from './user';
 
 /** Every endpoint group of the development backend. Add a module here to serve it. */
-export const routeModules: RouteModule[] = [authRoutes, commonRoutes, siteRoutes, uploadRoutes, shopRoutes, inspirationRoutes, articleRoutes, userRoutes, blacklistRoutes, reportRoutes, messageRoutes];
+export const routeModules: RouteModule[] = [authRoutes, commonRoutes, siteRoutes, uploadRoutes, shopRoutes, inspirationRoutes, articleRoutes, userRoutes, blacklistRoutes, reportRoutes, messageRoutes, h5Routes];
