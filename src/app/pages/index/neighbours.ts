@@ -63,6 +63,17 @@ export const Neighbours = {
   isLogin: () => call<boolean>('/src/app/utils/auth_util.ts', 'AuthUtil', 'isLogin', [], false),
   toLogin: (callback?: () => void) => call<unknown>('/src/app/utils/auth_util.ts', 'AuthUtil', 'toLogin', [{ callback }], undefined),
   refreshToken: () => call<unknown>('/src/app/utils/auth_util.ts', 'AuthUtil', 'refreshToken', [], null),
+  /** A WeChat share through ShareUtil, which reports the outcome itself; true once WeChat confirmed. */
+  share: (method: 'wechat' | 'shareMiniProgram', args: unknown[]) => call<boolean>('/src/app/utils/share_util.ts', 'ShareUtil', method, [undefined, ...args], false),
+  /** The stored access-token entry {value, expire_in}, refreshed first when expired; null when logged out. */
+  async accessTokenEntry(): Promise<{ value: string; expire_in: unknown } | null> {
+    const answer = await call<{ error?: number; value?: string }>('/src/app/utils/auth_util.ts', 'AuthUtil', 'checkAccessToken', [], { error: 1 });
+    if (answer.error !== 0 || !answer.value) return null;
+    const entry = await call<unknown>('/src/app/utils/auth_util.ts', 'AuthUtil', 'getTokenEntry', ['access_token'], null);
+    if (entry && typeof entry === 'object' && typeof (entry as { value?: unknown }).value === 'string') return entry as { value: string; expire_in: unknown };
+    return { value: answer.value, expire_in: null };
+  },
+  getJpushRegID: () => call<string>('/src/app/utils/auth_util.ts', 'AuthUtil', 'getJpushRegID', [], ''),
   /** The update check 15 s after start: query, then the dialog when an update is needed. */
   async checkUpdateAfterStart(): Promise<void> {
     const util = await member('/src/app/utils/update_util.ts', 'UpdateUtil');

@@ -1,0 +1,91 @@
+import { useCallback, useEffect, useRef, useState } from 'react';
+import { Application } from '@/app/app/application';
+import { Neighbours } from '@/app/pages/index/neighbours';
+
+export interface GatedValues {
+  deviceId: string;
+  refreshToken: string | null;
+}
+
+export type GateState =
+  | { kind: 'loading' }
+  | { kind: 'needLogin' }
+  | { kind: 'bad' }
+  | { kind: 'ready'; url: string; generation: number };
+
+/**
+ * The start of the activity and game pages: a login first when the page needs one, then a
+ * freshly built address (new token each time) in a new web view. "toLogin" from the page runs
+ * the same gate again.
+ */
+export function useLoginGatedPage(needLogin: boolean, build: (v: GatedValues) => string | null) {
+  const [state, setState] = useState<GateState>({ kind: 'loading' });
+  const [loggedIn, setLoggedIn] = useState(false);
+  const [pageLoading, setPageLoading] = useState(true);
+  const generation = useRef(0);
+  const mounted = useRef(true);
+  const buildRef = useRef(build);
+  buildRef.current = build;
+
+  const load = useCallback(async () => {
+    const token = await Neighbours.refreshToken();
+    const regId = Application.jpushRegID || String((await Neighbours.getJpushRegID()) ?? '');
+    if (!mounted.current) return;
+    const url = buildRef.current({ deviceId: regId, refreshToken: typeof token === 'string' && token ? token : null });
+    setPageLoading(true);
+    setState(url ? { kind: 'ready', url, generation: ++generation.current } : { kind: 'bad' });
+  }, []);
+
+  const init = useCallback(async () => {
+    const isLogin = (await Neighbours.isLogin()) === true;
+    if (!mounted.current) return;
+    setLoggedIn(isLogin);
+    if (needLogin && !isLogin) {
+      await login();
+      return;
+    }
+    await load();
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, [needLogin, load]);
+
+  const login = useCallback(async () => {
+    let done = false;
+    setState({ kind: 'loading' });
+    await Neighbours.toLogin(() => {
+      done = true;
+      setPageLoading(true);
+      void init();
+    });
+    // Backing out of the login page: say why nothing shows instead of spinning forever.
+    if (!done && mounted.current) setState({ kind: 'needLogin' });
+  }, [init]);
+
+  /** The "toLogin" channel: logged in already means start over with a fresh token. */
+  const toLogin = useCallback(async () => {
+    const isLogin = (await Neighbours.isLogin()) === true;
+    if (isLogin) {
+      setLoggedIn(true);
+      setPageLoading(true);
+      await load();
+    } else {
+      await login();
+    }
+  }, [load, login]);
+
+  useEffect(() => {
+    mounted.current = true;
+    void init();
+    return () => {
+      mounted.current = false;
+    };
+  }, [init]);
+
+  return { state, loggedIn, pageLoading, setPageLoading, toLogin, login };
+}
+
+/** Height of the top system inset plus the page's own 50-pixel header. */
+export function topMaskHeight(fullScreen: boolean): string {
+  if (!fullScreen) return '0';
+  const inset = typeof document === 'undefined' ? 0 : parseFloat(getComputedStyle(document.documentElement).getPropertyValue('--ion-safe-area-top')) || 0;
+  return String(Math.round(inset + 50));
+}

@@ -1,0 +1,40 @@
+import { forwardRef } from 'react';
+import { IonSpinner } from '@ionic/react';
+import { WebViewWidget } from '@/app/widgets/webview/web_view_widget';
+import type { WebViewController, WebViewOptions } from '@/platform/webview/web_view';
+import '@/app/widgets/webview/web_view_widget.css';
+
+/** The body of every web page screen: the view, a loading cover, or a plain-words problem. */
+export const WebPageBody = forwardRef<
+  WebViewController,
+  { url: string | null; options: WebViewOptions; loading?: boolean; title?: string; problem?: { title: string; text: string } }
+>(function WebPageBody({ url, options, loading, title, problem }, ref) {
+  if (!problem && !url && loading) {
+    return (
+      <div className="web-view-page__loading">
+        <IonSpinner name="crescent" color="primary" />
+      </div>
+    );
+  }
+  if (problem || !url) {
+    const p = problem ?? { title: '暂无内容', text: '这里还没有可以显示的页面' };
+    return (
+      <div className="web-view-page__error" role="status">
+        <div className="web-view-page__error-title">{p.title}</div>
+        <div>{p.text}</div>
+      </div>
+    );
+  }
+  return (
+    <div className="web-view-page__body" onClick={() => (document.activeElement as HTMLElement | null)?.blur?.()}>
+      {loading ? (
+        <div className="web-view-page__loading">
+          <IonSpinner name="crescent" color="primary" />
+        </div>
+      ) : null}
+      <WebViewWidget ref={ref} url={url} options={options} title={title} />
+    </div>
+  );
+});
+
+export const BAD_ADDRESS = { title: '页面地址无效', text: '链接有误或已失效，请返回重试' };

@@ -1,0 +1,94 @@
+import { useMemo, useState } from 'react';
+import { IonContent, IonIcon, IonPage } from '@ionic/react';
+import { chevronBack } from 'ionicons/icons';
+import { AppStyle } from '@/app/resources/app_style';
+import { Config } from '@/app/configs/config';
+import { DateUtil } from '@/app/utils/date_util';
+import { AppNavigator } from '@/app/routers/app_navigator';
+import type { RoutePageProps } from '@/app/routers/router_handler';
+import { originOf } from '@/platform/webview/web_view';
+import { tr } from '@/language/language_controller';
+import { BAD_ADDRESS, WebPageBody } from './web_page_body';
+import { useLoginGatedPage } from './use_login_gated_page';
+import { appBarColor, gameUrl, hexColor, jumpMessage, rgbaColor } from './web_view_urls';
+import { jumpFromPage } from './web_view_activity_page';
+import './web_view_pages.css';
+
+const BRAND = '#E95520';
+
+/** A game of the game host: always under a transparent bar, on the bar colour. */
+export function WebViewGamePage({ query }: RoutePageProps) {
+  const fullScreen = query.full_screen === '1';
+  const hasBack = query.has_back === '1';
+  const [background, setBackground] = useState(() => hexColor(query.bar_color, AppStyle.colorWhite));
+  const [, setShareColor] = useState<string>(AppStyle.colorAppBarFixedText);
+
+  const gate = useLoginGatedPage(query.need_login === '1', (v) =>
+    gameUrl(query.game_id, { defyId: query.defy_id, sponsorId: query.sponsor_id, rank: query.rank, deviceId: v.deviceId, hash: DateUtil.time(), refreshToken: v.refreshToken }),
+  );
+
+  const options = useMemo(
+    () => ({
+      trustedOrigin: originOf(Config.gameBaseUrl),
+      channels: {
+        share: (m: string) => console.log('share: ' + m),
+        jump: (m: string) => {
+          if (jumpMessage(m)) jumpFromPage(m);
+        },
+        toLogin: () => void gate.toLogin(),
+        changeShareBtnRGBA: (m: string) => {
+          const c = rgbaColor(m);
+          if (c) setShareColor(c);
+        },
+        changeAppBar: (m: string) => {
+          const c = appBarColor(m, BRAND);
+          if (c) setBackground(c);
+        },
+        goGamePage: () => AppNavigator.pop(),
+        goBack: () => AppNavigator.pop(),
+      },
+      onPageFinished: () => gate.setPageLoading(false),
+    }),
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+    [gate.toLogin, gate.setPageLoading],
+  );
+
+  const loading = gate.state.kind === 'loading' || (gate.state.kind === 'ready' && gate.pageLoading);
+  const loaded = fullScreen && !loading;
+  const showBack = loaded ? hasBack : true;
+
+  let body;
+  if (gate.state.kind === 'bad') body = <WebPageBody url={null} options={options} problem={BAD_ADDRESS} />;
+  else if (gate.state.kind === 'needLogin')
+    body = (
+      <div className="web-view-page__error" role="status">
+        <div className="web-view-page__error-title">登录后即可开始游戏</div>
+        <button type="button" className="web-page-login-button" onClick={() => void gate.login()}>
+          {tr('goToLogin')}
+        </button>
+      </div>
+    );
+  else if (gate.state.kind === 'loading') body = <WebPageBody url={null} options={options} loading />;
+  else body = <WebPageBody key={gate.state.generation} url={gate.state.url} options={options} loading={gate.pageLoading} title={query.title} />;
+
+  return (
+    <IonPage data-page="WebViewGamePage">
+      <IonContent scrollY={false} className="web-token-page web-token-page--full" style={{ ['--background' as string]: background }}>
+        <div className="web-token-page__bar" style={{ background: 'transparent', color: loaded ? '#fff' : AppStyle.colorDark }}>
+          <div className="web-token-page__bar-side">
+            {showBack ? (
+              <button type="button" aria-label="返回" className="web-token-page__icon" style={{ color: 'inherit' }} onClick={() => AppNavigator.pop()}>
+                <IonIcon icon={chevronBack} />
+              </button>
+            ) : null}
+          </div>
+          <div className="web-token-page__title">{loaded ? query.title : ''}</div>
+          <div className="web-token-page__bar-side" />
+        </div>
+        <div className="web-token-page__body" data-background={background}>
+          {body}
+        </div>
+      </IonContent>
+    </IonPage>
+  );
+}

@@ -1,0 +1,25 @@
+import { useMemo } from 'react';
+import { IonContent, IonPage } from '@ionic/react';
+import { Config } from '@/app/configs/config';
+import { ShellAppBar } from '@/app/pages/placeholder/shell_app_bar';
+import type { RoutePageProps } from '@/app/routers/router_handler';
+import { BAD_ADDRESS, WebPageBody } from './web_page_body';
+
+/** Only addresses with a scheme load; "javascript:" and the like are not pages. */
+export function loadableUrl(url: string): string | null {
+  return /^https?:\/\//i.test(url) ? url : null;
+}
+
+/** Any web page, unchanged; carousel links open it. */
+export function WebViewPage({ query }: RoutePageProps) {
+  const url = loadableUrl(query.url);
+  const options = useMemo(() => ({ trustedOrigin: Config.h5Origin, channels: { share: (m: string) => console.log('share: ' + m) } }), []);
+  return (
+    <IonPage data-page="WebViewPage">
+      <ShellAppBar title={query.title} />
+      <IonContent scrollY={false}>
+        <WebPageBody url={url} options={options} title={query.title} problem={url ? undefined : BAD_ADDRESS} />
+      </IonContent>
+    </IonPage>
+  );
+}
