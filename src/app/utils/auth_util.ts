@@ -47,23 +47,24 @@ async function readEntry(name: string): Promise<TokenEntry | null> {
 
 /** Asks the backend for a new token pair and stores it; false when that did not work. */
 async function refresh(refreshToken: string): Promise<boolean> {
-  const http = HttpUtil.getInstance();
-  const device = await http.getOptions();
-  const signed = http.signParams({ token: '' });
-  const client = axios.create({ baseURL: apiBaseUrl(), responseType: 'text', transformResponse: [(d: unknown) => d], timeout: 60_000 });
   const path = '/oauth/refresh-token';
-  const headers = {
-    'Client-Version': Config.clientVersion,
-    'Device-Source': device['Device-Source'],
-    'Device-Type': device['Device-Type'],
-    'Device-ID': device['Device-ID'],
-    'Device-Version': device['Device-Version'],
-    'x-site-sign': signed.sign,
-    'x-site-time': signed.time,
-  };
-  console.log('GET ' + redactUrl(apiBaseUrl() + path + '?' + serializeQuery({ refresh_token: refreshToken })));
-  console.log('headers = ' + JSON.stringify(redact(headers)));
   try {
+    const http = HttpUtil.getInstance();
+    const device = await http.getOptions();
+    const signed = http.signParams({ token: '' });
+    const client = axios.create({ baseURL: apiBaseUrl(), responseType: 'text', transformResponse: [(d: unknown) => d], timeout: 60_000 });
+    // No "Authorization" and no "Client-Locale": the backend's refresh endpoint reads neither.
+    const headers = {
+      'Client-Version': Config.clientVersion,
+      'Device-Source': device['Device-Source'],
+      'Device-Type': device['Device-Type'],
+      'Device-ID': device['Device-ID'],
+      'Device-Version': device['Device-Version'],
+      'x-site-sign': signed.sign,
+      'x-site-time': signed.time,
+    };
+    console.log('GET ' + redactUrl(apiBaseUrl() + path + '?' + serializeQuery({ refresh_token: refreshToken })));
+    console.log('headers = ' + JSON.stringify(redact(headers)));
     const response = await client.get<string>(path, { params: { refresh_token: refreshToken }, paramsSerializer: { serialize: (p) => serializeQuery(p as JsonMap) }, headers });
     const reply = decodeObject(response.data);
     console.log('refresh reply = ' + JSON.stringify(redact(reply)));

@@ -1,0 +1,83 @@
+// @vitest-environment node
+import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { AuthUtil } from '@/app/utils/auth_util';
+import { feedback, loginDemoUser, startTestBackend, type TestBackend } from '@/app/utils/http_test_backend';
+import type { AuthData } from '../../../server/routes/auth';
+import { AuthService } from './auth_service';
+
+vi.mock('@/app/widgets/common/confirm_widget', async () => (await import('@/app/utils/http_test_feedback')).feedbackModule);
+
+let backend: TestBackend;
+beforeAll(async () => {
+  backend = await startTestBackend();
+});
+afterAll(() => backend.close());
+beforeEach(() => backend.reset());
+
+const auth = () => AuthService.getInstance();
+const loginBody = (fields: Record<string, unknown>) => ({ login_by: 1, app_device_id: '', rec_uid: '', ...fields });
+const NEW_MOBILE = '13912345678';
+
+describe('login roads against the development backend', () => {
+  it('logs a new number in by SMS code, creating its account; the code never travels back', async () => {
+    const lines: string[] = [];
+    const spy = vi.spyOn(console, 'log').mockImplementation((...a: unknown[]) => void lines.push(a.map(String).join(' ')));
+    let sent: Record<string, unknown>;
+    try {
+      sent = await auth().loginWithMobileSendCode({ mobile: NEW_MOBILE });
+    } finally {
+      spy.mockRestore();
+    }
+    expect(sent).not.toEqual({});
+    expect(JSON.stringify(sent)).not.toContain('123456');
+    expect(backend.dev.state.smsCodes.get(NEW_MOBILE)).toBe('123456');
+    expect(lines.some((l) => l.startsWith('[dev sms]') && l.includes('123456'))).toBe(true);
+
+    const tokens = await auth().loginWithMobileCode(loginBody({ mobile: NEW_MOBILE, sms: '123456', code: '123456' }));
+    expect(tokens).toMatchObject({ access_token: expect.any(String), refresh_token: expect.any(String) });
+    const body = backend.requests('/oauth/login-with-mobile-code')[0].body as Record<string, unknown>;
+    expect(Object.keys(body)).toEqual(['login_by', 'app_device_id', 'rec_uid', 'mobile', 'sms', 'code']);
+    expect(body.login_by).toBe(1);
+    const users = Object.values(backend.dev.state.get<AuthData>('auth').users);
+    expect(users.map((u) => u.mobile)).toContain(NEW_MOBILE);
+    await AuthUtil.setToken(tokens);
+    expect(await AuthUtil.isLogin()).toBe(true);
+  });
+
+  it.each([
+    ['mobile and password', () => auth().loginWithMobile(loginBody({ mobile: '13800138000', password: 'tamblo123' }))],
+    ['account name and password', () => auth().login(loginBody({ mobile: 'tamblo', password: 'tamblo123', username: 'tamblo' }))],
+  ])('logs the demo user in by %s', async (_label, call) => {
+    const tokens = await call();
+    expect(backend.dev.state.tokens.userOf(String(tokens.access_token))).toBe('10001');
+  });
+
+  it.each([
+    ['a wrong password', () => auth().loginWithMobile(loginBody({ mobile: '13800138000', password: 'nope-nope' })), '账号或密码错误'],
+    ['a wrong code', () => auth().loginWithMobileCode(loginBody({ mobile: '13800138000', sms: '000000', code: '000000' })), '验证码错误'],
+    ['"login_by" as text', () => auth().loginWithMobile({ login_by: '1', mobile: '13800138000', password: 'tamblo123' }), '参数 login_by 应为数字'],
+  ])('gives an empty map and shows the reason for %s', async (_label, call, text) => {
+    await expect(call()).resolves.toEqual({});
+    expect(feedback.toasts).toEqual([text]);
+  });
+});
+
+describe('flows of a logged-in user', () => {
+  it('changes the mobile number: two codes, then the backend text', async () => {
+    await loginDemoUser(backend);
+    expect(await auth().userChangeMobileOriSendSms()).toBe(true);
+    expect(backend.requests('/oauth/change-mobile-ori-send-code')[0].body).toEqual({});
+    expect(await auth().userChangeMobileValidateOriCode({ ori_code: '123456' })).toEqual({ is_right: 1, code_expired: 0 });
+    expect(await auth().userChangeNewMobileBindSendSms({ ori_code: '123456', new_mobile: NEW_MOBILE })).toBe(true);
+    expect(await auth().userChangeMobileBind({ new_mobile: NEW_MOBILE, ori_code: '123456', new_code: '123456' })).toBe('手机号修改成功');
+    // The codes are spent: a second attempt fails with an empty text.
+    expect(await auth().userChangeMobileBind({ new_mobile: '13700000000', ori_code: '123456', new_code: '123456' })).toBe('');
+  });
+
+  it('logs out with the push registration id, also an empty one, and the token stops working', async () => {
+    const pair = await loginDemoUser(backend);
+    expect(await auth().logout({ app_device_id: '' })).toBe(true);
+    expect(backend.requests('/oauth/logout')[0]).toMatchObject({ body: { app_device_id: '' }, headers: { authorization: 'Bearer ' + pair.access_token } });
+    expect(backend.dev.state.tokens.userOf(String(pair.access_token))).toBeNull();
+  });
+});
