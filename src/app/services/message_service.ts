@@ -1,0 +1,69 @@
+import { NoticeEvent, noticeEventBus } from '@/app/events/events';
+import { BaseService, type JsonMap } from './base_service';
+
+const KEYS = [
+  'system-message-list', 'system-message-top-list', 'history', 'send', 'agora-rtm-token', 'record', 'unread-message',
+  'unread-message-count', 'user-unread-message-list', 'relation-user-info',
+] as const;
+
+type MessagePathKey = (typeof KEYS)[number];
+
+export const MESSAGE_PATHS: Readonly<Record<MessagePathKey, string>> = Object.freeze(
+  Object.fromEntries(KEYS.map((k) => [k, '/message/' + k])) as Record<MessagePathKey, string>,
+);
+
+/** Unread count, unread chat messages, chat history, system notices and chat partners. */
+export class MessageService extends BaseService {
+  private static _instance: MessageService | null = null;
+
+  static getInstance(): MessageService {
+    if (!MessageService._instance) MessageService._instance = new MessageService();
+    return MessageService._instance;
+  }
+
+  private constructor() {
+    super();
+  }
+
+  private getMap(key: MessagePathKey, queryParameters: JsonMap): Promise<JsonMap> {
+    const path = MESSAGE_PATHS[key];
+    return this.fetchMap(path, this.http.get(path, { queryParameters }));
+  }
+
+  /** The number of unread messages; 0 after a failure, which puts the badges out. */
+  getUnreadMessageCount(): Promise<number> {
+    const path = MESSAGE_PATHS['unread-message-count'];
+    return this.fetchInt(path, this.http.get(path));
+  }
+
+  /**
+   * Asks for the unread count and, unless `fire` is false, tells the badges through
+   * `NoticeEvent`. Gives whether unread messages exist.
+   */
+  async refreshUnreadNotice({ fire = true }: { fire?: boolean } = {}): Promise<boolean> {
+    const hasUnread = (await this.getUnreadMessageCount()) > 0;
+    if (fire) noticeEventBus.fire(new NoticeEvent(hasUnread));
+    return hasUnread;
+  }
+
+  getUserUnreadMessageList(page: number): Promise<JsonMap> {
+    return this.getMap('user-unread-message-list', { page, page_size: 10 });
+  }
+
+  /** The page comes first here, but "relation_uid" goes first in the query. */
+  getMessageHistory(page: number, relationUid: string): Promise<JsonMap> {
+    return this.getMap('history', { relation_uid: relationUid, page, page_size: 10 });
+  }
+
+  getSystemMessageList(): Promise<JsonMap> {
+    return this.getMap('system-message-list', { page: 1, page_size: 100 });
+  }
+
+  getSystemMessageTopList(): Promise<JsonMap> {
+    return this.getMap('system-message-top-list', { page: 1, page_size: 100 });
+  }
+
+  getRelationUserInfo(relationUid: string): Promise<JsonMap> {
+    return this.getMap('relation-user-info', { relation_uid: relationUid });
+  }
+}
