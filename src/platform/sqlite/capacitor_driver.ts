@@ -12,6 +12,8 @@ const WEB_TIMEOUT_MS = 8000;
 
 const sqlite = new SQLiteConnection(CapacitorSQLite);
 let webStore: Promise<void> | null = null;
+/** Set once a browser-side open timed out: the engine is stuck for this page, so later opens fail at once. */
+let webStuck: Error | null = null;
 
 /** Readies the browser's store once; a failure stays failed for the run so later opens fail fast. */
 function readyWebStore(): Promise<void> {
@@ -54,8 +56,17 @@ export class CapacitorSqlDriver implements SqlDriver {
 
   async open(): Promise<void> {
     if (this.conn) return;
-    const opening = this.connect();
-    this.conn = await (this.web ? withTimeout(opening, WEB_TIMEOUT_MS, 'web SQLite open') : opening);
+    if (!this.web) {
+      this.conn = await this.connect();
+      return;
+    }
+    if (webStuck) throw webStuck;
+    try {
+      this.conn = await withTimeout(this.connect(), WEB_TIMEOUT_MS, 'web SQLite open');
+    } catch (e) {
+      if (/did not answer/.test(String((e as Error)?.message))) webStuck = e as Error;
+      throw e;
+    }
   }
 
   private async connect(): Promise<SQLiteDBConnection> {
