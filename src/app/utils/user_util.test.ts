@@ -1,0 +1,52 @@
+// @vitest-environment node
+import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { AuthService } from '@/app/services/auth_service';
+import { AuthUtil } from './auth_util';
+import { SimpleCache } from './simple_cache';
+import { UserUtil } from './user_util';
+import { feedback, loginDemoUser, startTestBackend, type TestBackend } from './http_test_backend';
+
+vi.mock('@/app/widgets/common/confirm_widget', async () => (await import('./http_test_feedback')).feedbackModule);
+
+let backend: TestBackend;
+beforeAll(async () => {
+  backend = await startTestBackend();
+});
+afterAll(() => backend.close());
+beforeEach(() => backend.reset());
+
+const fetches = () => backend.requests('/user/base-info').length;
+
+describe('UserUtil.getUserInfo', () => {
+  it('gives null without asking the backend when nobody is logged in', async () => {
+    expect(await UserUtil.getUserInfo(true)).toBeNull();
+    expect(fetches()).toBe(0);
+  });
+
+  it('fetches and caches on refresh, then serves the cache', async () => {
+    await loginDemoUser(backend);
+    const fetched = await UserUtil.getUserInfo(true);
+    expect(fetched?.id).toBe('10001');
+    expect((await SimpleCache.getInstance()).getMap('userInfo')).toEqual(fetched!.toJson());
+    expect((await UserUtil.getUserInfo(false))?.toJson()).toEqual(fetched!.toJson());
+    expect(fetches()).toBe(1);
+  });
+
+  it('does not hand the previous user\'s record to the next user after a logout', async () => {
+    await loginDemoUser(backend);
+    await UserUtil.getUserInfo(true);
+    await AuthUtil.clean();
+    await AuthService.getInstance().loginWithMobileSendCode({ mobile: '13912345678' });
+    await AuthUtil.setToken(await AuthService.getInstance().loginWithMobileCode({ login_by: 1, app_device_id: '', rec_uid: '', mobile: '13912345678', sms: '123456', code: '123456' }));
+    const next = await UserUtil.getUserInfo(false);
+    expect(next?.id).not.toBe('10001');
+    expect(next?.mobile).toBe('13912345678');
+  });
+
+  it('says "获取信息失败" and gives null when the fetch fails', async () => {
+    await loginDemoUser(backend);
+    backend.dev.state.misbehaviours.push({ path: '/user/base-info', mode: 'error', code: 3, message: '用户不存在', times: 1 });
+    expect(await UserUtil.getUserInfo(true)).toBeNull();
+    expect(feedback.toasts).toEqual(['用户不存在', '获取信息失败']);
+  });
+});

@@ -1,0 +1,38 @@
+import { UserInfoModel } from '@/app/models/user/user_info_model';
+import { tryFromJson } from '@/app/models/common/model_schema';
+import { UserService } from '@/app/services/user_service';
+import { showToast } from '@/app/widgets/common/confirm_widget';
+import { tr } from '@/language/language_controller';
+import { AuthUtil } from './auth_util';
+import { DataCache } from './data_cache';
+import { ValidateUtil } from './validate_util';
+
+export class UserUtil {
+  /**
+   * The logged-in user's record: null when nobody is logged in; the cached "userInfo" unless
+   * `refresh`; otherwise fetched from the backend and cached.
+   */
+  static async getUserInfo(refresh = false): Promise<UserInfoModel | null> {
+    const isLogin = await AuthUtil.isLogin();
+    console.log('isLogin===>' + isLogin);
+    if (!isLogin) return null;
+    if (!refresh) {
+      try {
+        const cached = await new DataCache().getUserInfo();
+        // A cached record that no longer reads as a user record is fetched again.
+        const model = cached ? tryFromJson(UserInfoModel, cached) : null;
+        if (model) return model;
+      } catch (e) {
+        console.log('userInfo unreadable: ' + (e as Error).message);
+      }
+    }
+    const json = await UserService.getInstance().getUserInfo();
+    const model = ValidateUtil.jsonIsNotEmpty(json) ? tryFromJson(UserInfoModel, json) : null;
+    if (!model) {
+      showToast(tr('failedToObtainInformation'));
+      return null;
+    }
+    await new DataCache().setUserInfo(model.toJson());
+    return model;
+  }
+}
