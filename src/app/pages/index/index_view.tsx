@@ -1,8 +1,10 @@
-import { Suspense, useCallback, useRef, useState } from 'react';
+import { Suspense, useCallback, useEffect, useReducer, useRef, useState } from 'react';
 import { StackContext } from '@ionic/react';
 import { Application } from '@/app/app/application';
+import { indexBottomNavEventBus, navChangeEventBus } from '@/app/events/events';
 import { NavWidget, type NavWidgetState } from '@/app/widgets/nav_widget';
 import { TABS } from './index_tabs';
+import { startIndexServices } from './index_services';
 import './index_page.css';
 
 // Tab pages are not pages of the stack: an IonPage inside one must not register with the
@@ -16,7 +18,9 @@ const OUTSIDE_STACK = { registerIonPage: () => undefined, isInOutlet: () => fals
 export function IndexView() {
   const [current, setCurrent] = useState(0);
   const [visited, setVisited] = useState<ReadonlySet<number>>(() => new Set([0]));
+  const [generation, renewPages] = useReducer((n: number) => n + 1, 0);
   const navRef = useRef<NavWidgetState>(null);
+  const tapped = useRef(false);
 
   const show = useCallback((i: number) => {
     setCurrent(i);
@@ -24,13 +28,40 @@ export function IndexView() {
     navRef.current?.pageChange(i);
   }, []);
 
+  useEffect(() => {
+    const offHome = indexBottomNavEventBus.on(() => show(0));
+    const offChange = navChangeEventBus.on(() => {
+      setVisited(new Set([0]));
+      renewPages();
+    });
+    // The host settles on the first tab a second after it opens, unless the user chose one.
+    const settle = setTimeout(() => {
+      if (!tapped.current) show(0);
+    }, 1000);
+    const stop = startIndexServices();
+    return () => {
+      offHome();
+      offChange();
+      clearTimeout(settle);
+      stop();
+    };
+  }, [show]);
+
+  const onTap = useCallback(
+    (i: number) => {
+      tapped.current = true;
+      show(i);
+    },
+    [show],
+  );
+
   return (
     <div className={'index-view' + (Application.isGreyMode ? ' index-view--grey' : '')} data-page="IndexPage">
       <div className="index-view__pages">
         <StackContext.Provider value={OUTSIDE_STACK}>
           {TABS.map((tab, i) =>
             visited.has(i) ? (
-              <div key={i} className="index-view__page" hidden={i !== current} data-tab={i}>
+              <div key={`${generation}-${i}`} className="index-view__page" hidden={i !== current} data-tab={i}>
                 <Suspense fallback={null}>
                   <tab.page query={tab.query} />
                 </Suspense>
@@ -39,7 +70,7 @@ export function IndexView() {
           )}
         </StackContext.Provider>
       </div>
-      <NavWidget ref={navRef} items={TABS} onTap={show} />
+      <NavWidget ref={navRef} items={TABS} onTap={onTap} />
     </div>
   );
 }

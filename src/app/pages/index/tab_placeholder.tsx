@@ -17,12 +17,16 @@ export function TabPlaceholder({ name, title, query }: { name: string; title: st
           <div className="placeholder-page__title">{title}</div>
           <div className="placeholder-page__name">{name}</div>
           <p className="placeholder-page__hint">该栏目正在建设中，敬请期待。</p>
-          {entries.map(([k, v]) => (
-            <div key={k} className="placeholder-page__param" data-param={k}>
-              <dt>{k}</dt>
-              <dd>{v}</dd>
-            </div>
-          ))}
+          {entries.length > 0 ? (
+            <dl className="placeholder-page__params placeholder-page__params--tab">
+              {entries.map(([k, v]) => (
+                <div key={k} className="placeholder-page__param" data-param={k}>
+                  <dt>{k}</dt>
+                  <dd>{v}</dd>
+                </div>
+              ))}
+            </dl>
+          ) : null}
         </div>
       </IonContent>
     </div>

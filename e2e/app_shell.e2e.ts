@@ -1,0 +1,104 @@
+import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import type { Page } from 'playwright-core';
+import { startHarness, prefKey, type AppHarness } from './support/harness';
+
+let h: AppHarness;
+beforeAll(async () => { h = await startHarness(); });
+afterAll(async () => { await h?.close(); });
+
+const RETURNING = { [prefKey('privacy_guide')]: 'yes', [prefKey('guide_page_cache')]: 'yes' };
+const visible = (page: Page, selector: string) => page.locator(selector).locator('visible=true');
+
+/** Checks that nothing on screen is wider than the phone. */
+async function noHorizontalOverflow(page: Page) {
+  const wide = await page.evaluate(() =>
+    [...document.querySelectorAll('body *')]
+      .filter((el) => {
+        const r = el.getBoundingClientRect();
+        return r.width > 0 && r.height > 0 && (r.right > window.innerWidth + 1 || r.left < -1) && getComputedStyle(el).position !== 'fixed';
+      })
+      .filter((el) => !el.closest('.ion-page-hidden, [aria-hidden="true"]'))
+      .map((el) => el.className || el.tagName),
+  );
+  expect(wide).toEqual([]);
+}
+
+describe('start page', () => {
+  it('first start: the agreement cannot be dismissed; agreeing leads to the guide and the guide to the tab host', async () => {
+    const { page } = await h.newPage();
+    await page.goto('/');
+    const dialog = visible(page, '.app-dialog--agreement');
+    await expect.poll(() => dialog.count()).toBe(1);
+    await expect.poll(() => dialog.textContent()).toContain('服务条款');
+    await expect.poll(() => dialog.textContent()).toContain('TAMBLO SCM');
+    await page.waitForTimeout(400);
+    await noHorizontalOverflow(page);
+    await h.shot(page, 'app_shell_agreement');
+
+    // A tap beside the dialog and the system back key leave it open.
+    await page.mouse.click(10, 10);
+    await page.evaluate(() => document.dispatchEvent(new Event('backbutton')));
+    await page.waitForTimeout(300);
+    expect(await dialog.count()).toBe(1);
+
+    await dialog.locator('.app-dialog__button--confirm').click();
+    await expect.poll(() => visible(page, '[data-view="guide"]').count()).toBe(1);
+    await expect.poll(() => dialog.count()).toBe(0);
+    expect(await page.evaluate((k) => localStorage.getItem(k), prefKey('privacy_guide'))).toBe('yes');
+    // The configuration is cached after the agreement, for the next start.
+    await expect.poll(() => page.evaluate((k) => localStorage.getItem(k), prefKey('tamblo_config'))).toContain('grey_mode');
+    await noHorizontalOverflow(page);
+    await h.shot(page, 'app_shell_guide');
+
+    await visible(page, 'text=立即开启').click();
+    await expect.poll(() => visible(page, '.nav-widget').count()).toBe(1);
+    await expect.poll(() => visible(page, '.nav-widget').textContent()).toContain('设计师品牌');
+    await page.waitForTimeout(400);
+    await noHorizontalOverflow(page);
+    await h.shot(page, 'app_shell_tab_host');
+    expect(await page.evaluate((k) => localStorage.getItem(k), prefKey('guide_page_cache'))).toBe('yes');
+  });
+
+  it('"notNow" closes the app', async () => {
+    const { page } = await h.newPage();
+    await page.goto('/');
+    await visible(page, '.app-dialog--agreement .app-dialog__button--cancel').click();
+    await expect.poll(() => visible(page, '#app-closed').count()).toBe(1);
+    expect(await page.evaluate((k) => localStorage.getItem(k), prefKey('privacy_guide'))).toBeNull();
+  });
+
+  it('a later start shows the cached splash advertisement counting 5 to 1 for five seconds, then the tab host', async () => {
+    const { page } = await h.newPage({
+      storage: {
+        ...RETURNING,
+        [prefKey('openAd')]: JSON.stringify({ id: '20019', path: '/cdn/img/splash-1-750x1334.svg' }),
+        [prefKey('tamblo_config')]: JSON.stringify({ grey_mode: 0, is_android_review: 0 }),
+      },
+    });
+    await page.goto('/');
+    const skip = visible(page, '.guide-ad__skip');
+    await expect.poll(() => skip.textContent(), { timeout: 3000 }).toBe('5 跳过');
+    const shown = Date.now();
+    await page.waitForTimeout(300);
+    await noHorizontalOverflow(page);
+    await h.shot(page, 'app_shell_splash');
+    const seen = new Set<string>(['5 跳过']);
+    while (Date.now() - shown < 7000 && (await skip.count()) > 0) {
+      const t = await skip.textContent().catch(() => null);
+      if (t) seen.add(t);
+      await page.waitForTimeout(100);
+    }
+    const closedAfter = Date.now() - shown;
+    expect([...seen]).toEqual(['5 跳过', '4 跳过', '3 跳过', '2 跳过', '1 跳过']);
+    expect(closedAfter).toBeGreaterThan(4500);
+    expect(closedAfter).toBeLessThan(6000);
+    await expect.poll(() => visible(page, '.nav-widget').count()).toBe(1);
+  });
+
+  it('without a cached configuration the splash advertisement is skipped', async () => {
+    const { page } = await h.newPage({ storage: { ...RETURNING, [prefKey('openAd')]: JSON.stringify({ id: '1', path: '/cdn/img/x-750x1334.svg' }) } });
+    await page.goto('/');
+    await expect.poll(() => visible(page, '.nav-widget').count()).toBe(1);
+    expect(await visible(page, '.guide-ad').count()).toBe(0);
+  });
+});
