@@ -100,9 +100,14 @@ export class AuthUtil {
 
   /** The token while its entry is unexpired (its expiry second included), else null. */
   static async getToken(name: string): Promise<string | null> {
+    return (await AuthUtil.getTokenEntry(name))?.value ?? null;
+  }
+
+  /** The stored entry {"value", "expire_in"} while it is unexpired (the report page sends it whole). */
+  static async getTokenEntry(name: string): Promise<{ value: string; expire_in: number } | null> {
     const entry = await readEntry(name);
     if (!entry || typeof entry.value !== 'string') return null;
-    return Number(entry.expire_in) >= Date.now() / 1000 ? entry.value : null;
+    return Number(entry.expire_in) >= Date.now() / 1000 ? { value: entry.value, expire_in: Number(entry.expire_in) } : null;
   }
 
   static accessToken(): Promise<string | null> {

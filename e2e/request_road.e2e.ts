@@ -1,0 +1,67 @@
+import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { DEFAULT_SIGN_KEY } from '../server/app';
+import { computeSign } from '../server/core/sign';
+import { prefKey, startHarness, type AppHarness } from './support/harness';
+
+let h: AppHarness;
+beforeAll(async () => {
+  h = await startHarness();
+});
+afterAll(async () => {
+  await h?.close();
+});
+beforeEach(() => h.dev.state.reset());
+
+const requestsTo = (path: string) => h.dev.state.requests.filter((r) => r.path === path);
+const entry = (value: string, lifetime: number) => JSON.stringify({ value, expire_in: Math.floor(Date.now() / 1000) + lifetime - 50 });
+
+describe('the signed request road in the browser', () => {
+  it('the first request after the agreement is signed, accepted and answered', async () => {
+    const { page, context } = await h.newPage();
+    await page.goto('/');
+    const agree = page.getByRole('button', { name: '同意' });
+    await agree.waitFor({ state: 'visible', timeout: 20000 });
+    // Nothing is asked of the backend before the user has agreed.
+    expect(requestsTo('/config/info')).toHaveLength(0);
+    const reply = page.waitForResponse((r) => r.url().endsWith('/api/config/info'));
+    await agree.click();
+    const body = await (await reply).json();
+    expect(body.error).toBe(0);
+    expect(body.message).toMatchObject({ grey_mode: 0 });
+
+    const [req] = requestsTo('/config/info');
+    expect(req.headers.authorization).toBeUndefined();
+    expect(req.headers['x-site-sign']).toBe(computeSign({ private_key: DEFAULT_SIGN_KEY, time: req.headers['x-site-time'], token: '' }));
+    expect(req.headers).toMatchObject({ 'client-version': '1.0.21', 'client-locale': 'zh_CN', 'device-source': 'APP', 'device-type': 'Android' });
+    expect(req.headers['device-id']).toMatch(/\S/);
+    const deviceInfo = await page.evaluate((k) => localStorage.getItem(k), prefKey('deviceInfo'));
+    expect(JSON.parse(deviceInfo!)['Device-ID']).toBe(req.headers['device-id']);
+    await h.shot(page, 'request_road_first_request');
+    await context.close();
+  });
+
+  it('a 401 from the backend logs the user out and opens the login page', async () => {
+    const pair = h.dev.state.tokens.issue('10001');
+    const { page, context } = await h.newPage({
+      storage: {
+        [prefKey('privacy_guide')]: 'yes',
+        [prefKey('guide_page_cache')]: 'yes',
+        [prefKey('tamblo__access_token')]: entry(pair.access_token, pair.access_token_expire_in),
+        [prefKey('tamblo__refresh_token')]: entry(pair.refresh_token, pair.refresh_token_expire_in),
+      },
+    });
+    h.dev.state.misbehaviours.push({ path: '/config/info', mode: 'unauthorized', times: 1 });
+    await page.goto('/');
+    await page.locator('[data-page="LoginPage"]').waitFor({ state: 'visible', timeout: 20000 });
+
+    const [req] = requestsTo('/config/info');
+    expect(req.headers.authorization).toBe('Bearer ' + pair.access_token);
+    expect(req.headers['x-site-sign']).toBe(computeSign({ private_key: DEFAULT_SIGN_KEY, time: req.headers['x-site-time'], token: pair.access_token }));
+    await expect.poll(() => requestsTo('/oauth/logout').length).toBe(1);
+    const stored = await page.evaluate((keys) => keys.map((k) => localStorage.getItem(k)), [prefKey('tamblo__access_token'), prefKey('tamblo__refresh_token')]);
+    expect(stored).toEqual([null, null]);
+    await expect.poll(() => page.locator('ion-toast').evaluateAll((els) => els.map((e) => (e as HTMLElement & { message?: string }).message))).toContain('请登录');
+    await h.shot(page, 'request_road_forced_logout');
+    await context.close();
+  });
+});
