@@ -1,5 +1,6 @@
 import { ApiError } from '../core/envelope';
 import { P, paged } from '../core/params';
+import { bodyInt } from './body';
 import type { RouteModule } from '../core/router';
 import type { DevState } from '../core/state';
 import { ARTICLE_ROOT_ID, HOME_CATEGORY_ID, seedArticles, type Article, type ArticleData } from '../seed/article';
@@ -118,7 +119,7 @@ export const articleRoutes: RouteModule = {
       if (!content) throw new ApiError(422, '评论内容不能为空');
       if (content.length > 500) throw new ApiError(422, '评论内容不能超过 500 字');
       const data = art(state);
-      data.comments.push({ id: String(data.nextCommentId++), article_id: a.id, user_id: uid!, content, created_at: nowSeconds(), is_anonymous: P.int(body, 'is_anonymous') ? 1 : 0, replyTo: '' });
+      data.comments.push({ id: String(data.nextCommentId++), article_id: a.id, user_id: uid!, content, created_at: nowSeconds(), is_anonymous: bodyInt(body, 'is_anonymous') ? 1 : 0, replyTo: '' });
       return '评论成功';
     }, { auth: true });
 

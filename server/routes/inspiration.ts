@@ -1,5 +1,6 @@
 import { ApiError } from '../core/envelope';
 import { P, paged } from '../core/params';
+import { bodyInt, bodyPaging } from './body';
 import type { RouteModule } from '../core/router';
 import type { DevState } from '../core/state';
 import { seedInspiration, type Case, type CaseComment, type InspirationData } from '../seed/inspiration';
@@ -81,7 +82,7 @@ function findCase(state: DevState, id: string): Case {
 }
 
 function status(body: Record<string, unknown>, allowed: number[]): number {
-  const s = P.int(body, 'status', { required: true });
+  const s = bodyInt(body, 'status', { required: true });
   if (!allowed.includes(s)) throw new ApiError(422, `参数 status 应为 ${allowed.join('、')}`);
   return s;
 }
@@ -98,10 +99,9 @@ export const inspirationRoutes: RouteModule = {
   seed,
   register(r) {
     r.post('/inspiration/list', ({ body, state, uid }) => {
-      P.int(body, 'page', { required: true });
-      const { page, pageSize } = P.paging(body);
+      const { page, pageSize } = bodyPaging(body);
       const type = P.str(body, 'type');
-      const recommended = P.int(body, 'is_recommend');
+      const recommended = bodyInt(body, 'is_recommend');
       const tagId = P.str(body, 'tag_id');
       const tagCategoryId = P.str(body, 'tag_category_id');
       const keyword = P.str(body, 'keyword').trim().toLowerCase();
@@ -184,7 +184,7 @@ export const inspirationRoutes: RouteModule = {
       const content = P.str(body, 'content', { required: true }).trim();
       if (!content) throw new ApiError(422, '评论内容不能为空');
       if (content.length > 500) throw new ApiError(422, '评论内容不能超过 500 字');
-      const anonymous = P.int(body, 'is_anonymous');
+      const anonymous = bodyInt(body, 'is_anonymous');
       const data = insp(state);
       let originId = '0';
       if (replyId && replyId !== '0') {

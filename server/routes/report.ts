@@ -1,5 +1,6 @@
 import { ApiError } from '../core/envelope';
 import { P } from '../core/params';
+import { bodyInt } from './body';
 import type { RouteModule } from '../core/router';
 import type { DevState } from '../core/state';
 import { nowSeconds } from '../seed/rand';
@@ -14,7 +15,7 @@ export const reportRoutes: RouteModule = {
     r.post('/report/add', ({ body, state, uid }) => {
       const type = P.str(body, 'type', { required: true });
       if (!/^[0-6]$/.test(type)) throw new ApiError(422, '举报对象类型不正确');
-      const category = P.int(body, 'category', { required: true });
+      const category = bodyInt(body, 'category', { required: true });
       if (category < 1 || category > 9) throw new ApiError(422, '请选择举报类型');
       const targetId = P.str(body, 'target_id', { required: true });
       const content = P.str(body, 'content').trim();

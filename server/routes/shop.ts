@@ -1,5 +1,6 @@
 import { ApiError } from '../core/envelope';
 import { P, paged } from '../core/params';
+import { bodyInt, bodyPaging } from './body';
 import type { RouteModule } from '../core/router';
 import type { DevState } from '../core/state';
 import { pick } from '../seed/pick';
@@ -81,14 +82,13 @@ export const shopRoutes: RouteModule = {
   seed,
   register(r) {
     r.post('/goods/list', ({ body, state }) => {
-      P.int(body, 'page', { required: true });
-      const { page, pageSize } = P.paging(body);
+      const { page, pageSize } = bodyPaging(body);
       const type = goodsType(body);
       const categoryId = P.str(body, 'category_id');
       const keyword = P.str(body, 'keyword').trim().toLowerCase();
       const filters = attributeFilter(body);
-      const orderField = P.int(body, 'list_order_field_type', { fallback: 1 });
-      const orderType = P.int(body, 'list_order_type', { fallback: 1 });
+      const orderField = bodyInt(body, 'list_order_field_type', { fallback: 1 });
+      const orderType = bodyInt(body, 'list_order_type', { fallback: 1 });
       const flags = { is_top: flag(body, 'is_top'), is_recommend: flag(body, 'is_recommend'), is_new: flag(body, 'is_new'), is_low_price: flag(body, 'is_low_price'), is_time_limit: flag(body, 'is_time_limit') };
       const data = shop(state);
       const nameOf = (cid: string) => data.categories.find((c) => c.id === cid)?.category_name ?? '';
@@ -189,8 +189,7 @@ export const shopRoutes: RouteModule = {
 
     r.post('/goods/image-search', ({ body, state }) => {
       const image = P.str(body, 'image_content', { required: true });
-      P.int(body, 'page', { required: true });
-      const { page, pageSize } = P.paging(body);
+      const { page, pageSize } = bodyPaging(body);
       const goods = shop(state).goods;
       // The same photo always finds the same goods: a run of the catalogue chosen by the photo's hash.
       const start = textHash(image) % goods.length;
@@ -218,7 +217,7 @@ export const shopRoutes: RouteModule = {
 
     r.post('/goods/change-collect', ({ body, state, uid }) => {
       const g = findGoods(state, P.str(body, 'goods_id', { required: true }));
-      const status = P.int(body, 'status', { required: true });
+      const status = bodyInt(body, 'status', { required: true });
       if (status !== 0 && status !== 1) throw new ApiError(422, '参数 status 应为 0 或 1');
       const list = (shop(state).collects[uid!] ??= []);
       const i = list.findIndex((c) => c.goodsId === g.id);

@@ -1,5 +1,6 @@
 import { ApiError } from '../core/envelope';
 import { P } from '../core/params';
+import { bodyInt } from './body';
 import type { RouteModule } from '../core/router';
 import type { DevState } from '../core/state';
 import { person, type Person } from '../seed/people';
@@ -112,7 +113,7 @@ export const userRoutes: RouteModule = {
       const application: Record<string, unknown> = {
         real_name: P.str(body, 'real_name', { required: true }).trim(),
         id_card: P.str(body, 'id_card', { required: true }).trim(),
-        sex: P.int(body, 'sex', { required: true }),
+        sex: bodyInt(body, 'sex', { required: true }),
         nation: P.str(body, 'nation'),
         birthday: P.str(body, 'birthday'),
         address: P.str(body, 'address'),
@@ -158,8 +159,8 @@ export const userRoutes: RouteModule = {
 
     r.post('/user/grant-point', ({ body, state, uid }) => {
       const to = P.str(body, 'receive_uid', { required: true });
-      const amount = P.num(body, 'amount', { required: true });
-      if (!Number.isInteger(amount) || amount < 1) throw new ApiError(422, '参数 amount 应为正整数（以分计）');
+      const amount = bodyInt(body, 'amount', { required: true });
+      if (amount < 1) throw new ApiError(422, '参数 amount 应为正整数（以分计）');
       const { profile } = requireUser(state, uid!);
       if (!profile.isAdviser) throw new ApiError(1, '您没有发放积分的权限');
       if (to === uid) throw new ApiError(1, '不能给自己发放积分');
