@@ -83,6 +83,17 @@ describe('request signature', () => {
     expect(req.headers['x-site-sign']).toBe(independentSign(Config.signKey, req.headers['x-site-time'], String(pair.access_token)));
   });
 
+  it('uploads a multipart form with the same headers, the file among its parts', async () => {
+    const form = new FormData();
+    form.append('category', 'id_card');
+    form.append('file', new Blob([new Uint8Array([0xff, 0xd8, 0xff])], { type: 'image/jpeg' }), 'card.jpg');
+    // No endpoint takes it here: the backend's request log shows what arrived.
+    await HttpUtil.getInstance().upload('/upload/one-image', form);
+    const [req] = backend.requests('/upload/one-image');
+    expect(req.body).toEqual({ category: 'id_card', _files: ['file'] });
+    expect(req.headers['x-site-sign']).toBe(independentSign(Config.signKey, req.headers['x-site-time'], ''));
+  });
+
   it('writes a null query value as its bare name and caches the device map once', async () => {
     await HttpUtil.getInstance().get('/config/text', { queryParameters: { type: '1', category: null } });
     expect(backend.requests('/config/text')[0].query).toEqual({ type: '1', category: null });
@@ -178,6 +189,7 @@ describe('error 7 and error 401', () => {
     await new Promise((r) => setTimeout(r, 1200));
     expect(backend.requests('/oauth/logout')).toHaveLength(0);
     expect(backend.nav.pushes).toEqual([]);
+    expect(feedback.toasts).toEqual(['请登录']);
   });
 });
 
