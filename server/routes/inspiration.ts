@@ -113,8 +113,10 @@ export const inspirationRoutes: RouteModule = {
         if (tagId && !c.tagIds.includes(tagId)) return false;
         if (tagCategoryId && !c.tagIds.some((t) => data.tags.find((x) => x.tag_id === t)?.category_id === tagCategoryId)) return false;
         if (keyword) {
+          // A case is also found by the goods its hotspots show.
           const names = c.tagIds.map((t) => data.tags.find((x) => x.tag_id === t)?.tag_name ?? '');
-          if (![c.title, c.summary, c.content, ...names].some((t) => t.toLowerCase().includes(keyword))) return false;
+          const goods = c.slides.flatMap((s) => s.anchor_point.map((a) => a.title));
+          if (![c.title, c.summary, c.content, ...names, ...goods].some((t) => t.toLowerCase().includes(keyword))) return false;
         }
         return true;
       }).sort(newestFirst);

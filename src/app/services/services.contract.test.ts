@@ -520,3 +520,25 @@ describe('catalogue filters', () => {
     }
   });
 });
+
+describe('case filters', () => {
+  const stored = (id: string) => inspData().cases.find((c) => c.id === id)!;
+  const shows = (id: string, text: string) => stored(id).slides.some((s) => s.anchor_point.some((a) => a.title.includes(text)));
+
+  it.each<[string, Parameters<InspirationService['getList']>[2], (id: string) => boolean]>([
+    ['tag', { tagId: '403' }, (id) => stored(id).tagIds.includes('403')],
+    ['keyword in a tag name', { keyword: '侘寂' }, (id) => stored(id).tagIds.includes('415') || shows(id, '侘寂')],
+    ['keyword naming goods the case shows', { keyword: '沙发' }, (id) => shows(id, '沙发')],
+  ])('by %s', async (_label, opts, holds) => {
+    const ids = InspirationListModel.fromJson(await insp().getList(1, 40, opts)).listData!.map((c) => c.id!);
+    expect(ids.length).toBeGreaterThan(0);
+    expect(ids.filter((id) => !holds(id))).toEqual([]);
+  });
+
+  it('the cases of a goods all link it', async () => {
+    const goodsId = firstLinkedGoods();
+    const cases = fromJsonList(CaseListItem, await insp().getListByGoods(goodsId));
+    expect(cases.length).toBeGreaterThan(0);
+    for (const c of cases) expect(c.slides!.some((s) => s.anchorPoint!.some((a) => a.targetId === goodsId))).toBe(true);
+  });
+});
