@@ -1,0 +1,57 @@
+import { useState } from 'react';
+import type { ListData } from '@/app/models/shop/shop_goods_list_model';
+import { AppStyle } from '@/app/resources/app_style';
+import { AppNavigator } from '@/app/routers/app_navigator';
+import { AssetUtil } from '@/app/utils/asset_util';
+import { DataUtil } from '@/app/utils/data_util';
+import './shop_widgets.css';
+
+/** material: goods type 1, level 530-unit cards; standard: the other goods types; open: no line limits. */
+export type GoodsCardLayout = 'material' | 'standard' | 'open';
+
+/** The card layout the goods lists choose by a goods type. */
+export const layoutOfGoodsType = (goodsType: number | null | undefined): GoodsCardLayout => (goodsType === 1 ? 'material' : 'standard');
+
+/** The goods fields a card reads; every goods record of the catalogue has them. */
+export type GoodsCardItem = Pick<ListData, 'id' | 'cover' | 'title' | 'subTitle'>;
+
+export function openGoodsDetail(id: string | null | undefined): void {
+  void AppNavigator.push('/goods/detail?id=' + encodeURIComponent(id ?? ''), { transition: 'right' });
+}
+
+/** A cover at its own proportions; a square stand-in keeps the grid from jumping until it loads. */
+export function CoverImage({ src, className, alt = '' }: { src: string; className: string; alt?: string }) {
+  const [loaded, setLoaded] = useState(false);
+  return (
+    <img
+      className={className + (loaded ? '' : ' goods-card__cover--pending')}
+      src={src}
+      alt={alt}
+      loading="lazy"
+      decoding="async"
+      onLoad={() => setLoaded(true)}
+      onError={() => setLoaded(true)}
+    />
+  );
+}
+
+export function GoodsGridCard({ item, layout }: { item: GoodsCardItem; layout: GoodsCardLayout }) {
+  const cover = AssetUtil.getNetworkImageUrl(DataUtil.decodeCover(item.cover));
+  const fs = { fontSize: AppStyle.fontSize24 };
+  return (
+    <div className={'goods-card goods-card--' + layout} data-testid="goods-card" data-id={item.id ?? ''} role="link" onClick={() => openGoodsDetail(item.id)}>
+      {layout === 'material' ? (
+        <img className="goods-card__cover" src={cover} alt="" loading="lazy" decoding="async" />
+      ) : (
+        <div>
+          <CoverImage className="goods-card__cover" src={cover} />
+        </div>
+      )}
+      {layout !== 'material' && <div className="goods-card__gap" />}
+      <div>
+        <div className="goods-card__title" style={fs}>{item.title ?? ''}</div>
+        <div className="goods-card__sub" style={fs}>{item.subTitle ?? ''}</div>
+      </div>
+    </div>
+  );
+}

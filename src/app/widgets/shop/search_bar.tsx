@@ -1,0 +1,44 @@
+import type { CSSProperties } from 'react';
+import { AppStyle } from '@/app/resources/app_style';
+import { TambloIcon } from '@/app/resources/icons/tamblo_icon';
+import { PermissionUtil } from '@/app/utils/permission_util';
+import { showToast } from '@/app/widgets/common/confirm_widget';
+import { tr, useTr } from '@/language/language_controller';
+import './shop_widgets.css';
+
+/** Asks the camera-search permissions; runs `then` when granted, else says how to grant them. */
+export async function withCameraPermission(then: () => void): Promise<void> {
+  if (await PermissionUtil.requestFaceUnityPermission()) then();
+  else showToast(tr('cameraPermissionTip'));
+}
+
+export interface SearchBarWidgetProps {
+  hintText?: string;
+  /** CSS margin; 40 units left and right unless given. */
+  margin?: CSSProperties['margin'];
+  onSearch: () => void;
+  onCamera: () => void;
+}
+
+/** The search pill: the icon and the hint search, the camera asks its permissions first; the label takes no taps. */
+export function SearchBarWidget({ hintText, margin = '0 calc(var(--rpx) * 40)', onSearch, onCamera }: SearchBarWidgetProps) {
+  const t = useTr();
+  const icon = AppStyle.fontSize36;
+  return (
+    <div className="search-bar" style={{ margin }} data-testid="search-bar">
+      <button type="button" className="search-bar__icon" aria-label={t('search')} onClick={onSearch}>
+        <TambloIcon name="search" size={icon} />
+      </button>
+      <button type="button" className="search-bar__hint" style={{ fontSize: AppStyle.fontSize24 }} onClick={onSearch}>
+        {hintText ?? t('stone')}
+      </button>
+      <button type="button" className="search-bar__icon search-bar__camera" aria-label="camera" onClick={() => void withCameraPermission(onCamera)}>
+        <TambloIcon name="camera" size={icon} />
+      </button>
+      <span className="search-bar__divider" />
+      <span className="search-bar__label" style={{ fontSize: AppStyle.fontSize24 }}>
+        {t('search')}
+      </span>
+    </div>
+  );
+}

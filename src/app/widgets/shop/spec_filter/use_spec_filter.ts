@@ -1,0 +1,80 @@
+import { useCallback, useRef, useState } from 'react';
+import { GoodsSpecListModel, type AttrList, type AttributeValueList } from '@/app/models/shop/goods_spec_list_model';
+import { tryFromJsonList } from '@/app/models/common/model_schema';
+import { ShopService } from '@/app/services/shop_service';
+import { tr } from '@/language/language_controller';
+import {
+  closePanel,
+  initialSpecFilter,
+  panelKindOf,
+  requestFilter,
+  resetPanel,
+  tapLabel,
+  tapValue,
+  withSpecGroups,
+  type PanelKind,
+  type SpecFilterState,
+} from './spec_filter';
+
+const texts = () => ({ filter: tr('filter'), kinds: tr('kinds') });
+
+export interface SpecFilterHandle {
+  state: SpecFilterState;
+  /** The goods request's "attribute_id" as the choice stands now. */
+  filter(): ReturnType<typeof requestFilter>;
+  /**
+   * Loads the spec groups of a category, or of a keyword when there is none. Resolves true
+   * when a reply replaced a choice that was in force (the goods asked meanwhile carry it).
+   */
+  load(categoryId: string, keyword: string): Promise<boolean>;
+  tapLabel(i: number): void;
+  tapValue(kind: PanelKind, g: number, attr: AttrList, v: AttributeValueList): void;
+  reset(kind: PanelKind, g: number): void;
+  close(): void;
+  panelKind(i: number): PanelKind;
+}
+
+/** The spec filter of a goods list; `onChange` reloads the goods after every value tap and reset. */
+export function useSpecFilter(onChange: () => void): SpecFilterHandle {
+  const [state, setState] = useState(initialSpecFilter);
+  // Read by the goods request at call time, so it must not wait for a render.
+  const ref = useRef(state);
+  const onChangeRef = useRef(onChange);
+  onChangeRef.current = onChange;
+  const commit = useCallback((next: SpecFilterState) => {
+    ref.current = next;
+    setState(next);
+  }, []);
+
+  const load = useCallback(
+    async (categoryId: string, keyword: string) => {
+      const shop = ShopService.getInstance();
+      const reply = categoryId === '' ? await shop.getSpecAttributeList(keyword) : await shop.getSpecList(categoryId);
+      const groups = tryFromJsonList(GoodsSpecListModel, reply) ?? [];
+      if (groups.length === 0) return false;
+      const hadChoice = requestFilter(ref.current).length > 0;
+      commit(withSpecGroups(ref.current, groups, texts()));
+      return hadChoice;
+    },
+    [commit],
+  );
+
+  return {
+    state,
+    filter: () => requestFilter(ref.current),
+    load,
+    tapLabel: (i) => commit(tapLabel(ref.current, i)),
+    tapValue: (kind, g, attr, v) => {
+      commit(tapValue(ref.current, kind, g, attr, v, texts()));
+      console.log('spec choice ' + JSON.stringify(ref.current.selModels[g]?.spec_sel_list.map((r) => r.attribute_value_ids)));
+      onChangeRef.current();
+    },
+    reset: (kind, g) => {
+      console.log('onReset');
+      commit(resetPanel(ref.current, kind, g));
+      onChangeRef.current();
+    },
+    close: () => commit(closePanel(ref.current)),
+    panelKind: (i) => panelKindOf(ref.current, i),
+  };
+}
