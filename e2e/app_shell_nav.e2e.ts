@@ -1,10 +1,35 @@
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import type { Page } from 'playwright-core';
+import { afterAll, afterEach, beforeAll, describe, expect, it } from 'vitest';
+import type { BrowserContext, Page } from 'playwright-core';
+import { serve, type ServerType } from '@hono/node-server';
 import { startHarness, prefKey, type AppHarness } from './support/harness';
 
 let h: AppHarness;
-beforeAll(async () => { h = await startHarness(); });
-afterAll(async () => { await h?.close(); });
+let foreign: ServerType;
+let foreignBase: string;
+beforeAll(async () => {
+  h = await startHarness();
+  // The same files from a second port: another origin, as a page from elsewhere would be.
+  foreign = await new Promise((ok) => {
+    const s = serve({ fetch: h.dev.app.fetch, port: 0, hostname: '127.0.0.1' }, () => ok(s));
+  });
+  const a = foreign.address();
+  foreignBase = `http://127.0.0.1:${typeof a === 'object' && a ? a.port : 0}`;
+});
+afterAll(async () => {
+  await new Promise((r) => foreign?.close(() => r(null)));
+  await h?.close();
+});
+
+// Every open page polls the push queue: a page left open by an earlier test would take events.
+const contexts: BrowserContext[] = [];
+afterEach(async () => {
+  for (const c of contexts.splice(0)) await c.close();
+});
+async function newPage() {
+  const { context, page } = await h.newPage({ storage: RETURNING });
+  contexts.push(context);
+  return { page };
+}
 
 /** Storage of a user who agreed and finished the guide: the app opens on the tab host. */
 const RETURNING = { [prefKey('privacy_guide')]: 'yes', [prefKey('guide_page_cache')]: 'yes' };
@@ -12,33 +37,230 @@ const RETURNING = { [prefKey('privacy_guide')]: 'yes', [prefKey('guide_page_cach
 type Nav = { push(path: string, opts?: object): Promise<unknown>; pop(result?: unknown): void; canPop(): boolean };
 const push = (page: Page, path: string, opts: object = { transition: 'right' }) =>
   page.evaluate(([p, o]) => { void (window as unknown as { __appNavigator: Nav }).__appNavigator.push(p as string, o as object); }, [path, opts] as const);
+const pop = (page: Page) => page.evaluate(() => (window as unknown as { __appNavigator: Nav }).__appNavigator.pop());
 const visible = (page: Page, selector: string) => page.locator(selector).locator('visible=true');
+const topPage = (page: Page) => visible(page, 'ion-router-outlet > .ion-page:not(.ion-page-hidden)').last();
+/** The name of the page on top of the stack, read at once (null while none is shown). */
+const topName = (page: Page) =>
+  page.evaluate(() => [...document.querySelectorAll('ion-router-outlet > .ion-page:not(.ion-page-hidden)')].at(-1)?.getAttribute('data-page') ?? null);
 const param = (page: Page, name: string) => visible(page, `.ion-page:not(.ion-page-hidden) [data-param="${name}"] dd`);
+const frame = async (page: Page) => (await visible(page, 'iframe.web-view-widget').elementHandle())!.contentFrame();
 
 async function openApp(page: Page) {
   await page.goto('/');
   await expect.poll(() => visible(page, '.nav-widget').count()).toBe(1);
 }
 
-describe('page stack', () => {
-  it('opens a route with its parameters, stacks a second one of the same path, and pops back', async () => {
-    const { page } = await h.newPage({ storage: RETURNING });
+/** Every path of the table with the values its page is opened with. */
+const ROUTES: [string, Record<string, string>, string][] = [
+  ['/index', { clear_stack: '0' }, 'IndexPage'],
+  ['/notFound', {}, 'NotFoundPage'],
+  ['/article', { index: '2' }, 'ArticlePage'],
+  ['/articleList', { cid: 'c1', name: '选材' }, 'ArticleListPage'],
+  ['/articleDetail', { id: 'a1', title: '岩板' }, 'ArticleDetailPage'],
+  ['/articleCommentList', { article_id: 'a1' }, 'ArticleCommentListPage'],
+  ['/my/favorites', {}, 'MyFavoritesPage'],
+  ['/my/history', {}, 'MyHistoryPage'],
+  ['/webViewPage', { title: '网页', url: '/h5/activity.html' }, 'WebViewPage'],
+  ['/webViewPageApplication', { title: '申请', url: '/h5/application.html' }, 'WebViewPageApplication'],
+  ['/webViewPageReport', { title: '报告', report_id: '42', url: 'abc' }, 'WebViewPageReport'],
+  ['/webViewWithTokenPage', { title: '会员', url: '/h5/token.html' }, 'WebViewWithTokenPage'],
+  ['/webViewActivityPage', { title: '活动', path: '/activity.html', need_login: '0' }, 'WebViewActivityPage'],
+  ['/webViewGamePage', { title: '游戏', game_id: 'demo', need_login: '0' }, 'WebViewGamePage'],
+  ['/analysisWebViewPage', {}, 'AnalysisWebViewPage'],
+  ['/my/pushSettingPage', {}, 'PushSettingPage'],
+  ['/login', {}, 'LoginPage'],
+  ['/my', {}, 'MyPage'],
+  ['/my/option', {}, 'MyOptionPage'],
+  ['/my/infoEdit', { avatar: 'a.png', nickname: '小王' }, 'MyInfoEditPage'],
+  ['/my/wechatQrcodeEdit', {}, 'MyWechatQrcodeEditPage'],
+  ['/my/pwdEdit', { mobile: '13800000000' }, 'MyPwdEditPage'],
+  ['/my/removeAccount', {}, 'MyRemoveAccountPage'],
+  ['/my/blacklistUser', {}, 'MyBlacklistUserPage'],
+  ['/my/mobileEdit', { type: 'bind' }, 'MyMobileEditPage'],
+  ['/my/subUserList', {}, 'SubUserListPage'],
+  ['/my/poster', {}, 'MyPosterPage'],
+  ['/my/verified', {}, 'MyVerifiedPage'],
+  ['/my/scan', { type: 'my' }, 'MyScanPage'],
+  ['/my/scanResult', { uid: '9', type: 'adviser' }, 'MyScanResultPage'],
+  ['/report/add', { target_id: 't1', type: '2' }, 'ReportAddPage'],
+  ['/my/privacy', {}, 'MyPrivacyPage'],
+  ['/test', {}, ''],
+  ['/rank', {}, 'RankPage'],
+  ['/rank/list', { cate_id: '5', cate_name: '沙发' }, 'RankListPage'],
+  ['/goods/list', { goods_type: '2', cid: '3', title: '沙发' }, 'GoodsListPage'],
+  ['/goods/search', { keywords: 'a b&c', is_pop: '1' }, 'GoodsSearchPage'],
+  ['/goods/topic', { is_new: '1', title: '新品' }, 'GoodsTopicPage'],
+  ['/goods/cameraSearch', { search_type: 'inspiration' }, 'CameraSearchPage'],
+  ['/goods/detail', { id: '42' }, 'GoodsDetailPage'],
+  ['/goods/fileView', { title: '说明书', file_url: 'f.pdf', file_type: '3' }, 'GoodsFileViewPage'],
+  ['/inspiration/detail', { item_id: 'i1', allow_comment: '1' }, 'InspirationDetailPage'],
+  ['/inspiration/search', { keywords: '客厅' }, 'InspirationSearchPage'],
+  ['/inspiration/list', { tag_id: '7' }, 'InspirationListPage'],
+  ['/inspiration/listByGoods', { goods_id: 'g1' }, 'InspirationListByGoodsPage'],
+  ['/search', { keywords: '岩板' }, 'SearchPage'],
+  ['/search/result', { keywords: '岩板' }, 'SearchResultPage'],
+  ['/config/text', { id: '5', title: '服务条款' }, 'ConfigTextPage'],
+  ['/message', {}, 'MessagePage'],
+  ['/message/chat', { relation_uid: '9', relation_nickname: 'Ann' }, 'MessageSystemPage'],
+  ['/message/system', { relation_uid: '9', nickname: 'Ann' }, 'MessageSystemPage'],
+];
+
+const withQuery = (path: string, q: Record<string, string>) =>
+  Object.keys(q).length ? path + '?' + Object.entries(q).map(([k, v]) => `${k}=${encodeURIComponent(v)}`).join('&') : path;
+
+describe('route table in the app', () => {
+  it('opens every route with the values it was given, and returns to the tab host', async () => {
+    const { page } = await newPage();
     await openApp(page);
-    await push(page, '/goods/detail?id=42&share_id=7&from_store_id=3');
+    for (const [path, query, name] of ROUTES) {
+      await push(page, withQuery(path, query));
+      if (name) await expect.poll(() => topName(page), { message: path }).toBe(name);
+      else await expect.poll(() => visible(page, '.ion-page:not(.ion-page-hidden) ion-title').last().textContent(), { message: path }).toBe('test');
+      if (name !== 'IndexPage' && !name.startsWith('Web') && name !== 'AnalysisWebViewPage') {
+        for (const [k, v] of Object.entries(query)) {
+          if ((await param(page, k).count()) > 0) expect(await param(page, k).last().textContent(), path + ' ' + k).toBe(v);
+        }
+      }
+      await pop(page);
+      await page.waitForTimeout(280);
+    }
+    await expect.poll(() => visible(page, '.nav-widget').count()).toBe(1);
+  }, 120_000);
+
+  it.each(['/goods', '/goods/detail/', '/My', '/my/shopOrderDetail?order_id=1'])('%s shows the not-found page', async (path) => {
+    const { page } = await newPage();
+    await openApp(page);
+    await push(page, path);
+    await expect.poll(() => topName(page)).toBe('NotFoundPage');
+    await expect.poll(() => topPage(page).textContent()).toContain('Page not found');
+    await visible(page, 'text=返回上一页').click();
+    await expect.poll(() => visible(page, '.nav-widget').count()).toBe(1);
+  });
+
+  it('stacks a second page of the same path, keeps the scroll of the page below, and pops back with the system back key', async () => {
+    const { page } = await newPage();
+    await openApp(page);
+    await push(page, withQuery('/goods/list', { title: '长标题 '.repeat(400) }));
+    await expect.poll(() => param(page, 'title').count()).toBe(1);
+    const content = visible(page, '.ion-page:not(.ion-page-hidden) ion-content').last();
+    await content.evaluate(async (el) => {
+      const scroller = await (el as HTMLIonContentElement).getScrollElement();
+      scroller.scrollTop = 600;
+    });
+    await push(page, '/goods/detail?id=42');
     await expect.poll(() => param(page, 'id').textContent()).toBe('42');
     await push(page, '/goods/detail?id=43');
     await expect.poll(() => param(page, 'id').textContent()).toBe('43');
-    await page.evaluate(() => (window as unknown as { __appNavigator: Nav }).__appNavigator.pop());
+    await page.evaluate(() => document.dispatchEvent(new Event('backbutton')));
     await expect.poll(() => param(page, 'id').textContent()).toBe('42');
+    await page.evaluate(() => document.dispatchEvent(new Event('backbutton')));
+    await expect.poll(() => topName(page)).toBe('GoodsListPage');
+    const top = await visible(page, '.ion-page:not(.ion-page-hidden) ion-content').last().evaluate(async (el) => (await (el as HTMLIonContentElement).getScrollElement()).scrollTop);
+    expect(top).toBe(600);
+    await page.evaluate(() => document.dispatchEvent(new Event('backbutton')));
+    await expect.poll(() => visible(page, '.nav-widget').count()).toBe(1);
+    // Nothing left to close: the key leaves the app.
+    await page.evaluate(() => document.dispatchEvent(new Event('backbutton')));
+    await expect.poll(() => visible(page, '#app-closed').count()).toBe(1);
   });
 
-  it('hands a result back to the page that opened the login page', async () => {
-    const { page } = await h.newPage({ storage: RETURNING });
+  it('hands the login result back to the page that opened the login page', async () => {
+    const { page } = await newPage();
     await openApp(page);
     const result = page.evaluate(() => (window as unknown as { __appNavigator: Nav }).__appNavigator.push('/login'));
-    await expect.poll(() => visible(page, '[data-page="LoginPage"]').count()).toBe(1);
+    await expect.poll(() => topName(page)).toBe('LoginPage');
     await page.evaluate(() => (window as unknown as { __appNavigator: Nav }).__appNavigator.pop(true));
     expect(await result).toBe(true);
     await expect.poll(() => visible(page, '.nav-widget').count()).toBe(1);
+  });
+});
+
+const devPush = (kind: string, payload: object) =>
+  fetch(h.base + '/dev/push', { method: 'POST', headers: { 'Content-Type': 'application/json' }, body: JSON.stringify({ kind, payload }) });
+const extras = (fields: object) => ({ 'cn.jpush.android.EXTRA': JSON.stringify(fields) });
+
+describe('push messages', () => {
+  it('a tapped notification with share type 3 opens the goods detail with the id encoded', async () => {
+    const { page } = await newPage();
+    await openApp(page);
+    await devPush('opened', { extras: extras({ share_type: '3', target_id: '12&x=1', uid: 'u1', from_store_id: 's9' }) });
+    await expect.poll(() => param(page, 'id').textContent(), { timeout: 8000 }).toBe('12&x=1');
+    expect(decodeURIComponent(new URL(page.url()).search)).toContain('id=12&x=1&influencer_uid=u1');
+    expect(new URL(page.url()).search).toContain('id=12%26x%3D1&');
+    expect(await page.evaluate((k) => localStorage.getItem(k), prefKey('rec_uid'))).toBe('u1');
+  });
+
+  it('a chat message in the foreground shows the message card once within 5 s; a tap opens the conversation', async () => {
+    const { page } = await newPage();
+    await openApp(page);
+    const chat = { message: '您好，样品已寄出', extras: extras({ share_type: '8', target_id: '10002', uid: '10002' }) };
+    await page.evaluate((p) => {
+      const dev = (window as unknown as { __devPush: { message(p: object): void } }).__devPush;
+      dev.message(p);
+      dev.message(p);
+    }, chat);
+    const card = visible(page, '[data-widget="MessageToastWidget"]');
+    await expect.poll(() => card.count()).toBe(1);
+    await expect.poll(() => card.textContent()).toContain('您好，样品已寄出');
+    await page.waitForTimeout(300);
+    await h.shot(page, 'app_shell_message_card');
+    await devPush('message', chat);
+    await page.waitForTimeout(2000);
+    expect(await page.locator('[data-widget="MessageToastWidget"]').count()).toBe(1);
+    await card.click();
+    await expect.poll(() => param(page, 'relation_uid').textContent()).toBe('10002');
+    await expect.poll(() => card.count()).toBe(0);
+  });
+});
+
+describe('web pages', () => {
+  it('an activity page jumps to an app page and asks for a login through its channels', async () => {
+    const { page } = await newPage();
+    await openApp(page);
+    await push(page, withQuery('/webViewActivityPage', { title: '冬季焕新季', path: '/activity.html', need_login: '0', full_screen: '0' }));
+    await expect.poll(async () => (await frame(page))?.locator('#login').textContent()).toBe('未登录');
+    const f = (await frame(page))!;
+    expect(new URL(f.url()).searchParams.get('refresh_token')).toBe('null');
+    await h.shot(page, 'app_shell_activity');
+    await f.locator('#jump').click();
+    await expect.poll(() => param(page, 'id').textContent()).toBe('42');
+    await pop(page);
+    await expect.poll(() => topName(page)).toBe('WebViewActivityPage');
+    await (await frame(page))!.locator('#toLogin').click();
+    await expect.poll(() => topName(page)).toBe('LoginPage');
+    await pop(page);
+    await expect.poll(() => topPage(page).textContent()).toContain('登录后即可参与活动');
+  });
+
+  it('an activity path that would leave the H5 host is refused', async () => {
+    const { page } = await newPage();
+    await openApp(page);
+    await push(page, withQuery('/webViewActivityPage', { path: '@evil.example/x', need_login: '0' }));
+    await expect.poll(() => topPage(page).textContent()).toContain('页面地址无效');
+    expect(await page.locator('iframe.web-view-widget').count()).toBe(0);
+  });
+
+  it('only a page of the H5 origin gets the token and is heard on its channels', async () => {
+    const { page } = await newPage();
+    const logs: string[] = [];
+    page.on('console', (m) => logs.push(m.text()));
+    await openApp(page);
+    await push(page, withQuery('/webViewWithTokenPage', { title: '会员中心', url: h.base + '/h5/token.html' }));
+    await expect.poll(async () => (await frame(page))?.locator('#token').textContent()).toBe('null');
+    await (await frame(page))!.locator('#share').click();
+    await expect.poll(() => logs.some((l) => l.startsWith('share: hello from ' + h.base))).toBe(true);
+    await pop(page);
+
+    await push(page, withQuery('/webViewWithTokenPage', { title: '外部页面', url: foreignBase + '/h5/token.html' }));
+    await expect.poll(async () => (await frame(page))?.locator('#calls').textContent()).toBe('0');
+    await page.waitForTimeout(800);
+    const f = (await frame(page))!;
+    expect(await f.locator('#token').textContent()).toBe('none');
+    await f.locator('#share').click();
+    await f.locator('#jump').click();
+    await page.waitForTimeout(800);
+    expect(logs.some((l) => l.includes('hello from ' + foreignBase))).toBe(false);
+    expect(await topName(page)).toBe('WebViewWithTokenPage');
   });
 });

@@ -4,7 +4,7 @@ import { IndexView } from './index_view';
 /** "/index": the tab host as a page of the stack. */
 export function IndexPage() {
   return (
-    <IonPage>
+    <IonPage data-page="IndexPage">
       <IndexView />
     </IonPage>
   );

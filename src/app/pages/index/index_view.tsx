@@ -56,7 +56,7 @@ export function IndexView() {
   );
 
   return (
-    <div className={'index-view' + (Application.isGreyMode ? ' index-view--grey' : '')} data-page="IndexPage">
+    <div className={'index-view' + (Application.isGreyMode ? ' index-view--grey' : '')}>
       <div className="index-view__pages">
         <StackContext.Provider value={OUTSIDE_STACK}>
           {TABS.map((tab, i) =>
