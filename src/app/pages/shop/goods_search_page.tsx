@@ -1,0 +1,8 @@
+import type { RoutePageProps } from '@/app/routers/router_handler';
+import { SearchEntry } from './search_page/search_entry';
+import { intOf } from './goods_list_kit';
+
+/** The goods search entry: every search opens the goods list, or hands the text back with is_pop. */
+export function GoodsSearchPage({ query }: RoutePageProps) {
+  return <SearchEntry pageName="GoodsSearchPage" keywords={query.keywords ?? ''} isPop={query.is_pop === '1'} combined={false} goodsType={intOf(query.goods_type)} />;
+}

@@ -1,0 +1,265 @@
+import { useCallback, useEffect, useRef, useState, type ReactNode } from 'react';
+import { IonContent, IonHeader, IonPage, IonToolbar } from '@ionic/react';
+import { tryFromJsonList } from '@/app/models/common/model_schema';
+import { GoodsCategoryListModel } from '@/app/models/shop/goods_category_list_model';
+import { InspirationTagListModel } from '@/app/models/inspiration/inspiration_tag_list_model';
+import { InspirationService } from '@/app/services/inspiration_service';
+import { ShopService } from '@/app/services/shop_service';
+import { AppStyle, insetCss } from '@/app/resources/app_style';
+import { TambloIcon } from '@/app/resources/icons/tamblo_icon';
+import { AppNavigator } from '@/app/routers/app_navigator';
+import { AssetUtil } from '@/app/utils/asset_util';
+import { addToHistory, removeFromHistory, SearchHistory, searchText } from '@/app/utils/search_history';
+import { confirmWidget, showToast } from '@/app/widgets/common/confirm_widget';
+import { withCameraPermission } from '@/app/widgets/shop/search_bar';
+import { tr, useTr } from '@/language/language_controller';
+import './search_page.css';
+
+const HOT_LIMIT = 10;
+
+interface Cell {
+  key: string;
+  image: string;
+  name: string;
+  onTap: () => void;
+}
+
+function CellGrid({ title, cells }: { title: string; cells: Cell[] }) {
+  if (cells.length === 0) return null;
+  return (
+    <section className="search-sec">
+      <div className="search-sec__title" style={{ fontSize: AppStyle.fontSize32 }}>{title}</div>
+      <div className="search-grid">
+        {cells.map((c) => (
+          <button key={c.key} type="button" className="search-grid__cell" onClick={c.onTap} data-testid="search-cell">
+            <span className="search-grid__img">
+              <img src={AssetUtil.getNetworkImageUrl(c.image)} alt="" loading="lazy" />
+            </span>
+            <span className="search-grid__name" style={{ fontSize: AppStyle.fontSize26 }}>{c.name}</span>
+          </button>
+        ))}
+      </div>
+    </section>
+  );
+}
+
+function HeadButton({ icon, text, onClick }: { icon: 'delete' | 'check'; text: string; onClick: () => void }) {
+  return (
+    <button type="button" className="search-head__btn" style={{ fontSize: AppStyle.fontSize26 }} onClick={onClick}>
+      <TambloIcon name={icon} size={AppStyle.fontSize30} />
+      {text}
+    </button>
+  );
+}
+
+export interface SearchEntryProps {
+  pageName: string;
+  keywords: string;
+  isPop: boolean;
+  /** Combined: the button and the pills open the combined results and the tags show. */
+  combined: boolean;
+  /** Which hot categories show: 1 materials, 2 furniture, anything else both. */
+  goodsType?: number;
+}
+
+/**
+ * The search entry pages (combined and goods only) with the shared history. Each search that
+ * records its text writes the page's whole copy; every return from a page a search opened
+ * reads the store again, since another search page may have written it meanwhile.
+ */
+export function SearchEntry({ pageName, keywords, isPop, combined, goodsType = 0 }: SearchEntryProps) {
+  const t = useTr();
+  const [text, setText] = useState(keywords);
+  const [edit, setEdit] = useState(false);
+  const [history, setHistory] = useState<string[]>([]);
+  const historyRef = useRef(history);
+  historyRef.current = history;
+  const [furniture, setFurniture] = useState<GoodsCategoryListModel[]>([]);
+  const [materials, setMaterials] = useState<GoodsCategoryListModel[]>([]);
+  const [tags, setTags] = useState<InspirationTagListModel[]>([]);
+  const [loaded, setLoaded] = useState(false);
+  const input = useRef<HTMLInputElement>(null);
+  const live = useRef(true);
+
+  const init = useCallback(async () => {
+    const stored = await SearchHistory.read();
+    if (stored && live.current) setHistory(stored);
+    const shop = ShopService.getInstance();
+    if (goodsType !== 1 || combined) {
+      const list = tryFromJsonList(GoodsCategoryListModel, await shop.getCategory('2', { isHot: '1' })) ?? [];
+      if (list.length && live.current) setFurniture(list.slice(0, HOT_LIMIT));
+    }
+    if (goodsType !== 2 || combined) {
+      const list = tryFromJsonList(GoodsCategoryListModel, await shop.getCategory('1', { isHot: '1' })) ?? [];
+      if (list.length && live.current) setMaterials(list.slice(0, HOT_LIMIT));
+    }
+    if (combined) {
+      const list = tryFromJsonList(InspirationTagListModel, await InspirationService.getInstance().getTagList()) ?? [];
+      if (list.length && live.current) setTags(list);
+    }
+    if (live.current) setLoaded(true);
+  }, [combined, goodsType]);
+
+  useEffect(() => {
+    live.current = true;
+    void init();
+    return () => {
+      live.current = false;
+    };
+  }, [init]);
+
+  const record = async (value: string) => {
+    const next = addToHistory(historyRef.current, value);
+    setHistory(next);
+    await SearchHistory.write(next);
+  };
+
+  /** Closes with the text for the opener, or opens the page and reads the history again on return. */
+  const finish = async (value: string, path: string) => {
+    input.current?.blur();
+    if (isPop) {
+      AppNavigator.pop(value);
+      return;
+    }
+    await AppNavigator.push(path, { transition: 'right' });
+    if (live.current) await init();
+  };
+
+  const refuse = (message: string) => showToast(message);
+
+  /** A keyword search of the goods list; a category id searches by category and records nothing. */
+  const onSearch = async (raw: string | null, cid = '') => {
+    if (cid !== '') {
+      const name = raw ?? '';
+      await finish(name, '/goods/list?keywords=&title=' + encodeURIComponent(name) + '&cid=' + encodeURIComponent(cid));
+      return;
+    }
+    const value = searchText(raw || text);
+    if (!value) return refuse(tr('enterWhatYouWantToSearchFor'));
+    await record(value);
+    const title = value + ' ' + tr('sSearchResult');
+    await finish(value, '/goods/list?keywords=' + encodeURIComponent(value) + '&title=' + encodeURIComponent(title) + '&cid=');
+  };
+
+  const onMultiSearch = async (raw: string | null) => {
+    const value = searchText(raw || text);
+    if (!value) return refuse(tr('enterWhatYouWantToSearchFor'));
+    await record(value);
+    const title = value + ' ' + tr('sSearchResult');
+    await finish(value, '/search/result?keywords=' + encodeURIComponent(value) + '&title=' + encodeURIComponent(title) + '&cid=');
+  };
+
+  const onTagSearch = async (tagId: string, name: string) => {
+    if (tagId === '' && !searchText(name)) return refuse(tr('pleaseEnter') + '想要搜索的内容');
+    await finish(name, '/inspiration/list?keywords=&title=' + encodeURIComponent(name) + '&tag_id=' + encodeURIComponent(tagId));
+  };
+
+  const onButton = () => void (combined ? onMultiSearch(null) : onSearch(null));
+  const onPill = (value: string) => void (combined ? onMultiSearch(value) : onSearch(value));
+
+  const deletePill = async (value: string) => {
+    const next = removeFromHistory(historyRef.current, value);
+    setHistory(next);
+    await SearchHistory.write(next);
+  };
+
+  const clearAll = () =>
+    void confirmWidget(async () => {
+      await SearchHistory.clear();
+      if (!live.current) return;
+      setEdit(false);
+      setHistory([]);
+    }, tr('cannotRestoreAfterClearing') + tr('wantTo') + tr('clearHistory'));
+
+  const cellsOf = (list: GoodsCategoryListModel[]): Cell[] =>
+    list.map((c) => ({ key: c.id ?? '', image: c.icon ?? '', name: c.categoryName ?? '', onTap: () => void onSearch(c.categoryName ?? '', c.id ?? '') }));
+
+  let sections: ReactNode = null;
+  if (loaded) {
+    sections = (
+      <div className="search-body" style={{ padding: insetCss(AppStyle.padSymmetricNormal) }} data-testid="search-body">
+        <div className="search-head">
+          <div className="search-sec__title" style={{ fontSize: AppStyle.fontSize32 }}>{t('searchHistory')}</div>
+          <div className="search-head__btns">
+            {edit ? (
+              <>
+                <HeadButton icon="delete" text={t('clearAll')} onClick={clearAll} />
+                <HeadButton icon="check" text={t('done')} onClick={() => setEdit(false)} />
+              </>
+            ) : (
+              <HeadButton icon="delete" text={t('clear')} onClick={() => setEdit(true)} />
+            )}
+          </div>
+        </div>
+        {history.length === 0 ? (
+          <div className="search-empty" style={{ fontSize: AppStyle.fontSize26 }}>{t('noSearchHistory')}</div>
+        ) : (
+          <div className="search-pills" data-testid="search-history">
+            {history.map((h) => (
+              <button key={h} type="button" className="search-pill" style={{ fontSize: AppStyle.fontSize26 }} onClick={() => (edit ? void deletePill(h) : onPill(h))}>
+                <span className="search-pill__text">{h}</span>
+                {edit && <TambloIcon name="close" size={AppStyle.fontSize26} className="search-pill__x" />}
+              </button>
+            ))}
+          </div>
+        )}
+        <div style={{ height: 'calc(var(--rpx) * 40)' }} />
+        <CellGrid title={t('popularMaterials')} cells={cellsOf(materials)} />
+        <CellGrid title={t('popularFurniture')} cells={cellsOf(furniture)} />
+        {combined && (
+          <CellGrid
+            title={t('inspiration') + t('recommend')}
+            cells={tags.map((g) => ({ key: g.tagId ?? '', image: g.image ?? '', name: g.tagName ?? '', onTap: () => void onTagSearch(g.tagId ?? '', g.tagName ?? '') }))}
+          />
+        )}
+      </div>
+    );
+  }
+
+  return (
+    <IonPage className="search-page" data-page={pageName}>
+      <IonHeader className="ion-no-border search-appbar">
+        <IonToolbar>
+          <div className="search-appbar__row">
+            <button type="button" className="shop-appbar__back" aria-label="返回" onClick={() => { input.current?.blur(); AppNavigator.pop(); }}>
+              <TambloIcon name="back" size={24} />
+            </button>
+            <form
+              className="search-field"
+              role="search"
+              onSubmit={(e) => {
+                e.preventDefault();
+                void onSearch(text);
+              }}
+            >
+              <TambloIcon name="search" size={AppStyle.fontSize36} color={AppStyle.colorSub} />
+              <input
+                ref={input}
+                className="search-field__input"
+                type="search"
+                enterKeyHint="search"
+                autoFocus
+                value={text}
+                placeholder={t('tapToInput')}
+                onChange={(e) => setText(e.target.value)}
+                style={{ fontSize: AppStyle.fontSize32 }}
+                data-testid="search-input"
+              />
+              <button type="button" className="search-field__camera" aria-label="camera" onClick={() => void withCameraPermission(() => void AppNavigator.push('/goods/cameraSearch', { transition: 'right' }))}>
+                <TambloIcon name="camera" size={AppStyle.fontSize36} color={AppStyle.colorSub} />
+              </button>
+            </form>
+            <button type="button" className="search-appbar__go" onClick={onButton} data-testid="search-button">
+              {t('search')}
+            </button>
+          </div>
+        </IonToolbar>
+      </IonHeader>
+      <IonContent className="search-content">
+        <div className="search-tap-away" onClick={(e) => e.target === e.currentTarget && input.current?.blur()}>
+          {sections}
+        </div>
+      </IonContent>
+    </IonPage>
+  );
+}
