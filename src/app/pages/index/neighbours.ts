@@ -91,8 +91,9 @@ export const Neighbours = {
       if (!mod) continue;
       try {
         const m = await mod();
-        const fn = (m.getExtMsg ?? m.getLaunchExtMsg ?? (m.WeChat as Record<string, unknown> | undefined)?.getExtMsg) as AnyFn | undefined;
-        if (typeof fn === 'function') return String((await fn()) ?? '');
+        const bridge = typeof m.wechat === 'function' ? ((m.wechat as () => Record<string, unknown>)() ?? {}) : {};
+        const fn = (m.getExtMsg ?? bridge.getExtMsg) as AnyFn | undefined;
+        if (typeof fn === 'function') return String((await fn.call(bridge)) ?? '');
       } catch (e) {
         console.log('wechat launch message unavailable: ' + (e as Error).message);
       }
