@@ -1,6 +1,5 @@
 import { alertController } from '@ionic/core/components';
 import { defineCustomElement as defineAlert } from '@ionic/core/components/ion-alert.js';
-import { tr } from '@/language/language_controller';
 import type { ShowUpdateOptions, UpdateDialog, UpdateHandlers, UpdateInitOptions } from './update_dialog';
 import './web_update_dialog.css';
 
@@ -29,7 +28,7 @@ export class WebUpdateDialog implements UpdateDialog {
     defineAlert();
     const url = /^https?:\/\//i.test(e.downloadUrl) ? e.downloadUrl : '';
     const buttons: Array<{ text: string; role?: string; handler?: () => boolean }> = [];
-    if (!e.isForce) buttons.push({ text: tr('cancel'), role: 'cancel' });
+    if (!e.isForce) buttons.push({ text: '以后再说', role: 'cancel' });
     buttons.push({
       text: '下载' + sizeText(e.apkSize),
       handler: () => {
