@@ -74,7 +74,7 @@ export class UpdateUtil {
   /** Queries the backend; every query, automatic or not, restarts the quiet period. */
   async getNewVersionAPP(): Promise<void> {
     console.log('setEx chkUpdate');
-    void SimpleCache.getInstance().then((c) => c.setEx());
+    void SimpleCache.getInstance().then((c) => c.setEx()).catch((e) => console.log('quiet period not stored: ' + String(e)));
     console.log('getUpdateInfo');
     const { buildNumber } = await versionInfo();
     const result = await CommonService.getInstance().getUpdateInfo({ app_type: '1', version: buildNumber });

@@ -24,7 +24,8 @@ export class WebUpdateDialog implements UpdateDialog {
 
   async showUpdate(options: ShowUpdateOptions): Promise<void> {
     const e = options.updateEntity;
-    if (typeof document === 'undefined') return;
+    // "update_status" 0: the backend lists the build but offers no update.
+    if (!e.hasUpdate || typeof document === 'undefined') return;
     defineAlert();
     const url = /^https?:\/\//i.test(e.downloadUrl) ? e.downloadUrl : '';
     const buttons: Array<{ text: string; role?: string; handler?: () => boolean }> = [];
