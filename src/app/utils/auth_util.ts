@@ -150,10 +150,11 @@ export class AuthUtil {
    * phone must not be shown the previous user's record.
    */
   static async clean(): Promise<void> {
-    await secretStore().remove(AuthUtil.key('access_token'));
-    await secretStore().remove(AuthUtil.key('refresh_token'));
-    const cache = SimpleCache.opened ?? (await SimpleCache.getInstance());
-    await cache.remove(CacheKeys.userInfo);
+    // Callers start this without awaiting it: a store that fails is logged, never left unhandled.
+    const step = (label: string, run: () => Promise<void>) => run().catch((e) => console.log(`clean ${label} failed: ${(e as Error)?.message}`));
+    await step('access token', () => secretStore().remove(AuthUtil.key('access_token')));
+    await step('refresh token', () => secretStore().remove(AuthUtil.key('refresh_token')));
+    await step('user record', async () => (SimpleCache.opened ?? (await SimpleCache.getInstance())).remove(CacheKeys.userInfo));
   }
 
   /**
