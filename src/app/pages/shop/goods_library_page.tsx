@@ -1,0 +1,102 @@
+import { useCallback, useEffect, useRef, useState } from 'react';
+import { IonContent, IonHeader, IonToolbar } from '@ionic/react';
+import { tryFromJsonList } from '@/app/models/common/model_schema';
+import { GoodsCategoryListModel } from '@/app/models/shop/goods_category_list_model';
+import { ShopService } from '@/app/services/shop_service';
+import { AppStyle } from '@/app/resources/app_style';
+import { AppNavigator } from '@/app/routers/app_navigator';
+import { AssetUtil } from '@/app/utils/asset_util';
+import { NoContent } from '@/app/widgets/common/no_content_widget';
+import { SkeletonType, SkeletonWidget } from '@/app/widgets/common/skeleton_widget';
+import { VerticalTabs } from '@/app/widgets/common/vertical_tabs';
+import { SearchBarWidget } from '@/app/widgets/shop/search_bar';
+import { intOf } from './goods_list_kit';
+import './goods_library_page.css';
+
+const open = (path: string) => void AppNavigator.push(path, { transition: 'right' });
+
+function listPath(cid: string, goodsType: number, title: string, icon: string): string {
+  return '/goods/list?cid=' + encodeURIComponent(cid) + '&goods_type=' + goodsType + '&title=' + encodeURIComponent(title) + '&icon=' + encodeURIComponent(icon);
+}
+
+function Pane({ cate, goodsType }: { cate: GoodsCategoryListModel; goodsType: number }) {
+  const children = cate.children ?? [];
+  return (
+    <div className="lib-pane" data-testid="library-pane">
+      <button type="button" className="lib-banner" onClick={() => open(listPath(cate.id ?? '', goodsType, cate.categoryName ?? '', cate.icon ?? ''))}>
+        <span className="lib-banner__name" style={{ fontSize: AppStyle.fontSize32 }}>{cate.categoryName ?? ''}</span>
+        {cate.categoryIntro ? <span className="lib-banner__intro" style={{ fontSize: AppStyle.fontSize20 }}>{cate.categoryIntro}</span> : null}
+      </button>
+      <div style={{ height: 'calc(var(--rpx) * 32)' }} />
+      {children.length > 0 && (
+        <div className="lib-grid">
+          {children.map((c) => (
+            <button key={c.id} type="button" className="lib-cell" onClick={() => open(listPath(c.id ?? '', goodsType, c.categoryName ?? '', c.icon ?? ''))} data-testid="library-child">
+              <span className="lib-cell__img">
+                <img src={AssetUtil.getNetworkImageUrl(c.icon)} alt="" loading="lazy" />
+              </span>
+              <span className="lib-cell__name" style={{ fontSize: AppStyle.fontSize24 }}>{c.categoryName ?? ''}</span>
+            </button>
+          ))}
+        </div>
+      )}
+      <div className="lib-safe" />
+    </div>
+  );
+}
+
+/** Tabs 1 and 2: the categories of one goods type in a rail, the selected one's children beside it. */
+export function GoodsLibraryPage({ query }: { query: Record<string, string> }) {
+  const goodsType = intOf(query.goods_type ?? query.goodsType);
+  const [cates, setCates] = useState<GoodsCategoryListModel[]>([]);
+  const [loaded, setLoaded] = useState(false);
+  const [failed, setFailed] = useState(false);
+  const live = useRef(true);
+
+  const load = useCallback(async () => {
+    setLoaded(false);
+    const list = tryFromJsonList(GoodsCategoryListModel, await ShopService.getInstance().getCategory(String(goodsType))) ?? [];
+    if (!live.current) return;
+    setCates(list);
+    // An empty reply left the tab dead until the app restarted; the empty state offers a retry.
+    setFailed(list.length === 0);
+    setLoaded(true);
+  }, [goodsType]);
+
+  useEffect(() => {
+    live.current = true;
+    void load();
+    return () => {
+      live.current = false;
+    };
+  }, [load]);
+
+  let body;
+  if (!loaded) body = <SkeletonWidget type={SkeletonType.library} />;
+  else if (failed) body = <NoContent onTap={() => void load()} />;
+  else
+    body = (
+      <VerticalTabs
+        tabsWidth="calc(var(--rpx) * 220)"
+        tabs={cates.map((c) => ({ text: c.categoryName ?? '', icon: <span className="lib-tab-bar" /> }))}
+        contents={cates.map((c) => <Pane key={c.id} cate={c} goodsType={goodsType} />)}
+        selectedTabBackgroundColor="#ffffff"
+        selectedTabTextStyle={{ color: '#E95520', fontSize: AppStyle.fontSize24 }}
+        tabTextStyle={{ color: AppStyle.colorDark, fontSize: AppStyle.fontSize24 }}
+      />
+    );
+  return (
+    <div className="ion-page goods-library" data-page="GoodsLibraryPage" data-goods-type={goodsType}>
+      <IonHeader className="lib-appbar">
+        <IonToolbar>
+          <div className="lib-appbar__bar">
+            <SearchBarWidget onSearch={() => open('/goods/search?goods_type=' + goodsType)} onCamera={() => open('/goods/cameraSearch')} />
+          </div>
+        </IonToolbar>
+      </IonHeader>
+      <IonContent scrollY={false} className="lib-content">
+        {body}
+      </IonContent>
+    </div>
+  );
+}
