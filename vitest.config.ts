@@ -12,6 +12,8 @@ export default defineConfig({
     setupFiles: ['./src/test_setup.ts'],
     include: ['src/**/*.test.{ts,tsx}', 'server/**/*.test.ts'],
     testTimeout: 20000,
+    // Request and reply logs are only worth reading when a test fails.
+    silent: 'passed-only',
     server: { deps: { inline: ['@ionic/react', '@ionic/core', 'ionicons'] } },
   },
 });
