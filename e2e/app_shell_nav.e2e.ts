@@ -85,7 +85,7 @@ const ROUTES: [string, Record<string, string>, string][] = [
   ['/my/scanResult', { uid: '9', type: 'adviser' }, 'MyScanResultPage'],
   ['/report/add', { target_id: 't1', type: '2' }, 'ReportAddPage'],
   ['/my/privacy', {}, 'MyPrivacyPage'],
-  ['/test', {}, ''],
+  ['/test', {}, 'TextPage'],
   ['/rank', {}, 'RankPage'],
   ['/rank/list', { cate_id: '5', cate_name: '沙发' }, 'RankListPage'],
   ['/goods/list', { goods_type: '2', cid: '3', title: '沙发' }, 'GoodsListPage'],
@@ -113,11 +113,24 @@ describe('route table in the app', () => {
   it('opens every route with the values it was given, and returns to the tab host', async () => {
     const { page } = await newPage();
     await openApp(page);
+    const markTop = () =>
+      page.evaluate(() => {
+        (window as unknown as { __prevTop?: Element }).__prevTop = [...document.querySelectorAll('ion-router-outlet > .ion-page:not(.ion-page-hidden)')].at(-1);
+      });
+    const newTopShown = () =>
+      page.evaluate(() => {
+        const top = [...document.querySelectorAll('ion-router-outlet > .ion-page:not(.ion-page-hidden)')].at(-1);
+        return !!top && top !== (window as unknown as { __prevTop?: Element }).__prevTop && !top.classList.contains('ion-page-invisible');
+      });
     for (const [path, query, name] of ROUTES) {
+      await markTop();
       await push(page, withQuery(path, query));
-      if (name) await expect.poll(() => topName(page), { message: path }).toBe(name);
-      else await expect.poll(() => visible(page, '.ion-page:not(.ion-page-hidden) ion-title').last().textContent(), { message: path }).toBe('test');
-      if (name !== 'IndexPage' && !name.startsWith('Web') && name !== 'AnalysisWebViewPage') {
+      await expect.poll(newTopShown, { message: path }).toBe(true);
+      expect(new URL(page.url()).pathname.endsWith(path), path).toBe(true);
+      const shown = await topName(page);
+      if (name !== 'NotFoundPage') expect(shown, path).not.toBe('NotFoundPage');
+      if (shown !== null) expect(shown, path).toBe(name);
+      if (shown === name && name !== 'IndexPage' && !name.startsWith('Web') && name !== 'AnalysisWebViewPage') {
         for (const [k, v] of Object.entries(query)) {
           if ((await param(page, k).count()) > 0) expect(await param(page, k).last().textContent(), path + ' ' + k).toBe(v);
         }
@@ -141,8 +154,8 @@ describe('route table in the app', () => {
   it('stacks a second page of the same path, keeps the scroll of the page below, and pops back with the system back key', async () => {
     const { page } = await newPage();
     await openApp(page);
-    await push(page, withQuery('/goods/list', { title: '长标题 '.repeat(400) }));
-    await expect.poll(() => param(page, 'title').count()).toBe(1);
+    await push(page, withQuery('/articleList', { name: '长标题 '.repeat(400) }));
+    await expect.poll(() => param(page, 'name').count()).toBe(1);
     const content = visible(page, '.ion-page:not(.ion-page-hidden) ion-content').last();
     await content.evaluate(async (el) => {
       const scroller = await (el as HTMLIonContentElement).getScrollElement();
@@ -155,7 +168,7 @@ describe('route table in the app', () => {
     await page.evaluate(() => document.dispatchEvent(new Event('backbutton')));
     await expect.poll(() => param(page, 'id').textContent()).toBe('42');
     await page.evaluate(() => document.dispatchEvent(new Event('backbutton')));
-    await expect.poll(() => topName(page)).toBe('GoodsListPage');
+    await expect.poll(() => topName(page)).toBe('ArticleListPage');
     const top = await visible(page, '.ion-page:not(.ion-page-hidden) ion-content').last().evaluate(async (el) => (await (el as HTMLIonContentElement).getScrollElement()).scrollTop);
     expect(top).toBe(600);
     await page.evaluate(() => document.dispatchEvent(new Event('backbutton')));

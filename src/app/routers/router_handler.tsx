@@ -66,12 +66,12 @@ export const myScanHandler = handler(placeholder('MyScanPage', '扫一扫'), { t
 export const myScanResultHandler = handler(placeholder('MyScanResultPage', '扫码结果'), { uid: '', type: '' });
 export const reportAddHandler = handler(placeholder('ReportAddPage', '举报'), { target_id: '', type: '' });
 export const myPrivacyHandler = handler(placeholder('MyPrivacyPage', '隐私设置'));
-export const testHandler = handler(placeholder('TextPage', 'test'));
+export const testHandler = handler(page(() => import('@/app/pages/test/test_page'), 'TextPage'));
 export const rankHandler = handler(placeholder('RankPage', '排行榜'));
 export const rankListHandler = handler(placeholder('RankListPage', '排行榜'), { cate_id: '', cate_name: '' });
-export const goodsListHandler = handler(placeholder('GoodsListPage', '商品列表'), { goods_type: '0', cid: '', title: '', keywords: '', icon: '' });
-export const goodsSearchHandler = handler(placeholder('GoodsSearchPage', '搜索商品'), { keywords: '', goods_type: '0', is_pop: '0', cid: I });
-export const goodsTopicHandler = handler(placeholder('GoodsTopicPage', '专题'), { goods_type: '0', cid: '', title: '', keywords: '', is_new: '-1', is_low_price: '-1', is_time_limit: '-1' });
+export const goodsListHandler = handler(page(() => import('@/app/pages/shop/goods_list_page'), 'GoodsListPage'), { goods_type: '0', cid: '', title: '', keywords: '', icon: '' });
+export const goodsSearchHandler = handler(page(() => import('@/app/pages/shop/goods_search_page'), 'GoodsSearchPage'), { keywords: '', goods_type: '0', is_pop: '0', cid: I });
+export const goodsTopicHandler = handler(page(() => import('@/app/pages/shop/goods_topic_page'), 'GoodsTopicPage'), { goods_type: '0', cid: '', title: '', keywords: '', is_new: '-1', is_low_price: '-1', is_time_limit: '-1' });
 export const cameraSearchHandler = handler(placeholder('CameraSearchPage', '拍照搜索'), { search_type: 'goods', goods_type: I });
 export const goodsDetailHandler = handler(placeholder('GoodsDetailPage', '商品详情'), { id: '' });
 export const goodsFileViewHandler = handler(placeholder('GoodsFileViewPage', '文件查看'), { title: '', file_url: '', file_type: '' });
@@ -79,8 +79,8 @@ export const inspirationDetailHandler = handler(placeholder('InspirationDetailPa
 export const inspirationSearchHandler = handler(placeholder('InspirationSearchPage', '搜索灵感'), { keywords: '', is_pop: '0' });
 export const inspirationListHandler = handler(placeholder('InspirationListPage', '灵感列表'), { keywords: '', title: '', tag_id: '' });
 export const inspirationListByGoodsHandler = handler(placeholder('InspirationListByGoodsPage', '相关灵感'), { title: '', goods_id: '' });
-export const searchHandler = handler(placeholder('SearchPage', '搜索'), { keywords: '', is_pop: '0' });
-export const searchResultHandler = handler(placeholder('SearchResultPage', '搜索结果'), { title: '', keywords: '' });
+export const searchHandler = handler(page(() => import('@/app/pages/shop/search_page/search_page'), 'SearchPage'), { keywords: '', is_pop: '0' });
+export const searchResultHandler = handler(page(() => import('@/app/pages/shop/search_result_page/search_result_page'), 'SearchResultPage'), { title: '', keywords: '' });
 export const configTextHandler = handler(placeholder('ConfigTextPage', '说明'), { id: '', title: '' });
 export const messageHandler = handler(placeholder('MessagePage', '消息中心'));
 export const messageChatHandler = handler(placeholder('MessageSystemPage', '会话'), { relation_uid: '', relation_nickname: '', relation_headimgurl: '' });
