@@ -21,12 +21,29 @@ function placeholderTab(name: string, title: string): TabPage {
   return Tab;
 }
 
-// To land a real tab page, swap its `placeholderTab(...)` for a lazy import of the page:
-// lazy(() => import('@/app/pages/shop/shop_page').then((m) => ({ default: m.ShopPage }))).
+/**
+ * The real tab page once its module is in the build, else the placeholder. The tab pages
+ * belong to other areas and land at their own pace; the tab host picks each up by its file.
+ */
+function tabPage(found: Record<string, () => Promise<unknown>>, name: string, title: string): TabPage {
+  const load = Object.values(found)[0] as (() => Promise<Record<string, unknown>>) | undefined;
+  if (!load) return placeholderTab(name, title);
+  return lazy(async () => {
+    const mod = await load();
+    const Page = mod[name] as TabPage | undefined;
+    return { default: Page ?? placeholderTab(name, title) };
+  });
+}
+
+const shopPage = tabPage(import.meta.glob('/src/app/pages/shop/**/shop_page.tsx'), 'ShopPage', '首页');
+const goodsLibraryPage = tabPage(import.meta.glob('/src/app/pages/shop/**/goods_library_page.tsx'), 'GoodsLibraryPage', '商品库');
+const inspirationPage = tabPage(import.meta.glob('/src/app/pages/inspiration/**/inspiration_page.tsx'), 'InspirationPage', '灵感');
+const myPage = tabPage(import.meta.glob('/src/app/pages/my/**/my_page.tsx'), 'MyPage', '我的');
+
 export const TABS: TabDef[] = [
-  { label: 'home', icon: homeOutline, activeIcon: home, page: placeholderTab('ShopPage', '首页'), query: { index: '0' } },
-  { label: 'furniture', icon: cubeOutline, activeIcon: cube, page: placeholderTab('GoodsLibraryPage', '设计师品牌'), query: { goods_type: '2' } },
-  { label: 'material', icon: gridOutline, activeIcon: grid, page: placeholderTab('GoodsLibraryPage', '材料库'), query: { goods_type: '1' } },
-  { label: 'inspiration', icon: bulbOutline, activeIcon: bulb, page: placeholderTab('InspirationPage', '灵感'), query: {} },
-  { label: 'my', icon: personOutline, activeIcon: person, page: placeholderTab('MyPage', '我的'), query: {} },
+  { label: 'home', icon: homeOutline, activeIcon: home, page: shopPage, query: { index: '0' } },
+  { label: 'furniture', icon: cubeOutline, activeIcon: cube, page: goodsLibraryPage, query: { goods_type: '2' } },
+  { label: 'material', icon: gridOutline, activeIcon: grid, page: goodsLibraryPage, query: { goods_type: '1' } },
+  { label: 'inspiration', icon: bulbOutline, activeIcon: bulb, page: inspirationPage, query: {} },
+  { label: 'my', icon: personOutline, activeIcon: person, page: myPage, query: {} },
 ];
