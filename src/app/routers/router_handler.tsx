@@ -67,8 +67,8 @@ export const myScanResultHandler = handler(placeholder('MyScanResultPage', '扫�
 export const reportAddHandler = handler(placeholder('ReportAddPage', '举报'), { target_id: '', type: '' });
 export const myPrivacyHandler = handler(placeholder('MyPrivacyPage', '隐私设置'));
 export const testHandler = handler(page(() => import('@/app/pages/test/test_page'), 'TextPage'));
-export const rankHandler = handler(placeholder('RankPage', '排行榜'));
-export const rankListHandler = handler(placeholder('RankListPage', '排行榜'), { cate_id: '', cate_name: '' });
+export const rankHandler = handler(page(() => import('@/app/pages/shop/rank_page'), 'RankPage'));
+export const rankListHandler = handler(page(() => import('@/app/pages/shop/rank_list_page'), 'RankListPage'), { cate_id: '', cate_name: '' });
 export const goodsListHandler = handler(page(() => import('@/app/pages/shop/goods_list_page'), 'GoodsListPage'), { goods_type: '0', cid: '', title: '', keywords: '', icon: '' });
 export const goodsSearchHandler = handler(page(() => import('@/app/pages/shop/goods_search_page'), 'GoodsSearchPage'), { keywords: '', goods_type: '0', is_pop: '0', cid: I });
 export const goodsTopicHandler = handler(page(() => import('@/app/pages/shop/goods_topic_page'), 'GoodsTopicPage'), { goods_type: '0', cid: '', title: '', keywords: '', is_new: '-1', is_low_price: '-1', is_time_limit: '-1' });
