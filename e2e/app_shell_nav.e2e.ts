@@ -276,4 +276,40 @@ describe('web pages', () => {
     expect(logs.some((l) => l.includes('hello from ' + foreignBase))).toBe(false);
     expect(await topName(page)).toBe('WebViewWithTokenPage');
   });
+
+  it('a game page recolours its background and closes itself through its channels', async () => {
+    const { page } = await newPage();
+    await openApp(page);
+    await push(page, withQuery('/webViewGamePage', { title: '选材大挑战', game_id: 'demo', rank: '1', need_login: '0' }));
+    await expect.poll(async () => (await frame(page))?.locator('#rank').textContent()).toBe('true');
+    await (await frame(page))!.locator('#changeAppBar').click();
+    await expect.poll(() => visible(page, '.web-token-page__body').last().getAttribute('data-background')).toBe('#000000');
+    await (await frame(page))!.locator('#brandBar').click();
+    await expect.poll(() => visible(page, '.web-token-page__body').last().getAttribute('data-background')).toBe('#E95520');
+    await (await frame(page))!.locator('#goBack').click();
+    await expect.poll(() => visible(page, '.nav-widget').count()).toBe(1);
+  });
+});
+
+describe('splash advertisement', () => {
+  it('a drag opens the advertised goods; back shows the tab host, not the advertisement', async () => {
+    const { context, page } = await h.newPage({
+      storage: {
+        ...RETURNING,
+        [prefKey('openAd')]: JSON.stringify({ id: '20019', path: '/cdn/img/splash-1-750x1334.svg' }),
+        [prefKey('tamblo_config')]: JSON.stringify({ grey_mode: 0, is_android_review: 0 }),
+      },
+    });
+    contexts.push(context);
+    await page.goto('/');
+    await expect.poll(() => visible(page, '.guide-ad').count()).toBe(1);
+    await page.mouse.move(195, 600);
+    await page.mouse.down();
+    await page.mouse.move(195, 300, { steps: 5 });
+    await page.mouse.up();
+    await expect.poll(() => param(page, 'id').textContent()).toBe('20019');
+    await pop(page);
+    await expect.poll(() => visible(page, '.nav-widget').count()).toBe(1);
+    expect(await visible(page, '.guide-ad').count()).toBe(0);
+  });
 });
