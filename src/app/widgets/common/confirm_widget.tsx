@@ -40,7 +40,9 @@ function fade(to: number) {
     const wrapper = root.querySelector('.alert-wrapper, .modal-wrapper');
     const parts: Animation[] = [];
     if (backdrop) parts.push(createAnimation().addElement(backdrop).fromTo('opacity', to ? '0.01' : 'var(--backdrop-opacity)', to ? 'var(--backdrop-opacity)' : '0'));
-    if (wrapper) parts.push(createAnimation().addElement(wrapper).fromTo('opacity', String(1 - to), String(to)));
+    // The platform's own styles start the card off screen (or enlarged) for their slide-in; a
+    // fade must put it in place itself or it stays where that slide would have begun.
+    if (wrapper) parts.push(createAnimation().addElement(wrapper).fromTo('opacity', String(1 - to), String(to)).fromTo('transform', 'translateY(0px) scale(1)', 'translateY(0px) scale(1)'));
     return createAnimation().addElement(baseEl).duration(300).easing('ease').addAnimation(parts);
   };
 }
