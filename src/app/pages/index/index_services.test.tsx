@@ -1,0 +1,105 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { act, render } from '@testing-library/react';
+import { Application, resetApplication } from '@/app/app/application';
+import { IsLoginEvent, isLoginEventBus, NoticeEvent, noticeEventBus } from '@/app/events/events';
+import { MemoryDriver } from '@/platform/storage/key_value_driver';
+import { SimpleCache } from '@/app/utils/simple_cache';
+import { DEV_REGISTRATION_ID, EXTRA_KEY } from '@/platform/push/push_service';
+import { useUnreadState } from '@/app/widgets/nav_widget';
+
+const n = vi.hoisted(() => ({
+  checkUpdateAfterStart: vi.fn(async () => undefined),
+  chkNewVersion: vi.fn(async () => undefined),
+  wechatLaunchMessage: vi.fn(async () => ''),
+  getUserInfo: vi.fn(async () => ({ id: 1 }) as unknown),
+  getUnreadMessageCount: vi.fn(async () => 3 as unknown),
+}));
+vi.mock('./neighbours', () => ({ Neighbours: n }));
+const jumps = vi.hoisted(() => ({ chkData: vi.fn(), targetJump: vi.fn() }));
+vi.mock('@/app/utils/launch_util', () => ({
+  LaunchUtil: class {
+    chkData = jumps.chkData;
+    chkReceiveMessageData = vi.fn();
+    targetJump = jumps.targetJump;
+  },
+}));
+
+import { initPlatformState, startIndexServices, UPDATE_CHECK_DELAY_MS } from './index_services';
+
+let driver: MemoryDriver;
+beforeEach(() => {
+  resetApplication();
+  driver = new MemoryDriver();
+  SimpleCache.useDriver(() => driver);
+  vi.clearAllMocks();
+  noticeEventBus.clear();
+  isLoginEventBus.clear();
+});
+afterEach(() => vi.useRealTimers());
+
+const flush = () => act(async () => { for (let i = 0; i < 5; i++) await Promise.resolve(); });
+
+describe('tab host services', () => {
+  it('wires push events and keeps the registration id', async () => {
+    const notices: boolean[] = [];
+    noticeEventBus.on((e) => notices.push(e.hasUnread));
+    await initPlatformState();
+    expect(Application.jpushRegID).toBe(DEV_REGISTRATION_ID);
+    expect(driver.data.get('tamblo_jpush')).toBe(DEV_REGISTRATION_ID);
+    const dev = (window as unknown as { __devPush: Record<string, (p: object) => void> }).__devPush;
+    dev.received({});
+    dev.opened({ extras: { [EXTRA_KEY]: '{"share_type":"3"}' } });
+    dev.opened({});
+    await flush();
+    expect(notices).toEqual([true]);
+    expect(jumps.chkData.mock.calls).toEqual([['{"share_type":"3"}'], ['']]);
+  });
+
+  it('checks for an update 15 s after the start and on every return to the foreground, once per run', async () => {
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout', 'setInterval', 'clearInterval'] });
+    const stop = startIndexServices();
+    const second = startIndexServices();
+    vi.advanceTimersByTime(UPDATE_CHECK_DELAY_MS - 1);
+    expect(n.checkUpdateAfterStart).not.toHaveBeenCalled();
+    vi.advanceTimersByTime(1);
+    expect(n.checkUpdateAfterStart).toHaveBeenCalledTimes(1);
+    await flush();
+    document.dispatchEvent(new Event('visibilitychange'));
+    expect(n.chkNewVersion).toHaveBeenCalledTimes(1);
+    second();
+    stop();
+  });
+});
+
+describe('unread state of the bottom bar', () => {
+  function Probe() {
+    useUnreadState();
+    return null;
+  }
+
+  it('fires NoticeEvent once by itself for a logged-in user; the events it hears never make it fire', async () => {
+    const fired: boolean[] = [];
+    noticeEventBus.on((e) => fired.push(e.hasUnread));
+    render(<Probe />);
+    await flush();
+    expect(fired).toEqual([true]);
+    expect(n.getUnreadMessageCount).toHaveBeenCalledTimes(2); // its own start, then hearing its own event
+    noticeEventBus.fire(new NoticeEvent(false));
+    isLoginEventBus.fire(new IsLoginEvent(true));
+    await flush();
+    expect(fired).toEqual([true, false]);
+    expect(n.getUnreadMessageCount).toHaveBeenCalledTimes(4);
+  });
+
+  it('asks nothing while nobody is logged in', async () => {
+    n.getUserInfo.mockResolvedValueOnce(null);
+    const fired: boolean[] = [];
+    noticeEventBus.on((e) => fired.push(e.hasUnread));
+    render(<Probe />);
+    await flush();
+    noticeEventBus.fire(new NoticeEvent(true));
+    await flush();
+    expect(n.getUnreadMessageCount).not.toHaveBeenCalled();
+    expect(fired).toEqual([true]);
+  });
+});
