@@ -3,7 +3,9 @@ import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from 'vites
 import { AuthUtil } from '@/app/utils/auth_util';
 import { feedback, loginDemoUser, startTestBackend, type TestBackend } from '@/app/utils/http_test_backend';
 import type { AuthData } from '../../../server/routes/auth';
-import { AuthService } from './auth_service';
+import { SimpleCache } from '@/app/utils/simple_cache';
+import { Application } from '@/app/app/application';
+import { AuthBodies, AuthService } from './auth_service';
 
 vi.mock('@/app/widgets/common/confirm_widget', async () => (await import('@/app/utils/http_test_feedback')).feedbackModule);
 
@@ -33,11 +35,12 @@ describe('login roads against the development backend', () => {
     expect(backend.dev.state.smsCodes.get(NEW_MOBILE)).toBe('123456');
     expect(lines.some((l) => l.startsWith('[dev sms]') && l.includes('123456'))).toBe(true);
 
-    const tokens = await auth().loginWithMobileCode(loginBody({ mobile: NEW_MOBILE, sms: '123456', code: '123456' }));
+    Application.jpushRegID = 'reg-7';
+    await (await SimpleCache.getInstance()).setString('rec_uid', '10001');
+    const tokens = await auth().loginWithMobileCode(await AuthBodies.login({ mobile: NEW_MOBILE, sms: '123456' }));
     expect(tokens).toMatchObject({ access_token: expect.any(String), refresh_token: expect.any(String) });
     const body = backend.requests('/oauth/login-with-mobile-code')[0].body as Record<string, unknown>;
-    expect(Object.keys(body)).toEqual(['login_by', 'app_device_id', 'rec_uid', 'mobile', 'sms', 'code']);
-    expect(body.login_by).toBe(1);
+    expect(Object.entries(body)).toEqual([['login_by', 1], ['app_device_id', 'reg-7'], ['rec_uid', '10001'], ['mobile', NEW_MOBILE], ['sms', '123456'], ['code', '123456']]);
     const users = Object.values(backend.dev.state.get<AuthData>('auth').users);
     expect(users.map((u) => u.mobile)).toContain(NEW_MOBILE);
     await AuthUtil.setToken(tokens);
@@ -46,7 +49,7 @@ describe('login roads against the development backend', () => {
 
   it.each([
     ['mobile and password', () => auth().loginWithMobile(loginBody({ mobile: '13800138000', password: 'tamblo123' }))],
-    ['account name and password', () => auth().login(loginBody({ mobile: 'tamblo', password: 'tamblo123', username: 'tamblo' }))],
+    ['account name and password', async () => auth().login(await AuthBodies.login({ mobile: 'tamblo', password: 'tamblo123' }, { account: true }))],
   ])('logs the demo user in by %s', async (_label, call) => {
     const tokens = await call();
     expect(backend.dev.state.tokens.userOf(String(tokens.access_token))).toBe('10001');

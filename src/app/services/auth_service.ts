@@ -1,3 +1,6 @@
+import { AuthUtil } from '@/app/utils/auth_util';
+import { CacheKeys } from '@/app/utils/data_cache';
+import { SimpleCache } from '@/app/utils/simple_cache';
 import { BaseService, type JsonMap } from './base_service';
 
 const KEYS = [
@@ -80,3 +83,65 @@ export class AuthService extends BaseService {
     return this.action(this.http.post(AUTH_PATHS.logout, { data: body }));
   }
 }
+
+/** The recommending user's id kept from the link that opened the app; "" for none. */
+async function recUid(): Promise<string> {
+  try {
+    return (await SimpleCache.getInstance()).getString(CacheKeys.recUid) ?? '';
+  } catch {
+    return '';
+  }
+}
+
+/** A code or number as typed, without the blanks around it. */
+const trimmed = (v: string) => v.trim();
+
+export type LoginForm = { mobile: string; password: string } | { mobile: string; sms: string };
+
+/**
+ * The request bodies of the /oauth calls, field by field in the order the backend reads them.
+ * The push registration id travels as "app_device_id" in login and logout and as
+ * "jpush_device_id" in sign-up and binding.
+ */
+export const AuthBodies = {
+  /**
+   * A login: "login_by" the number 1, the push id, "rec_uid", then the form; the code login
+   * repeats its code as "code", the account login sends the entered name as "username" too.
+   */
+  async login(form: LoginForm, opts: { account?: boolean } = {}): Promise<JsonMap> {
+    const body: JsonMap = { login_by: 1, app_device_id: AuthUtil.getJpushRegID(), rec_uid: await recUid(), mobile: form.mobile };
+    if ('sms' in form) {
+      body.sms = form.sms;
+      body.code = form.sms;
+    } else {
+      body.password = form.password;
+      if (opts.account) body.username = form.mobile;
+    }
+    return body;
+  },
+  sendCode: (mobile: string): JsonMap => ({ mobile }),
+  sendBindCode: (bindToken: string, mobile: string): JsonMap => ({ bind_token: bindToken, mobile }),
+  /** Sign-up; "rec_code" is null when none was entered; "password" only from the set-password card. */
+  async signupFinish(f: { mobile: string; code: string; recCode?: string | null; password?: string }): Promise<JsonMap> {
+    const body: JsonMap = { mobile: f.mobile, code: f.code, rec_code: f.recCode || null, rec_uid: await recUid() };
+    if (f.password !== undefined) body.password = f.password;
+    body.jpush_device_id = AuthUtil.getJpushRegID();
+    return body;
+  },
+  /** Binding a pending login; the set-password card leads with the bind token and adds the password. */
+  async bindFinish(f: { bindToken: string; mobile: string; code: string; recCode?: string | null; password?: string }): Promise<JsonMap> {
+    const rec = { rec_code: f.recCode || null, rec_uid: await recUid() };
+    if (f.password === undefined) {
+      return { mobile: f.mobile, code: f.code, ...rec, bind_token: f.bindToken, jpush_device_id: AuthUtil.getJpushRegID() };
+    }
+    return { bind_token: f.bindToken, mobile: f.mobile, code: f.code, ...rec, password: f.password, jpush_device_id: AuthUtil.getJpushRegID() };
+  },
+  findPasswordCheck: (mobile: string, code: string): JsonMap => ({ mobile, code }),
+  findPasswordFinish: (mobile: string, code: string, password: string): JsonMap => ({ mobile, code, password }),
+  resetPasswordCheck: (code: string): JsonMap => ({ code: trimmed(code) }),
+  resetPasswordFinish: (mobile: string, code: string, password: string): JsonMap => ({ mobile: trimmed(mobile), code: trimmed(code), password: trimmed(password) }),
+  oldNumberCheck: (oriCode: string): JsonMap => ({ ori_code: trimmed(oriCode) }),
+  newNumberCode: (oriCode: string, newMobile: string): JsonMap => ({ ori_code: trimmed(oriCode), new_mobile: trimmed(newMobile) }),
+  mobileChangeFinish: (newMobile: string, oriCode: string, newCode: string): JsonMap => ({ new_mobile: trimmed(newMobile), ori_code: trimmed(oriCode), new_code: trimmed(newCode) }),
+  logout: (): JsonMap => ({ app_device_id: AuthUtil.getJpushRegID() }),
+};

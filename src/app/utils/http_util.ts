@@ -378,9 +378,8 @@ export class HttpUtil {
     Application.isLoggingOut = true;
     await new Promise((r) => setTimeout(r, 1000));
     try {
-      const body = { app_device_id: AuthUtil.getJpushRegID() };
-      const { AuthService } = await import('@/app/services/auth_service');
-      void AuthService.getInstance().logout(body);
+      const { AuthBodies, AuthService } = await import('@/app/services/auth_service');
+      void AuthService.getInstance().logout(AuthBodies.logout());
       void AuthUtil.clean();
       noticeEventBus.fire(new NoticeEvent(false));
       isLoginEventBus.fire(new IsLoginEvent(false));
