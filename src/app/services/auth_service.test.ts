@@ -65,6 +65,35 @@ describe('login roads against the development backend', () => {
   });
 });
 
+describe('code roads of the login cards', () => {
+  it('recovers a forgotten password: send, check, finish, then the new password logs in', async () => {
+    expect(await auth().findSendSms(AuthBodies.sendCode('13800138000'))).not.toEqual({});
+    expect(await auth().findPasswordValidateCode(AuthBodies.findPasswordCheck('13800138000', '000000'))).toEqual({ is_right: 0, code_expired: 0 });
+    expect(await auth().findPasswordValidateCode(AuthBodies.findPasswordCheck('13800138000', '123456'))).toEqual({ is_right: 1, code_expired: 0 });
+    expect(await auth().findPasswordFinish(AuthBodies.findPasswordFinish('13800138000', '123456', 'newpass88'))).not.toEqual({});
+    const tokens = await auth().loginWithMobile(await AuthBodies.login({ mobile: '13800138000', password: 'newpass88' }));
+    expect(tokens.access_token).toEqual(expect.any(String));
+  });
+
+  it('signs a new number up with a password; the same number cannot sign up twice', async () => {
+    await auth().signupSendCode(AuthBodies.sendCode(NEW_MOBILE));
+    const body = await AuthBodies.signupFinish({ mobile: NEW_MOBILE, code: '123456', password: 'secret66' });
+    expect(Object.keys(body)).toEqual(['mobile', 'code', 'rec_code', 'rec_uid', 'password', 'jpush_device_id']);
+    expect((await auth().signupFinish(body)).access_token).toEqual(expect.any(String));
+    await expect(auth().signupSendCode(AuthBodies.sendCode(NEW_MOBILE))).resolves.toEqual({});
+    expect(feedback.toasts).toEqual(['该手机号已注册，请直接登录']);
+  });
+
+  it('binds a pending login to a number and tells whether the number has an account', async () => {
+    expect((await auth().bindSendCode(AuthBodies.sendBindCode('bt-1', '13800138000'))).has_user).toBe(1);
+    const tokens = await auth().bindFinish(await AuthBodies.bindFinish({ bindToken: 'bt-1', mobile: '13800138000', code: '123456' }));
+    expect(backend.dev.state.tokens.userOf(String(tokens.access_token))).toBe('10001');
+    // The bind token is used up.
+    await auth().bindSendCode(AuthBodies.sendBindCode('bt-2', NEW_MOBILE));
+    await expect(auth().bindFinish(await AuthBodies.bindFinish({ bindToken: 'bt-1', mobile: NEW_MOBILE, code: '123456' }))).resolves.toEqual({});
+  });
+});
+
 describe('flows of a logged-in user', () => {
   it('changes the mobile number: two codes, then the backend text', async () => {
     await loginDemoUser(backend);
