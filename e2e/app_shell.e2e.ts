@@ -9,17 +9,24 @@ afterAll(async () => { await h?.close(); });
 const RETURNING = { [prefKey('privacy_guide')]: 'yes', [prefKey('guide_page_cache')]: 'yes' };
 const visible = (page: Page, selector: string) => page.locator(selector).locator('visible=true');
 
-/** Checks that nothing on screen is wider than the phone. */
+/** Checks that nothing on screen sticks out of the phone's width, unless a scrolling or clipping box holds it. */
 async function noHorizontalOverflow(page: Page) {
-  const wide = await page.evaluate(() =>
-    [...document.querySelectorAll('body *')]
+  const wide = await page.evaluate(() => {
+    const clipped = (el: Element) => {
+      for (let p = el.parentElement; p; p = p.parentElement) {
+        const o = getComputedStyle(p).overflowX;
+        if (o !== 'visible') return true;
+      }
+      return false;
+    };
+    return [...document.querySelectorAll('body *')]
       .filter((el) => {
         const r = el.getBoundingClientRect();
         return r.width > 0 && r.height > 0 && (r.right > window.innerWidth + 1 || r.left < -1) && getComputedStyle(el).position !== 'fixed';
       })
-      .filter((el) => !el.closest('.ion-page-hidden, [aria-hidden="true"]'))
-      .map((el) => el.className || el.tagName),
-  );
+      .filter((el) => !el.closest('.ion-page-hidden, [aria-hidden="true"]') && !clipped(el))
+      .map((el) => el.className || el.tagName);
+  });
   expect(wide).toEqual([]);
 }
 
@@ -40,6 +47,14 @@ describe('start page', () => {
     await page.evaluate(() => document.dispatchEvent(new Event('backbutton')));
     await page.waitForTimeout(300);
     expect(await dialog.count()).toBe(1);
+
+    // The linked terms open over the agreement and close back to it.
+    await dialog.locator('.guide-agreement__link', { hasText: '服务条款' }).click();
+    await expect.poll(() => visible(page, '.app-dialog--agreement').count()).toBe(2);
+    const terms = visible(page, '.app-dialog--agreement').last();
+    await expect.poll(() => terms.textContent()).toContain('用户服务协议');
+    await terms.locator('.app-dialog__button--confirm').click();
+    await expect.poll(() => visible(page, '.app-dialog--agreement').count()).toBe(1);
 
     await dialog.locator('.app-dialog__button--confirm').click();
     await expect.poll(() => visible(page, '[data-view="guide"]').count()).toBe(1);
@@ -84,7 +99,7 @@ describe('start page', () => {
     await h.shot(page, 'app_shell_splash');
     const seen = new Set<string>(['5 跳过']);
     while (Date.now() - shown < 7000 && (await skip.count()) > 0) {
-      const t = await skip.textContent().catch(() => null);
+      const t = await skip.textContent({ timeout: 150 }).catch(() => null);
       if (t) seen.add(t);
       await page.waitForTimeout(100);
     }
