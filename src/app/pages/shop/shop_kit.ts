@@ -13,23 +13,43 @@ export function useKeptScroll() {
   const offset = useRef(0);
   const cleanup = useRef<() => void>(() => {});
   const setHost = useCallback((el: HTMLDivElement | null) => {
+    // The scroll host hands its element over again on every render (and null in between):
+    // only a new element starts over.
+    if (!el || el === host.current) return;
     cleanup.current();
     host.current = el;
-    if (!el) return;
+    // Shown as the size observer last saw it: the browser's own reset to 0 on showing the tab
+    // again comes as a scroll event before the observer reports the new size.
+    let shown = el.clientHeight > 0;
+    let restoringUntil = 0;
     const onScroll = () => {
-      if (el.clientHeight > 0) offset.current = el.scrollTop;
+      if (shown && el.clientHeight > 0 && performance.now() > restoringUntil) offset.current = el.scrollTop;
     };
     el.addEventListener('scroll', onScroll, { passive: true });
-    let shown = el.clientHeight > 0;
+    let frame = 0;
+    // The windowed grids measure their rows again once shown, so the list may still be short
+    // on the first frame: keep putting the offset back while they settle.
+    const restore = (until: number) => {
+      frame = 0;
+      restoringUntil = until;
+      if (!shown || performance.now() > until) {
+        restoringUntil = 0;
+        return;
+      }
+      if (Math.abs(el.scrollTop - offset.current) > 1) el.scrollTop = offset.current;
+      frame = requestAnimationFrame(() => restore(until));
+    };
     const ro = typeof ResizeObserver === 'undefined' ? null : new ResizeObserver(() => {
       const now = el.clientHeight > 0;
-      if (now && !shown && Math.abs(el.scrollTop - offset.current) > 1) el.scrollTop = offset.current;
+      const wasShown = shown;
       shown = now;
+      if (now && !wasShown) restore(performance.now() + 600);
     });
     ro?.observe(el);
     cleanup.current = () => {
       el.removeEventListener('scroll', onScroll);
       ro?.disconnect();
+      if (frame) cancelAnimationFrame(frame);
     };
   }, []);
   useEffect(() => () => cleanup.current(), []);

@@ -1,0 +1,80 @@
+import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import type { Page } from 'playwright-core';
+import { prefKey, startHarness, type AppHarness } from './support/harness';
+
+let h: AppHarness;
+beforeAll(async () => { h = await startHarness(); });
+afterAll(async () => { await h?.close(); });
+
+const RETURNING = { [prefKey('privacy_guide')]: 'yes', [prefKey('guide_page_cache')]: 'yes' };
+type Nav = { push(path: string, opts?: object): Promise<unknown> };
+const push = (page: Page, path: string) =>
+  page.evaluate((p) => { void (window as unknown as { __appNavigator: Nav }).__appNavigator.push(p, { transition: 'right' }); }, path);
+const onPage = (page: Page, name: string, selector = '') => page.locator(`[data-page="${name}"]:not(.ion-page-hidden) ${selector}`.trim()).locator('visible=true');
+
+const goodsBodies = () =>
+  h.dev.state.requests.filter((r) => r.path.endsWith('/goods/list')).map((r) => r.body as Record<string, unknown>);
+const lastGoods = () => goodsBodies().at(-1)!;
+
+async function openList(page: Page) {
+  await page.goto('/');
+  await expect.poll(() => page.locator('.nav-widget').locator('visible=true').count()).toBe(1);
+  await push(page, '/goods/list?cid=1&goods_type=1&title=' + encodeURIComponent('瓷砖'));
+  await expect.poll(() => onPage(page, 'GoodsListPage', '[data-testid="goods-card"]').count(), { timeout: 15000 }).toBeGreaterThan(0);
+  await expect.poll(() => onPage(page, 'GoodsListPage', '[data-testid="spec-bar"]').count()).toBe(1);
+}
+
+const label = (page: Page, text: string) => onPage(page, 'GoodsListPage', '.spec-bar__label').filter({ hasText: text });
+const value = (page: Page, text: string) => onPage(page, 'GoodsListPage', '[data-testid="spec-panel"] button').filter({ hasText: new RegExp('^' + text + '$') });
+
+async function settled(count: number) {
+  await expect.poll(() => goodsBodies().length).toBeGreaterThanOrEqual(count);
+}
+
+describe('goods list with the spec filter', () => {
+  it('single choice sends the second value alone; multi choice sends both in tap order; reset drops the group', async () => {
+    const { page } = await h.newPage({ storage: RETURNING });
+    await openList(page);
+    await h.shot(page, 'shop_goods_list');
+    expect(lastGoods()).toMatchObject({ page: 1, page_size: 10, goods_type: 1, category_id: '1', attribute_id: [], list_order_field_type: 1 });
+
+    await label(page, '规格').click();
+    await expect.poll(() => onPage(page, 'GoodsListPage', '[data-testid="spec-panel"]').count()).toBe(1);
+    await h.shot(page, 'shop_goods_list_panel');
+    let before = goodsBodies().length;
+    await value(page, '9 mm').click();
+    await settled(before + 1);
+    before = goodsBodies().length;
+    await value(page, '12 mm').click();
+    await settled(before + 1);
+    const single = lastGoods().attribute_id as Array<{ attribute_id: string; attribute_value_id: string[] }>;
+    expect(single).toHaveLength(1);
+    expect(single[0].attribute_id).toBe('32');
+    expect(single[0].attribute_value_id).toHaveLength(1);
+    const twelve = await value(page, '12 mm').getAttribute('data-value');
+    expect(single[0].attribute_value_id).toEqual([twelve]);
+
+    await onPage(page, 'GoodsListPage', '.spec-tools__reset').click();
+    await expect.poll(() => (lastGoods().attribute_id as unknown[]).length).toBe(0);
+
+    await label(page, '颜色').click();
+    const white = await value(page, '白色').getAttribute('data-value');
+    const beige = await value(page, '米色').getAttribute('data-value');
+    before = goodsBodies().length;
+    await value(page, '米色').click();
+    await settled(before + 1);
+    before = goodsBodies().length;
+    await value(page, '白色').click();
+    await settled(before + 1);
+    expect(lastGoods().attribute_id).toEqual([{ attribute_id: '11', attribute_value_id: [beige, white] }]);
+    await expect.poll(() => label(page, '2种颜色').count()).toBe(1);
+    await h.shot(page, 'shop_goods_list_multi');
+
+    before = goodsBodies().length;
+    await onPage(page, 'GoodsListPage', '.spec-tools__reset').click();
+    await settled(before + 1);
+    expect(lastGoods().attribute_id).toEqual([]);
+    await expect.poll(() => label(page, '颜色').count()).toBe(1);
+    await expect.poll(() => onPage(page, 'GoodsListPage', '[data-testid="spec-panel"]').count()).toBe(0);
+  });
+});

@@ -1,0 +1,111 @@
+import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import type { Page } from 'playwright-core';
+import { prefKey, startHarness, type AppHarness } from './support/harness';
+
+let h: AppHarness;
+beforeAll(async () => { h = await startHarness(); });
+afterAll(async () => { await h?.close(); });
+
+const RETURNING = { [prefKey('privacy_guide')]: 'yes', [prefKey('guide_page_cache')]: 'yes' };
+const visible = (page: Page, selector: string) => page.locator(selector).locator('visible=true');
+const home = (page: Page, selector: string) => visible(page, `[data-page="ShopHomePage"] ${selector}`);
+const apiCalls = (path: string) => h.dev.state.requests.filter((r) => r.path.endsWith(path));
+const scrollHost = (page: Page) => home(page, '.kit-scroll-host');
+
+async function openHome(page: Page) {
+  await page.goto('/');
+  await expect.poll(() => home(page, '[data-testid="goods-card"]').count(), { timeout: 15000 }).toBeGreaterThan(0);
+  await expect.poll(() => home(page, '.home-banner img').count()).toBeGreaterThan(0);
+}
+
+/** Waits until every picture on screen has loaded (a screenshot with empty boxes proves nothing). */
+async function imagesLoaded(page: Page) {
+  await expect
+    .poll(() => page.evaluate(() => [...document.querySelectorAll('img')].filter((i) => (({ top, left, right }) => top < innerHeight && left < innerWidth && right > 0)(i.getBoundingClientRect()) && i.checkVisibility()).every((i) => i.complete && i.naturalWidth > 0)))
+    .toBe(true);
+}
+
+describe('shop home', () => {
+  it('loads its sections in parallel, pages the recommended goods to the end, and opens a banner target', async () => {
+    h.dev.state.requests.length = 0;
+    const { page } = await h.newPage({ storage: RETURNING });
+    await openHome(page);
+    expect(apiCalls('/ad/list').map((r) => r.query.lid).sort()).toEqual(['1', '2', '3', '4', '5']);
+    expect(apiCalls('/ad/list').every((r) => r.query.store_id === '1')).toBe(true);
+    expect(apiCalls('/goods/list')[0].body).toMatchObject({ page: 1, goods_type: 1, is_recommend: '1', attribute_id: [], list_order_field_type: 1 });
+    await expect.poll(() => home(page, '[data-testid="hot-category"]').count()).toBeGreaterThan(0);
+    await expect.poll(() => home(page, '[data-testid="home-tile"]').count()).toBe(3);
+    await imagesLoaded(page);
+    await h.shot(page, 'shop_home');
+
+    // The open-screen record: the first position-5 ad's target and a picture file named by a hash.
+    await expect
+      .poll(() => page.evaluate(() => localStorage.getItem('CapacitorStorage.openAd')))
+      .toMatch(/"id":"20019","path":"[^"]*saved_images\/[0-9a-f]{64}\.img"/);
+
+    for (let i = 0; i < 20 && (await home(page, '[data-testid="no-more"]').textContent()) !== '没有更多了'; i++) {
+      await scrollHost(page).evaluate((el) => el.scrollTo({ top: el.scrollHeight }));
+      await page.waitForTimeout(250);
+    }
+    await expect.poll(() => home(page, '[data-testid="no-more"]').textContent()).toBe('没有更多了');
+    const pages = apiCalls('/goods/list').map((r) => (r.body as { page: number }).page);
+    expect(pages[0]).toBe(1);
+    expect(pages.slice(1)).toEqual(pages.slice(1).map((_, i) => i + 2));
+    await h.shot(page, 'shop_home_end');
+
+    // Away to another tab and back: nothing is asked again and the scroll stays.
+    const before = h.dev.state.requests.length;
+    const top = await scrollHost(page).evaluate((el) => el.scrollTop);
+    await visible(page, '.nav-widget >> text=材料库').first().click();
+    await expect.poll(() => visible(page, '[data-page="GoodsLibraryPage"]').count()).toBe(1);
+    await visible(page, '.nav-widget >> text=首页').first().click();
+    await expect.poll(() => home(page, '.kit-scroll-host').count()).toBe(1);
+    await expect.poll(async () => Math.abs((await scrollHost(page).evaluate((el) => el.scrollTop)) - top)).toBeLessThan(2);
+    expect(h.dev.state.requests.slice(before).filter((r) => r.path.endsWith('/goods/list') || r.path.endsWith('/ad/list'))).toEqual([]);
+
+    await scrollHost(page).evaluate((el) => el.scrollTo({ top: 0 }));
+    await home(page, '.home-banner .swiper-slide-active').first().click();
+    await expect.poll(() => visible(page, '[data-page="GoodsDetailPage"]').count()).toBe(1);
+    await expect.poll(() => page.url()).toContain('/goods/detail');
+  });
+
+  it('a topic tile opens the topic list with its flag', async () => {
+    h.dev.state.requests.length = 0;
+    const { page } = await h.newPage({ storage: RETURNING });
+    await openHome(page);
+    await home(page, '.home-tile--new').click();
+    await expect.poll(() => visible(page, '[data-page="GoodsTopicPage"] [data-testid="page-title"]').textContent()).toBe('新品');
+    await expect.poll(() => apiCalls('/goods/list').some((r) => (r.body as { is_new: string }).is_new === '1')).toBe(true);
+    const topic = apiCalls('/goods/list').find((r) => (r.body as { is_new: string }).is_new === '1')!.body;
+    expect(topic).toMatchObject({ goods_type: '', category_id: '', keyword: '', is_new: '1', is_low_price: '-1', is_time_limit: '-1' });
+    await expect.poll(() => visible(page, '[data-page="GoodsTopicPage"] [data-testid="goods-card"]').count()).toBeGreaterThan(0);
+    await imagesLoaded(page);
+    await h.shot(page, 'shop_topic');
+  });
+
+  it('the goods library tabs show their categories and open a child category list', async () => {
+    h.dev.state.requests.length = 0;
+    const { page } = await h.newPage({ storage: RETURNING });
+    await openHome(page);
+    await visible(page, '.nav-widget >> text=设计师品牌').first().click();
+    await expect.poll(() => visible(page, '[data-page="GoodsLibraryPage"] [data-testid="library-child"]').count()).toBeGreaterThan(0);
+    expect(apiCalls('/goods/category-list').at(-1)!.query).toMatchObject({ goods_type: '2', is_hot: '-1' });
+    await imagesLoaded(page);
+    await h.shot(page, 'shop_library_furniture');
+    await visible(page, '[data-page="GoodsLibraryPage"] [data-testid="library-child"]').first().click();
+    await expect.poll(() => visible(page, '[data-page="GoodsListPage"] [data-testid="goods-card"]').count()).toBeGreaterThan(0);
+    expect(page.url()).toMatch(/goods_type=2/);
+  });
+
+  it('the ranking list sends the ranking order and badges its first three', async () => {
+    h.dev.state.requests.length = 0;
+    const { page } = await h.newPage({ storage: RETURNING });
+    await openHome(page);
+    await home(page, '[data-testid="hot-category"] .hot-card__head').first().click();
+    await expect.poll(() => visible(page, '[data-page="RankListPage"] [data-testid="ranked-card"]').count()).toBeGreaterThan(0);
+    expect(apiCalls('/goods/list').at(-1)!.body).toMatchObject({ goods_type: 1, list_order_field_type: 2 });
+    expect(await visible(page, '[data-page="RankListPage"] .ranked-card__badge').count()).toBe(3);
+    await imagesLoaded(page);
+    await h.shot(page, 'shop_rank_list');
+  });
+});
