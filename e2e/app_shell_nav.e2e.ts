@@ -313,3 +313,24 @@ describe('splash advertisement', () => {
     expect(await visible(page, '.guide-ad').count()).toBe(0);
   });
 });
+
+describe('tab host', () => {
+  it('switches its five tabs by the bar only, keeps each page alive, and draws in grey in grey mode', async () => {
+    const { context, page } = await h.newPage({ storage: { ...RETURNING, [prefKey('tamblo_config')]: JSON.stringify({ grey_mode: 1, is_android_review: 0 }) } });
+    contexts.push(context);
+    await openApp(page);
+    await page.waitForTimeout(1200);
+    const tab = (i: number) => page.locator(`.index-view__page[data-tab="${i}"]`);
+    await tab(0).evaluate((el) => ((el as HTMLElement & { __kept?: boolean }).__kept = true));
+    await visible(page, '.nav-widget__item').nth(2).click();
+    await expect.poll(() => tab(2).isVisible()).toBe(true);
+    expect(await tab(0).isVisible()).toBe(false);
+    await visible(page, '.nav-widget__item').nth(4).click();
+    await expect.poll(() => tab(4).isVisible()).toBe(true);
+    await visible(page, '.nav-widget__item').nth(0).click();
+    await expect.poll(() => tab(0).isVisible()).toBe(true);
+    expect(await tab(0).evaluate((el) => (el as HTMLElement & { __kept?: boolean }).__kept)).toBe(true);
+    expect(await page.locator('.nav-widget__item[aria-selected="true"]').textContent()).toBe('首页');
+    expect(await page.locator('.index-view').first().evaluate((el) => getComputedStyle(el).filter)).toBe('grayscale(1)');
+  });
+});
