@@ -52,7 +52,8 @@ describe('the signed request road in the browser', () => {
     });
     h.dev.state.misbehaviours.push({ path: '/config/info', mode: 'unauthorized', times: 1 });
     await page.goto('/');
-    await page.locator('[data-page="LoginPage"]').waitFor({ state: 'visible', timeout: 20000 });
+    // The page stack writes each page's address as "/<key><route>": the login route is on top.
+    await expect.poll(() => new URL(page.url()).pathname, { timeout: 20000 }).toMatch(/^\/\d+\/login$/);
 
     const [req] = requestsTo('/config/info');
     expect(req.headers.authorization).toBe('Bearer ' + pair.access_token);
@@ -61,6 +62,9 @@ describe('the signed request road in the browser', () => {
     const stored = await page.evaluate((keys) => keys.map((k) => localStorage.getItem(k)), [prefKey('tamblo__access_token'), prefKey('tamblo__refresh_token')]);
     expect(stored).toEqual([null, null]);
     await expect.poll(() => page.locator('ion-toast').evaluateAll((els) => els.map((e) => (e as HTMLElement & { message?: string }).message))).toContain('请登录');
+    const login = page.locator('[data-page="LoginPage"]');
+    await login.waitFor({ state: 'visible', timeout: 20000 });
+    await expect.poll(async () => (await login.boundingBox())?.y).toBe(0);
     await h.shot(page, 'request_road_forced_logout');
     await context.close();
   });
