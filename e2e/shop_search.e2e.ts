@@ -1,0 +1,83 @@
+import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import type { Page } from 'playwright-core';
+import { prefKey, startHarness, type AppHarness } from './support/harness';
+
+let h: AppHarness;
+beforeAll(async () => { h = await startHarness(); });
+afterAll(async () => { await h?.close(); });
+
+const RETURNING = { [prefKey('privacy_guide')]: 'yes', [prefKey('guide_page_cache')]: 'yes' };
+const visible = (page: Page, selector: string) => page.locator(selector).locator('visible=true');
+const on = (page: Page, name: string, selector: string) => visible(page, `[data-page="${name}"]:not(.ion-page-hidden) ${selector}`);
+const calls = (path: string) => h.dev.state.requests.filter((r) => r.path.endsWith(path));
+/** Lets the page transition finish before a screenshot. */
+const settle = (page: Page) => page.waitForTimeout(450);
+
+async function openSearch(page: Page, storage: Record<string, string> = RETURNING) {
+  await page.goto('/');
+  await expect.poll(() => visible(page, '[data-page="ShopHomePage"] [data-testid="search-bar"]').count(), { timeout: 15000 }).toBe(1);
+  await visible(page, '[data-page="ShopHomePage"] .search-bar__hint').first().click();
+  await expect.poll(() => on(page, 'SearchPage', '[data-testid="search-body"]').count()).toBe(1);
+  void storage;
+}
+
+describe('search page and combined results', () => {
+  it('records a search, shows goods then inspirations, and lists the text first on return', async () => {
+    const { page } = await h.newPage({ storage: { ...RETURNING, [prefKey('inspirationHistorySearch')]: JSON.stringify(['岩板', '沙发']) } });
+    await openSearch(page);
+    await expect.poll(() => on(page, 'SearchPage', '.search-pill').allTextContents()).toEqual(['岩板', '沙发']);
+    await expect.poll(() => on(page, 'SearchPage', '[data-testid="search-cell"]').count()).toBeGreaterThan(0);
+    await settle(page);
+    await h.shot(page, 'shop_search');
+
+    h.dev.state.requests.length = 0;
+    await on(page, 'SearchPage', '[data-testid="search-input"]').fill('  沙发 ');
+    await on(page, 'SearchPage', '[data-testid="search-button"]').click();
+    await expect.poll(() => on(page, 'SearchResultPage', '[data-testid="page-title"]').textContent()).toBe('沙发 的搜索结果');
+    await expect.poll(() => on(page, 'SearchResultPage', '[data-testid="inspiration-card"]').count(), { timeout: 15000 }).toBeGreaterThan(0);
+    const goods = calls('/goods/list')[0];
+    const cases = calls('/inspiration/list')[0];
+    expect(goods.body).toMatchObject({ page: 1, goods_type: '', keyword: '沙发', category_id: '', attribute_id: [] });
+    expect(cases.body).toMatchObject({ page: 1, page_size: 20, keyword: '沙发', type: '2' });
+    expect(h.dev.state.requests.indexOf(goods)).toBeLessThan(h.dev.state.requests.indexOf(cases));
+    expect(calls('/goods/spec-attribute-list')[0].body).toEqual({ keyword: '沙发' });
+    // Goods cards come before every inspiration card in the grid's order.
+    const kinds = await on(page, 'SearchResultPage', '.kit-vgrid__item').evaluateAll((els) =>
+      els.sort((a, b) => Number(a.getAttribute('data-index')) - Number(b.getAttribute('data-index'))).map((e) => (e.querySelector('[data-testid="goods-card"]') ? 'g' : 'i')).join(''));
+    expect(kinds).toMatch(/^g+i+$/);
+    await page.waitForFunction(() => [...document.querySelectorAll('img')].filter((i) => i.checkVisibility() && i.getBoundingClientRect().top < innerHeight).every((i) => i.complete));
+    await settle(page);
+    await h.shot(page, 'shop_search_result');
+
+    await page.evaluate(() => (window as unknown as { __appNavigator: { pop(): void } }).__appNavigator.pop());
+    await expect.poll(() => on(page, 'SearchPage', '.search-pill').allTextContents()).toEqual(['沙发', '岩板']);
+    expect(await page.evaluate(() => localStorage.getItem('CapacitorStorage.inspirationHistorySearch'))).toBe(JSON.stringify(['沙发', '岩板']));
+  });
+
+  it('refuses a search of only spaces from the keyboard key and records nothing', async () => {
+    const { page } = await h.newPage({ storage: RETURNING });
+    await openSearch(page);
+    h.dev.state.requests.length = 0;
+    await on(page, 'SearchPage', '[data-testid="search-input"]').fill('   ');
+    await on(page, 'SearchPage', '[data-testid="search-input"]').press('Enter');
+    await expect.poll(() => page.evaluate(() => [...document.querySelectorAll('ion-toast')].map((t) => t.message))).toContain('请输入想要搜索的内容');
+    expect(await page.evaluate(() => localStorage.getItem('CapacitorStorage.inspirationHistorySearch'))).toBeNull();
+    expect(calls('/goods/list')).toEqual([]);
+    await expect.poll(() => on(page, 'SearchPage', '.search-empty').textContent()).toBe('暂时没有历史记录');
+  });
+
+  it('edit mode deletes a pill and clear-all asks first, then removes the stored history', async () => {
+    const { page } = await h.newPage({ storage: { ...RETURNING, [prefKey('inspirationHistorySearch')]: JSON.stringify(['a', 'b']) } });
+    await openSearch(page);
+    await on(page, 'SearchPage', '.search-head__btn').filter({ hasText: '清空' }).click();
+    await on(page, 'SearchPage', '.search-pill').filter({ hasText: 'a' }).click();
+    await expect.poll(() => on(page, 'SearchPage', '.search-pill').allTextContents()).toEqual(['b']);
+    expect(await page.evaluate(() => localStorage.getItem('CapacitorStorage.inspirationHistorySearch'))).toBe('["b"]');
+    await on(page, 'SearchPage', '.search-head__btn').filter({ hasText: '全部清空' }).click();
+    await expect.poll(() => visible(page, 'text=清空后无法恢复，是否要清空历史记录').count()).toBe(1);
+    await visible(page, '.app-dialog__button--confirm').click();
+    await expect.poll(() => on(page, 'SearchPage', '.search-empty').count()).toBe(1);
+    expect(await page.evaluate(() => localStorage.getItem('CapacitorStorage.inspirationHistorySearch'))).toBeNull();
+    await expect.poll(() => on(page, 'SearchPage', '.search-head__btn').allTextContents()).toEqual(['清空']);
+  });
+});
