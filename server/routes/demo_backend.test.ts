@@ -75,3 +75,19 @@ describe('frame size of a Base64 JPEG', () => {
     expect(jpegSize(text)).toEqual(size);
   });
 });
+
+describe('goods manuals on the content host', () => {
+  it('serves the manual a parameter sheet names as a PDF whose cross-reference table points at its objects', async () => {
+    const res = await app.request('/cdn/files/goods-20001-manual.pdf');
+    expect(res.headers.get('content-type')).toBe('application/pdf');
+    const text = Buffer.from(await res.arrayBuffer()).toString('latin1');
+    const offsets = [...text.matchAll(/^(\d{10}) 00000 n $/gm)].map((m) => Number(m[1]));
+    expect(offsets).toHaveLength(5);
+    offsets.forEach((o, i) => expect(text.startsWith(`${i + 1} 0 obj\n`, o)).toBe(true));
+    expect(text.startsWith('xref\n', Number(/startxref\n(\d+)/.exec(text)![1]))).toBe(true);
+  });
+
+  it('answers 404 for a file of no goods', async () => {
+    expect((await app.request('/cdn/files/goods-1-manual.pdf')).status).toBe(404);
+  });
+});

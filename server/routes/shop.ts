@@ -3,6 +3,7 @@ import { P, paged } from '../core/params';
 import { bodyInt, bodyPaging } from './body';
 import type { RouteModule } from '../core/router';
 import type { DevState } from '../core/state';
+import { demoPdf } from '../seed/pdf';
 import { pick } from '../seed/pick';
 import { nowSeconds, textHash } from '../seed/rand';
 import { seedShop, topOf, type Category, type Goods, type ShopData, type Stamp } from '../seed/shop';
@@ -235,6 +236,16 @@ export const shopRoutes: RouteModule = {
       const { page, pageSize } = P.paging(query);
       return stampedPage(state, shop(state).views[uid!] ?? [], page, pageSize);
     }, { auth: true });
+  },
+  mount(app, state) {
+    // The goods manuals named in the parameter sheets, on the content host beside the pictures.
+    app.get('/cdn/files/:name', (c) => {
+      const m = /^goods-(\d+)-manual\.pdf$/.exec(c.req.param('name'));
+      const g = m ? goodsById(state, m[1]) : undefined;
+      if (!g) return c.text('Not found', 404);
+      const pdf = demoPdf(['TAMBLO SCM', `Product manual ${g.goods_no}`, `Goods id ${g.id}`, 'Demo document of the development backend.']);
+      return c.body(new Uint8Array(pdf), 200, { 'Content-Type': 'application/pdf', 'Cache-Control': 'public, max-age=86400' });
+    });
   },
 };
 

@@ -352,8 +352,8 @@ export function seedShop(): ShopData {
         const titles: Record<string, string> = { '31': '规格', '32': '厚度', '41': '表面工艺', '51': '产地', '61': '主材', '62': '填充', '71': '长度' };
         for (const [attrId, title] of Object.entries(titles)) if (has(attrId)) basics.push(param(1, title, attrs[attrId].map((_, i) => valueText(attrId, i)).join('、')));
         basics.push(param(1, '重量', `${g.weight} kg`));
+        // Documents only: the development backend draws PDFs but has no videos to serve.
         const files = [param(3, '产品手册', 'PDF', `files/goods-${id}-manual.pdf`)];
-        if (goodsSeq % 4 === 0) files.push(param(4, '安装视频', '观看', `video/goods-${id}-setup.mp4`, `img/goods-${id}_v-640x360.svg`));
         g.params = [
           { category_id: '1', category_name: '基本参数', detail_list: basics },
           { category_id: '2', category_name: '细节图', detail_list: [param(2, '细节图', '', `img/goods-${id}_d1-750x500.svg`), param(2, '尺寸图', '', `img/goods-${id}_d2-750x500.svg`)] },
