@@ -231,6 +231,22 @@ describe('every service method against the development backend', () => {
   });
 });
 
+describe('service singletons', () => {
+  it.each([CommonService, AdService, ReportService, BlacklistService, UploadService, UserService, ShopService, InspirationService, ArticleService, MessageService].map((cls) => [cls.name, cls] as const))(
+    '%s: a later getInstance gives the same instance and leaves the HTTP client alone',
+    (_name, cls) => {
+      const first = cls.getInstance();
+      const spy = vi.spyOn(HttpUtil.prototype, 'setRequestOption');
+      try {
+        expect(cls.getInstance()).toBe(first);
+        expect(spy).not.toHaveBeenCalled();
+      } finally {
+        spy.mockRestore();
+      }
+    },
+  );
+});
+
 describe('fixed request bodies and queries, as the backend received them', () => {
   const goodsDefaults = {
     page: 1, page_size: 10, goods_type: 2, category_id: '', keyword: '', attribute_id: [], list_order_field_type: 1,
