@@ -1,0 +1,139 @@
+/**
+ * Cold start of the built app to the shop home with its first goods visible, in chromium at
+ * 390x844 with 4x CPU throttling. The app's own files load at full speed; backend replies and
+ * pictures ("/api", "/cdn") get 150 ms more latency and 1.6 Mbps (each response is held for
+ * the latency plus its size at that rate). Prints the largest contentful paint, the time the
+ * first goods picture is shown, and the gzip size of the entry chunk with its static imports.
+ *
+ *   npm run bench -- startup [--runs 5] [--no-build] [--timeline]
+ */
+import { spawnSync } from 'node:child_process';
+import { existsSync, readFileSync } from 'node:fs';
+import { resolve } from 'node:path';
+import { gzipSync } from 'node:zlib';
+import { serve, type ServerType } from '@hono/node-server';
+import { chromium, type Route } from 'playwright-core';
+import { createServer } from '../server/app';
+import { chromiumPath, prefKey } from '../e2e/support/harness';
+
+const ROOT = resolve(import.meta.dirname, '..');
+const OUT = resolve(ROOT, 'artifacts', 'bench-startup-dist');
+const arg = (name: string) => process.argv.indexOf(name);
+const runs = Number(process.argv[arg('--runs') + 1]) || 5;
+const LATENCY_MS = 150;
+const BITS_PER_SECOND = 1.6e6;
+const CPU_RATE = 4;
+
+interface ManifestEntry {
+  file: string;
+  isEntry?: boolean;
+  imports?: string[];
+}
+
+/** The entry chunk and everything it imports statically, as the browser must load them before the first render. */
+function initialJs(): { files: string[]; gzipKiB: number } {
+  const manifest = JSON.parse(readFileSync(resolve(OUT, '.vite', 'manifest.json'), 'utf8')) as Record<string, ManifestEntry>;
+  const entry = Object.keys(manifest).find((k) => manifest[k].isEntry);
+  if (!entry) throw new Error('no entry chunk in the manifest');
+  const seen = new Set<string>();
+  const walk = (key: string) => {
+    if (seen.has(key)) return;
+    seen.add(key);
+    for (const i of manifest[key].imports ?? []) walk(i);
+  };
+  walk(entry);
+  const files = [...seen].map((k) => manifest[k].file);
+  const bytes = files.reduce((n, f) => n + gzipSync(readFileSync(resolve(OUT, f)), { level: 9 }).length, 0);
+  return { files, gzipKiB: bytes / 1024 };
+}
+
+async function slowNetwork(route: Route) {
+  const started = Date.now();
+  try {
+    const response = await route.fetch();
+    const body = await response.body();
+    const hold = LATENCY_MS + (body.length * 8 * 1000) / BITS_PER_SECOND - (Date.now() - started);
+    if (hold > 0) await new Promise((r) => setTimeout(r, hold));
+    await route.fulfill({ response, body });
+  } catch {
+    await route.abort().catch(() => undefined);
+  }
+}
+
+const median = (xs: number[]) => {
+  const s = [...xs].sort((a, b) => a - b);
+  return s.length % 2 ? s[(s.length - 1) / 2] : (s[s.length / 2 - 1] + s[s.length / 2]) / 2;
+};
+
+async function main() {
+  if (arg('--no-build') < 0 || !existsSync(resolve(OUT, 'index.html'))) {
+    const b = spawnSync('npx', ['vite', 'build', '--mode', 'devbackend', '--manifest', '--outDir', OUT, '--emptyOutDir'], { cwd: ROOT, stdio: 'inherit' });
+    if (b.status !== 0) throw new Error('build failed');
+  }
+  const js = initialJs();
+
+  const dev = createServer({ distDir: OUT });
+  const server: ServerType = await new Promise((ok) => {
+    const s = serve({ fetch: dev.app.fetch, port: 0, hostname: '127.0.0.1' }, () => ok(s));
+  });
+  const address = server.address();
+  const base = `http://127.0.0.1:${typeof address === 'object' && address ? address.port : 0}`;
+  const browser = await chromium.launch({
+    executablePath: chromiumPath(),
+    headless: true,
+    args: ['--disable-background-networking', '--disable-component-update', '--no-first-run', '--disable-sync', '--disable-gpu'],
+  });
+
+  const lcps: number[] = [];
+  const firstGoods: number[] = [];
+  try {
+    for (let r = 0; r < runs; r++) {
+      const context = await browser.newContext({ viewport: { width: 390, height: 844 }, deviceScaleFactor: 2, isMobile: true, hasTouch: true, locale: 'zh-CN' });
+      await context.addInitScript((items) => {
+        for (const [k, v] of Object.entries(items)) localStorage.setItem(k, v);
+      }, { [prefKey('privacy_guide')]: 'yes', [prefKey('guide_page_cache')]: 'yes' });
+      await context.route(/\/(api|cdn)\//, slowNetwork);
+      const page = await context.newPage();
+      if (arg('--timeline') >= 0) {
+        const t0 = Date.now();
+        page.on('request', (q) => console.log(`  +${Date.now() - t0} ms ${q.method()} ${q.url().replace(base, '')}`));
+      }
+      const cdp = await context.newCDPSession(page);
+      await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_RATE });
+      await page.addInitScript(`(() => {
+        window.__lcp = 0;
+        new PerformanceObserver((list) => { for (const e of list.getEntries()) window.__lcp = e.startTime; })
+          .observe({ type: 'largest-contentful-paint', buffered: true });
+      })()`);
+      await page.goto(base + '/', { waitUntil: 'commit' });
+      // The first goods card whose picture has been drawn.
+      const shown = (await page.waitForFunction(
+        `(() => {
+          const img = [...document.querySelectorAll('[data-page="ShopHomePage"] [data-testid="goods-card"] img')].find((i) => i.complete && i.naturalWidth > 0);
+          return img ? performance.now() : 0;
+        })()`,
+        undefined,
+        { timeout: 60000, polling: 50 },
+      ).then((h) => h.jsonValue())) as number;
+      // LCP settles once nothing larger paints; give it a moment past the goods.
+      await page.waitForTimeout(1500);
+      const lcp = (await page.evaluate('window.__lcp')) as number;
+      lcps.push(lcp);
+      firstGoods.push(shown);
+      console.log(`run ${r + 1}: LCP ${Math.round(lcp)} ms, first goods shown ${Math.round(shown)} ms`);
+      await context.close();
+    }
+  } finally {
+    await browser.close();
+    await new Promise((r) => server.close(() => r(null)));
+  }
+  console.log(`initial js files: ${js.files.length}`);
+  console.log(`first goods shown (median of ${runs}): ${Math.round(median(firstGoods))} ms`);
+  console.log(`initial js: ${js.gzipKiB.toFixed(1)} KiB gzip`);
+  console.log(`lcp (median of ${runs}): ${Math.round(median(lcps))} ms`);
+}
+
+main().catch((e) => {
+  console.error(e);
+  process.exit(1);
+});
