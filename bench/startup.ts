@@ -102,7 +102,12 @@ async function main() {
       await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_RATE });
       await page.addInitScript(`(() => {
         window.__lcp = 0;
-        new PerformanceObserver((list) => { for (const e of list.getEntries()) window.__lcp = e.startTime; })
+        new PerformanceObserver((list) => {
+          for (const e of list.getEntries()) {
+            window.__lcp = e.startTime;
+            window.__lcpWhat = (e.element ? e.element.tagName + '.' + e.element.className : '') + ' ' + (e.url || '');
+          }
+        })
           .observe({ type: 'largest-contentful-paint', buffered: true });
       })()`);
       await page.goto(base + '/', { waitUntil: 'commit' });
@@ -118,6 +123,7 @@ async function main() {
       // LCP settles once nothing larger paints; give it a moment past the goods.
       await page.waitForTimeout(1500);
       const lcp = (await page.evaluate('window.__lcp')) as number;
+      if (arg('--timeline') >= 0) console.log('  largest paint: ' + String(await page.evaluate('window.__lcpWhat')));
       lcps.push(lcp);
       firstGoods.push(shown);
       console.log(`run ${r + 1}: LCP ${Math.round(lcp)} ms, first goods shown ${Math.round(shown)} ms`);

@@ -110,7 +110,11 @@ export function ShopHomePage() {
       return;
     }
     if (ads.length === 0 || !live.current) return;
-    if (lid === '1') setBanners(ads.map((a) => SwiperModel.fromAd(a)));
+    if (lid === '1') {
+      // The first banner is the largest paint of the start: fetch it while the rest loads.
+      if (ads[0].image && typeof Image !== 'undefined') new Image().src = AssetUtil.getNetworkImageUrl(ads[0].image);
+      setBanners(ads.map((a) => SwiperModel.fromAd(a)));
+    }
     else setTiles((m) => ({ ...m, [lid]: ads }));
   }, []);
 
