@@ -6,7 +6,7 @@ import { LOCALE_ZH_CN } from '@/language/locale';
 type Body = { page: number; attribute_id: unknown[] };
 const sent: Body[] = [];
 let specReply: unknown[] = [];
-let release: Array<() => void> = [];
+const release: Array<() => void> = [];
 const group = (n: number) => ({
   category_id: 'c' + n,
   category_name: 'G' + n,
