@@ -22,6 +22,7 @@ async function openList(page: Page) {
   await push(page, '/goods/list?cid=1&goods_type=1&title=' + encodeURIComponent('瓷砖'));
   await expect.poll(() => onPage(page, 'GoodsListPage', '[data-testid="goods-card"]').count(), { timeout: 15000 }).toBeGreaterThan(0);
   await expect.poll(() => onPage(page, 'GoodsListPage', '[data-testid="spec-bar"]').count()).toBe(1);
+  await page.waitForTimeout(450);
 }
 
 const label = (page: Page, text: string) => onPage(page, 'GoodsListPage', '.spec-bar__label').filter({ hasText: text });
@@ -69,6 +70,12 @@ describe('goods list with the spec filter', () => {
     expect(lastGoods().attribute_id).toEqual([{ attribute_id: '11', attribute_value_id: [beige, white] }]);
     await expect.poll(() => label(page, '2种颜色').count()).toBe(1);
     await h.shot(page, 'shop_goods_list_multi');
+    await label(page, '2种颜色').click();
+    await label(page, '筛选').click();
+    await expect.poll(() => onPage(page, 'GoodsListPage', '[data-testid="spec-panel"][data-kind="multi"]').count()).toBe(1);
+    await h.shot(page, 'shop_goods_list_filter');
+    await label(page, '筛选').click();
+    await label(page, '2种颜色').click();
 
     before = goodsBodies().length;
     await onPage(page, 'GoodsListPage', '.spec-tools__reset').click();

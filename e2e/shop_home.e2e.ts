@@ -11,6 +11,11 @@ const visible = (page: Page, selector: string) => page.locator(selector).locator
 const home = (page: Page, selector: string) => visible(page, `[data-page="ShopHomePage"] ${selector}`);
 const apiCalls = (path: string) => h.dev.state.requests.filter((r) => r.path.endsWith(path));
 const scrollHost = (page: Page) => home(page, '.kit-scroll-host');
+/** Lets a page transition end before a screenshot. */
+const settle = (page: Page) => page.waitForTimeout(450);
+type Nav = { push(path: string, opts?: object): Promise<unknown> };
+const push = (page: Page, path: string) =>
+  page.evaluate((p) => { void (window as unknown as { __appNavigator: Nav }).__appNavigator.push(p, { transition: 'right' }); }, path);
 
 async function openHome(page: Page) {
   await page.goto('/');
@@ -80,6 +85,7 @@ describe('shop home', () => {
     expect(topic).toMatchObject({ goods_type: '', category_id: '', keyword: '', is_new: '1', is_low_price: '-1', is_time_limit: '-1' });
     await expect.poll(() => visible(page, '[data-page="GoodsTopicPage"] [data-testid="goods-card"]').count()).toBeGreaterThan(0);
     await imagesLoaded(page);
+    await settle(page);
     await h.shot(page, 'shop_topic');
   });
 
@@ -106,6 +112,42 @@ describe('shop home', () => {
     expect(apiCalls('/goods/list').at(-1)!.body).toMatchObject({ goods_type: 1, list_order_field_type: 2 });
     expect(await visible(page, '[data-page="RankListPage"] .ranked-card__badge').count()).toBe(3);
     await imagesLoaded(page);
+    await settle(page);
     await h.shot(page, 'shop_rank_list');
+  });
+
+  it('the ranking board asks hot goods of every category first and opens a ranking by its encoded name', async () => {
+    h.dev.state.requests.length = 0;
+    const { page } = await h.newPage({ storage: RETURNING });
+    await openHome(page);
+    await push(page, '/rank');
+    await expect.poll(() => visible(page, '[data-page="RankPage"] [data-testid="board-card"]').count()).toBeGreaterThan(0);
+    expect(apiCalls('/goods/category-hot-goods-list').at(-1)!.query).toMatchObject({ category_id: '', goods_type: '1' });
+    expect(await visible(page, '[data-page="RankPage"] .rank-chip.is-on').textContent()).toBe('全部');
+    await imagesLoaded(page);
+    await settle(page);
+    await h.shot(page, 'shop_rank_board');
+    const name = await visible(page, '[data-page="RankPage"] .board-card__name').first().textContent();
+    await visible(page, '[data-page="RankPage"] .board-card__more').first().click();
+    await expect.poll(() => visible(page, '[data-page="RankListPage"] [data-testid="rank-title"]').textContent()).toBe(name + '排行榜');
+    expect(page.url()).toContain('cate_name=' + encodeURIComponent(name!));
+  });
+
+  it('the goods list search asks the goods search page for a keyword and keeps its category', async () => {
+    h.dev.state.requests.length = 0;
+    const { page } = await h.newPage({ storage: RETURNING });
+    await openHome(page);
+    await push(page, '/goods/list?cid=6&goods_type=2&title=' + encodeURIComponent('沙发'));
+    await expect.poll(() => visible(page, '[data-page="GoodsListPage"] [data-testid="goods-card"]').count()).toBeGreaterThan(0);
+    await visible(page, '[data-page="GoodsListPage"] .shop-appbar__action').click();
+    await expect.poll(() => visible(page, '[data-page="GoodsSearchPage"] [data-testid="search-body"]').count()).toBe(1);
+    expect(apiCalls('/goods/category-list').map((r) => r.query.goods_type)).toEqual(['2']);
+    await settle(page);
+    await h.shot(page, 'shop_goods_search');
+    await visible(page, '[data-page="GoodsSearchPage"] [data-testid="search-input"]').fill('布艺');
+    await visible(page, '[data-page="GoodsSearchPage"] [data-testid="search-input"]').press('Enter');
+    await expect.poll(() => visible(page, '[data-page="GoodsListPage"] [data-testid="page-title"]').textContent()).toBe('布艺 的搜索结果');
+    await expect.poll(() => (apiCalls('/goods/list').at(-1)!.body as { keyword: string }).keyword).toBe('布艺');
+    expect(apiCalls('/goods/list').at(-1)!.body).toMatchObject({ category_id: '6', goods_type: 2, page: 1 });
   });
 });
