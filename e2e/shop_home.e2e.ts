@@ -42,6 +42,11 @@ describe('shop home', () => {
     await expect.poll(() => home(page, '[data-testid="home-tile"]').count()).toBe(3);
     await imagesLoaded(page);
     await h.shot(page, 'shop_home');
+    await scrollHost(page).evaluate((el) => { el.scrollTop = 620; });
+    await expect.poll(() => scrollHost(page).evaluate((el) => el.scrollTop)).toBe(620);
+    await page.waitForTimeout(200);
+    await imagesLoaded(page);
+    await h.shot(page, 'shop_home_sections');
 
     // The open-screen record: the first position-5 ad's target and a picture file named by a hash.
     await expect

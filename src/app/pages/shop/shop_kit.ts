@@ -21,6 +21,7 @@ export function useKeptScroll() {
     // Shown as the size observer last saw it: the browser's own reset to 0 on showing the tab
     // again comes as a scroll event before the observer reports the new size.
     let shown = el.clientHeight > 0;
+    let everShown = shown;
     let restoringUntil = 0;
     const onScroll = () => {
       if (shown && el.clientHeight > 0 && performance.now() > restoringUntil) offset.current = el.scrollTop;
@@ -43,7 +44,9 @@ export function useKeptScroll() {
       const now = el.clientHeight > 0;
       const wasShown = shown;
       shown = now;
-      if (now && !wasShown) restore(performance.now() + 600);
+      // Only a return to a tab that was on screen before: the first layout has nothing to restore.
+      if (now && !wasShown && everShown) restore(performance.now() + 600);
+      everShown ||= now;
     });
     ro?.observe(el);
     cleanup.current = () => {
