@@ -44,6 +44,8 @@ const topPage = (page: Page) => visible(page, 'ion-router-outlet > .ion-page:not
 const topName = (page: Page) =>
   page.evaluate(() => [...document.querySelectorAll('ion-router-outlet > .ion-page:not(.ion-page-hidden)')].at(-1)?.getAttribute('data-page') ?? null);
 const param = (page: Page, name: string) => visible(page, `.ion-page:not(.ion-page-hidden) [data-param="${name}"] dd`);
+/** Waits for the page transition to end: a tap during the slide would land beside its target. */
+const settle = (page: Page) => expect.poll(() => page.evaluate(() => document.getAnimations().filter((a) => a.playState === 'running').length)).toBe(0);
 const frame = async (page: Page) => (await visible(page, 'iframe.web-view-widget').elementHandle())!.contentFrame();
 
 async function openApp(page: Page) {
@@ -233,6 +235,7 @@ describe('web pages', () => {
     await openApp(page);
     await push(page, withQuery('/webViewActivityPage', { title: '冬季焕新季', path: '/activity.html', need_login: '0', full_screen: '0' }));
     await expect.poll(async () => (await frame(page))?.locator('#login').textContent()).toBe('未登录');
+    await settle(page);
     const f = (await frame(page))!;
     expect(new URL(f.url()).searchParams.get('refresh_token')).toBe('null');
     await h.shot(page, 'app_shell_activity');
@@ -240,6 +243,7 @@ describe('web pages', () => {
     await expect.poll(() => param(page, 'id').textContent()).toBe('42');
     await pop(page);
     await expect.poll(() => topName(page)).toBe('WebViewActivityPage');
+    await settle(page);
     await (await frame(page))!.locator('#toLogin').click();
     await expect.poll(() => topName(page)).toBe('LoginPage');
     await pop(page);
@@ -261,12 +265,14 @@ describe('web pages', () => {
     await openApp(page);
     await push(page, withQuery('/webViewWithTokenPage', { title: '会员中心', url: h.base + '/h5/token.html' }));
     await expect.poll(async () => (await frame(page))?.locator('#token').textContent()).toBe('null');
+    await settle(page);
     await (await frame(page))!.locator('#share').click();
     await expect.poll(() => logs.some((l) => l.startsWith('share: hello from ' + h.base))).toBe(true);
     await pop(page);
 
     await push(page, withQuery('/webViewWithTokenPage', { title: '外部页面', url: foreignBase + '/h5/token.html' }));
     await expect.poll(async () => (await frame(page))?.locator('#calls').textContent()).toBe('0');
+    await settle(page);
     await page.waitForTimeout(800);
     const f = (await frame(page))!;
     expect(await f.locator('#token').textContent()).toBe('none');
@@ -282,6 +288,7 @@ describe('web pages', () => {
     await openApp(page);
     await push(page, withQuery('/webViewGamePage', { title: '选材大挑战', game_id: 'demo', rank: '1', need_login: '0' }));
     await expect.poll(async () => (await frame(page))?.locator('#rank').textContent()).toBe('true');
+    await settle(page);
     await (await frame(page))!.locator('#changeAppBar').click();
     await expect.poll(() => visible(page, '.web-token-page__body').last().getAttribute('data-background')).toBe('#000000');
     await (await frame(page))!.locator('#brandBar').click();
