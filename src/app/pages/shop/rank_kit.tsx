@@ -6,17 +6,13 @@ import { SliverHomeHeaderDelegate } from '@/app/widgets/sliver/sliver_home_heade
 import { StickySearchBarDelegate } from '@/app/widgets/sliver/sticky_search_bar_delegate';
 import { withCameraPermission } from '@/app/widgets/shop/search_bar';
 import { useTr } from '@/language/language_controller';
+import { assetImage, statusBarHeight } from './shop_kit';
 import './rank_pages.css';
-
-function statusBar(): number {
-  if (typeof document === 'undefined') return 0;
-  return parseFloat(getComputedStyle(document.documentElement).getPropertyValue('--ion-safe-area-top')) || 0;
-}
 
 function RankAppBar({ searchPath, solid }: { searchPath: string; solid?: boolean }) {
   const t = useTr();
   return (
-    <div className={'rank-appbar' + (solid ? ' rank-appbar--solid' : '')} style={{ paddingTop: statusBar() }}>
+    <div className={'rank-appbar' + (solid ? ' rank-appbar--solid' : '')} style={{ paddingTop: statusBarHeight() }}>
       <button type="button" className="rank-appbar__btn" aria-label="返回" onClick={() => AppNavigator.pop()}>
         <TambloIcon name="back" size={24} />
       </button>
@@ -34,7 +30,7 @@ function RankAppBar({ searchPath, solid }: { searchPath: string; solid?: boolean
 /** The brand-coloured collapsing header of the ranking pages, with search and camera. */
 export function RankHeader({ title, searchPath }: { title: string; searchPath: string }) {
   const t = useTr();
-  const P = statusBar();
+  const P = statusBarHeight();
   const expanded = 56 + P + rpx(160);
   return (
     <SliverHomeHeaderDelegate
@@ -78,12 +74,12 @@ export function ChipStrip({ chips, selected, onTap, top }: { chips: Chip[]; sele
   );
 }
 
-export const collapsedHeaderHeight = () => 56 + statusBar();
+export const collapsedHeaderHeight = () => 56 + statusBarHeight();
 
 export function RankBadge({ rank, children }: { rank: number; children?: ReactNode }) {
   return (
     <span className="rank-badge">
-      <img src={'/assets/images/shop/rank_' + rank + '.png'} alt={String(rank)} />
+      <img src={assetImage('shop/rank_' + rank + '.png')} alt={String(rank)} />
       {children}
     </span>
   );

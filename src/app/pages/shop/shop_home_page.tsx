@@ -28,7 +28,7 @@ import { SearchBarWidget, withCameraPermission } from '@/app/widgets/shop/search
 import { tr, useTr } from '@/language/language_controller';
 import { completing, fetchGoodsPage } from './goods_list_kit';
 import { cacheOpenAd } from './open_ad_cache';
-import { assetImage, useKeptScroll } from './shop_kit';
+import { assetImage, statusBarHeight, useKeptScroll } from './shop_kit';
 import './shop_home_page.css';
 
 const STORE_ID = '1';
@@ -37,11 +37,6 @@ const PULL_UP_TEXT = '上拉加载更多内容';
 const open = (path: string) => void AppNavigator.push(path, { transition: 'right' });
 const openSearch = () => open('/search');
 const openCamera = () => open('/goods/cameraSearch');
-
-function statusBarHeight(): number {
-  if (typeof document === 'undefined') return 0;
-  return parseFloat(getComputedStyle(document.documentElement).getPropertyValue('--ion-safe-area-top')) || 0;
-}
 
 function SectionTitle({ title, sub }: { title: string; sub?: string }) {
   return (

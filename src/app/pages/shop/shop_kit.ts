@@ -1,6 +1,12 @@
 import { useCallback, useEffect, useRef } from 'react';
 import { AssetUtil } from '@/app/utils/asset_util';
 
+/** Logical pixels of the status bar above the page (0 in a browser). */
+export function statusBarHeight(): number {
+  if (typeof document === 'undefined') return 0;
+  return parseFloat(getComputedStyle(document.documentElement).getPropertyValue('--ion-safe-area-top')) || 0;
+}
+
 /** An image asset of the app, from the site root whatever the page's address. */
 export const assetImage = (name: string) => '/' + AssetUtil.image(name);
 

@@ -8,11 +8,13 @@ vi.mock('@/app/routers/app_navigator', () => ({ AppNavigator: { push: (...a: unk
 const granted = vi.fn(async () => true);
 vi.mock('@/app/utils/permission_util', () => ({ PermissionUtil: { requestFaceUnityPermission: () => granted() } }));
 const toast = vi.fn();
-vi.mock('@/app/widgets/common/confirm_widget', () => ({ showToast: (t: string) => toast(t), confirmWidget: vi.fn() }));
+const confirm = vi.fn(async (..._a: unknown[]) => 'confirm');
+vi.mock('@/app/widgets/common/confirm_widget', () => ({ showToast: (t: string) => toast(t), confirmWidget: (...a: unknown[]) => confirm(...a) }));
 
 const { GoodsGridCard } = await import('./goods_grid_card');
 const { SearchBarWidget } = await import('./search_bar');
 const { ShopTagType, shopTagColor } = await import('./shop_tag_widget');
+const { GoodsCollectItemWidget } = await import('./goods_collect_item_widget');
 const { InspirationGridCard, InspirationCardSettings } = await import('@/app/widgets/inspiration/inspiration_grid_card');
 const { Config } = await import('@/app/configs/config');
 
@@ -81,5 +83,26 @@ describe('shop tag', () => {
     [ShopTagType.grey, '#999999'],
   ])('type %i is drawn in %s', (type, color) => {
     expect(shopTagColor(type)).toBe(color);
+  });
+});
+
+describe('collected goods row', () => {
+  const item = { id: '9', cover: null, title: 'T', subTitle: 'S' };
+  it('without the slide action it is a plain row', () => {
+    const { container } = render(<GoodsCollectItemWidget goodsItem={item} />);
+    expect(container.querySelector('ion-item-sliding')).toBeNull();
+    expect(screen.getByTestId('collect-row')).toHaveTextContent('TS');
+  });
+
+  it('the cancel action asks first and hands the goods id to onCancel on confirm', async () => {
+    const onCancel = vi.fn();
+    render(<GoodsCollectItemWidget goodsItem={item} onCancel={onCancel} showSlideAction />);
+    fireEvent.click(screen.getByText('取消收藏'));
+    await waitFor(() => expect(confirm).toHaveBeenCalled());
+    const [action, text, opts] = confirm.mock.calls[0] as [(id: string) => void, string, { id: string }];
+    expect(text).toBe('是否要取消收藏？');
+    expect(opts.id).toBe('9');
+    action(opts.id);
+    expect(onCancel).toHaveBeenCalledWith('9');
   });
 });
