@@ -46,12 +46,15 @@ export function useSpecFilter(onChange: () => void): SpecFilterHandle {
     setState(next);
   }, []);
 
+  const asked = useRef(0);
   const load = useCallback(
     async (categoryId: string, keyword: string) => {
       const shop = ShopService.getInstance();
+      // The groups of a category picked a moment ago must not land after those of the next one.
+      const ticket = ++asked.current;
       const reply = categoryId === '' ? await shop.getSpecAttributeList(keyword) : await shop.getSpecList(categoryId);
       const groups = tryFromJsonList(GoodsSpecListModel, reply) ?? [];
-      if (groups.length === 0) return false;
+      if (groups.length === 0 || ticket !== asked.current) return false;
       const hadChoice = requestFilter(ref.current).length > 0;
       commit(withSpecGroups(ref.current, groups, texts()));
       return hadChoice;
