@@ -2,31 +2,48 @@ import { useEffect } from 'react';
 import { AppNavigator } from './app_navigator';
 import { exitApp, takeOverBackButton } from '@/platform/app/app_lifecycle';
 
-/** Ionic lets dismissable overlays (priority 100) and menus (99) take the key first. */
-const PAGE_BACK_PRIORITY = 10;
+/**
+ * Above every other handler: the back key is decided here once, so that it always does one
+ * thing, whichever layers have registered for it (a layer that registers while nothing of
+ * its own is open would otherwise swallow the key for good).
+ */
+const BACK_PRIORITY = 200;
 
-const OPEN_OVERLAY = ['ion-alert', 'ion-modal', 'ion-action-sheet', 'ion-popover', 'ion-loading', 'ion-picker']
-  .map((tag) => `${tag}:not(.overlay-hidden)`)
-  .concat('[data-app-overlay="open"]')
-  .join(',');
+const IONIC_OVERLAYS = 'ion-alert, ion-modal, ion-action-sheet, ion-popover, ion-loading, ion-picker';
 
-/** An overlay still open here is one that cannot be dismissed without a choice. */
-export function hasOpenOverlay(doc: Document = document): boolean {
-  return doc.querySelector(OPEN_OVERLAY) !== null;
+type IonicOverlay = HTMLElement & { backdropDismiss?: boolean; dismiss?: (data?: unknown, role?: string) => Promise<boolean> };
+
+export type BackAction = 'layer' | 'dismiss' | 'keep' | 'pop' | 'exit';
+
+/** The topmost open Ionic overlay (they are appended in the order they open). */
+function topIonicOverlay(doc: Document): IonicOverlay | null {
+  const open = [...doc.querySelectorAll<IonicOverlay>(IONIC_OVERLAYS)].filter((el) => !el.classList.contains('overlay-hidden'));
+  return open.at(-1) ?? null;
 }
 
 /**
- * The system back key: closes the top page; only with nothing left to close does it leave the
- * app. A dialog that demands a choice keeps the key.
+ * What the back key does now: a layer of the UI kit (sheet, gallery) closes itself; a
+ * dismissable dialog closes; a dialog that demands a choice keeps the key; else the top page
+ * closes, and with nothing left to close the app ends.
  */
+export function backAction(doc: Document, canPop: boolean): BackAction {
+  if (doc.querySelector('.kit-overlay')) return 'layer';
+  const overlay = topIonicOverlay(doc);
+  if (overlay) return overlay.backdropDismiss ? 'dismiss' : 'keep';
+  return canPop ? 'pop' : 'exit';
+}
+
+/** The system back key (Android's, or a "backbutton" event in the browser build). */
 export function BackButtonListener() {
   useEffect(() => {
     takeOverBackButton();
     const onBack = (ev: Event) => {
-      (ev as CustomEvent<{ register: (priority: number, handler: (next: () => void) => void) => void }>).detail.register(PAGE_BACK_PRIORITY, () => {
-        if (hasOpenOverlay()) return;
-        if (AppNavigator.canPop()) AppNavigator.pop();
-        else void exitApp();
+      (ev as CustomEvent<{ register: (priority: number, handler: (next: () => void) => void) => void }>).detail.register(BACK_PRIORITY, (next) => {
+        const action = backAction(document, AppNavigator.canPop());
+        if (action === 'layer') next();
+        else if (action === 'dismiss') void topIonicOverlay(document)?.dismiss?.(undefined, 'backdrop');
+        else if (action === 'pop') AppNavigator.pop();
+        else if (action === 'exit') void exitApp();
       });
     };
     document.addEventListener('ionBackButton', onBack);

@@ -1,4 +1,4 @@
-import { useEffect, useRef } from 'react';
+import { useRef } from 'react';
 import { createRoot, type Root } from 'react-dom/client';
 import { LaunchUtil } from '@/app/utils/launch_util';
 import './message_toast_widget.css';
@@ -24,13 +24,6 @@ export interface MessageToastProps {
 export function MessageToastWidget({ props, onClose }: { props: MessageToastProps; onClose: () => void }) {
   const startY = useRef<number | null>(null);
   const moved = useRef(false);
-
-  useEffect(() => {
-    const onBack = (ev: Event) =>
-      (ev as CustomEvent<{ register: (p: number, h: () => void) => void }>).detail.register(100, onClose);
-    document.addEventListener('ionBackButton', onBack);
-    return () => document.removeEventListener('ionBackButton', onBack);
-  }, [onClose]);
 
   const tap = () => {
     if (moved.current) return;
