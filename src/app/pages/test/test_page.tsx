@@ -37,7 +37,7 @@ const u = (n: number) => `calc(var(--rpx) * ${n})`;
 export function DemoGoodsCard({ goods }: { goods: DemoGoods }) {
   return (
     <div className="kit-demo-goods" onClick={() => showToast(goods.title)}>
-      <img className="kit-demo-goods__pic" src={AssetUtil.getNetworkImageUrl(goods.cover)} alt="" loading="lazy" decoding="async" />
+      <img className="kit-demo-goods__pic" src={AssetUtil.getNetworkImageUrl(goods.cover)} alt="" decoding="async" />
       <div className="kit-demo-goods__body">
         <div className="kit-demo-goods__title">
           {goods.official && <span className="kit-demo-goods__tag">官方</span>}
@@ -139,7 +139,7 @@ function LongGrid({ count }: { count: number }) {
     <IonPage data-page="TextPage">
       <BaseAppbarWidget title={`商品网格（${count} 件）`} />
       <ScrollHostContent className="kit-demo">
-        <WindowedGrid items={items} getKey={(g) => g.id} estimateRowHeight={(w) => w + 78} renderItem={(g) => <DemoGoodsCard goods={g} />} />
+        <WindowedGrid items={items} getKey={(g) => g.id} estimateRowHeight={(w) => w + 81} fixedRowHeight renderItem={(g) => <DemoGoodsCard goods={g} />} />
         <NoMoreContent noMore />
       </ScrollHostContent>
     </IonPage>
@@ -374,7 +374,7 @@ function KitPage({ onLongGrid }: { onLongGrid: (n: number) => void }) {
           ) : goods.items.length === 0 ? (
             <NoContent onTap={() => void goods.refresh()} />
           ) : (
-            <WindowedGrid items={goods.items} getKey={(g) => g.id} estimateRowHeight={(w) => w + 78} renderItem={(g) => <DemoGoodsCard goods={g} />} />
+            <WindowedGrid items={goods.items} getKey={(g) => g.id} estimateRowHeight={(w) => w + 81} renderItem={(g) => <DemoGoodsCard goods={g} />} />
           )}
           <NoMoreContent noMore={goods.noMore} />
         </Section>

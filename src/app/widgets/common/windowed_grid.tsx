@@ -1,4 +1,4 @@
-import { useLayoutEffect, useRef, useState, type ReactNode } from 'react';
+import { memo, useLayoutEffect, useRef, useState, type ReactNode } from 'react';
 import { useVirtualizer } from '@tanstack/react-virtual';
 import { useScrollHost } from './scroll_host_content';
 import './kit.css';
@@ -28,6 +28,83 @@ function useGridBox(host: HTMLElement | null) {
   return { ref, ...box };
 }
 
+/**
+ * One drawn row. Memoised on its items: a scroll that brings a new row in renders that row
+ * alone, not every row on screen again (at 4x CPU throttling the full redraw was the
+ * difference between smooth and janky scrolling).
+ */
+interface GridRowProps {
+  rowIndex: number;
+  cells: unknown[];
+  firstIndex: number;
+  columns: number;
+  gap: number;
+  padding: number;
+  measure: (el: HTMLDivElement | null) => void;
+  render: { current: (item: never, index: number) => ReactNode };
+}
+
+const GridRow = memo(
+  function GridRow({ rowIndex, cells, firstIndex, columns, gap, padding, measure, render }: GridRowProps) {
+    return (
+      <div
+        data-index={rowIndex}
+        ref={measure}
+        className="kit-vgrid__row"
+        style={{ columnGap: gap, padding: `0 ${padding}px ${gap}px` }}
+      >
+        {Array.from({ length: columns }, (_, c) =>
+          c < cells.length ? (
+            <div key={c} className="kit-vgrid__cell">
+              {render.current(cells[c] as never, firstIndex + c)}
+            </div>
+          ) : (
+            <div key={c} className="kit-vgrid__cell kit-vgrid__cell--empty" />
+          ),
+        )}
+      </div>
+    );
+  },
+  (a, b) =>
+    a.rowIndex === b.rowIndex &&
+    a.firstIndex === b.firstIndex &&
+    a.columns === b.columns &&
+    a.gap === b.gap &&
+    a.padding === b.padding &&
+    a.measure === b.measure &&
+    a.cells.length === b.cells.length &&
+    a.cells.every((x, i) => x === b.cells[i]),
+);
+
+interface MasonryItemProps {
+  index: number;
+  item: unknown;
+  width: number | string;
+  left: number;
+  measure: (el: HTMLDivElement | null) => void;
+  render: { current: (item: never, index: number) => ReactNode };
+}
+
+const MasonryItem = memo(
+  function MasonryItem({ index, item, width, left, measure, render }: MasonryItemProps) {
+    return (
+      <div data-index={index} ref={measure} className="kit-vgrid__item" style={{ width, left }}>
+        {render.current(item as never, index)}
+      </div>
+    );
+  },
+  (a, b) => a.index === b.index && a.item === b.item && a.width === b.width && a.left === b.left && a.measure === b.measure,
+);
+
+/** The latest render function, read by memoised rows (pages pass inline closures). */
+function useLatest<F>(f: F): { current: F } {
+  const ref = useRef(f);
+  useLayoutEffect(() => {
+    ref.current = f;
+  });
+  return ref;
+}
+
 export interface WindowedGridProps<T> {
   items: T[];
   renderItem: (item: T, index: number) => ReactNode;
@@ -35,6 +112,11 @@ export interface WindowedGridProps<T> {
   columns?: number;
   /** A first guess of a row's height in px given the column width; rows are measured once drawn. */
   estimateRowHeight: (columnWidth: number) => number;
+  /**
+   * The exact row height (cards of a fixed layout): rows are then never measured, which saves
+   * a forced layout each time a row scrolls in.
+   */
+  fixedRowHeight?: boolean;
   getKey?: (item: T, index: number) => string | number;
   /** Space between cells and around the grid, px. */
   gap?: number;
@@ -53,6 +135,7 @@ export function WindowedGrid<T>({
   renderItem,
   columns = 2,
   estimateRowHeight,
+  fixedRowHeight = false,
   getKey,
   gap = 8,
   padding = 8,
@@ -61,6 +144,7 @@ export function WindowedGrid<T>({
 }: WindowedGridProps<T>) {
   const host = useScrollHost();
   const { ref, offset, width } = useGridBox(host);
+  const render = useLatest(renderItem) as unknown as GridRowProps['render'];
   const rowCount = Math.ceil(items.length / columns);
   const columnWidth = Math.max(0, (width - padding * 2 - gap * (columns - 1)) / columns);
   const virtualizer = useVirtualizer<HTMLElement, HTMLDivElement>({
@@ -73,33 +157,33 @@ export function WindowedGrid<T>({
     paddingEnd: Math.max(0, padding - gap),
     getItemKey: (row) => (getKey && items[row * columns] !== undefined ? getKey(items[row * columns], row * columns) : row),
     directDomUpdates: true,
+    // Rows that scroll in are drawn in their own task, not inside the scroll event: with the
+    // overscan rows already drawn, a frame never waits for React.
+    useFlushSync: false,
   });
 
   return (
     <div ref={ref} className={'kit-vgrid' + (className ? ' ' + className : '')} data-testid="windowed-grid">
       <div ref={virtualizer.containerRef} style={{ position: 'relative', width: '100%' }}>
         {virtualizer.getVirtualItems().map((row) => (
-          <div
+          <GridRow
             key={row.key}
-            data-index={row.index}
-            ref={virtualizer.measureElement}
-            className="kit-vgrid__row"
-            style={{
-              gridTemplateColumns: `repeat(${columns}, minmax(0, 1fr))`,
-              columnGap: gap,
-              padding: `0 ${padding}px ${gap}px`,
-            }}
-          >
-            {Array.from({ length: columns }, (_, c) => {
-              const i = row.index * columns + c;
-              return i < items.length ? <div key={c} className="kit-vgrid__cell">{renderItem(items[i], i)}</div> : null;
-            })}
-          </div>
+            rowIndex={row.index}
+            cells={items.slice(row.index * columns, row.index * columns + columns)}
+            firstIndex={row.index * columns}
+            columns={columns}
+            gap={gap}
+            padding={padding}
+            measure={fixedRowHeight ? noMeasure : virtualizer.measureElement}
+            render={render}
+          />
         ))}
       </div>
     </div>
   );
 }
+
+const noMeasure = () => undefined;
 
 export interface MasonryGridProps<T> {
   items: T[];
@@ -132,6 +216,7 @@ export function MasonryGrid<T>({
   const host = useScrollHost();
   const { ref, offset, width } = useGridBox(host);
   const columnWidth = Math.max(0, (width - padding * 2 - gap * (columns - 1)) / columns);
+  const render = useLatest(renderItem) as unknown as MasonryItemProps['render'];
   const virtualizer = useVirtualizer<HTMLElement, HTMLDivElement>({
     count: items.length,
     getScrollElement: () => host,
@@ -150,15 +235,15 @@ export function MasonryGrid<T>({
     <div ref={ref} className={'kit-vgrid' + (className ? ' ' + className : '')} data-testid="masonry-grid">
       <div ref={virtualizer.containerRef} style={{ position: 'relative', width: '100%' }}>
         {virtualizer.getVirtualItems().map((it) => (
-          <div
+          <MasonryItem
             key={it.key}
-            data-index={it.index}
-            ref={virtualizer.measureElement}
-            className="kit-vgrid__item"
-            style={{ width: columnWidth || `calc((100% - ${padding * 2 + gap * (columns - 1)}px) / ${columns})`, left: padding + it.lane * (columnWidth + gap) }}
-          >
-            {renderItem(items[it.index], it.index)}
-          </div>
+            index={it.index}
+            item={items[it.index]}
+            width={columnWidth || `calc((100% - ${padding * 2 + gap * (columns - 1)}px) / ${columns})`}
+            left={padding + it.lane * (columnWidth + gap)}
+            measure={virtualizer.measureElement}
+            render={render}
+          />
         ))}
       </div>
     </div>

@@ -1,0 +1,70 @@
+/**
+ * Scrolls the kit page's 1,000-item goods grid in chromium at 4x CPU throttling and reports
+ * the share of frames longer than 16.7 ms and the DOM node count. Needs a build against the
+ * development backend in dist/ (`npx vite build --mode devbackend`).
+ *
+ *   npm run bench -- long_list [--runs 3]
+ */
+import { startHarness } from '../e2e/support/harness';
+
+const runs = Number(process.argv[process.argv.indexOf('--runs') + 1]) || 3;
+const FRAME_MS = 16.7;
+
+async function main() {
+  const h = await startHarness();
+  try {
+    const shares: number[] = [];
+    const nodes: number[] = [];
+    for (let r = 0; r < runs; r++) {
+      const { context, page } = await h.newPage();
+      await page.goto('/test');
+      const button = page.locator('[data-testid="long-grid"]:visible');
+      await button.waitFor({ timeout: 20000 }).catch(() => {
+        throw new Error('the kit page is not served at "/test" in this build (is the route table pointing at TextPage?)');
+      });
+      await button.click();
+      await page.locator('.kit-vgrid__row:visible').first().waitFor();
+      await page.waitForTimeout(800);
+
+      const cdp = await context.newCDPSession(page);
+      await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
+      // Plain script text: tsx would wrap named functions in a helper the page does not have.
+      await page.evaluate(`(() => {
+        window.__frames = [];
+        window.__stop = false;
+        const tick = (t) => { window.__frames.push(t); if (!window.__stop) requestAnimationFrame(tick); };
+        requestAnimationFrame(tick);
+      })()`);
+      // Smooth scrolls of 1,500 px at 3,000 px/s, run by the compositor the way a fling is.
+      // (A touch gesture does not scroll this page headless, and touch events sent one by one
+      // over the protocol jank even a static page: ~7 % long frames on plain divs.)
+      for (let i = 0; i < 8; i++) {
+        await cdp.send('Input.synthesizeScrollGesture', { x: 195, y: 500, yDistance: -1500, speed: 3000, gestureSourceType: 'mouse' });
+      }
+      const result = (await page.evaluate(`(() => {
+        window.__stop = true;
+        const f = window.__frames;
+        const deltas = f.slice(1).map((t, i) => t - f[i]);
+        const hosts = [...document.querySelectorAll('.kit-scroll-host')].filter((e) => e.offsetParent !== null);
+        return { deltas, nodes: document.getElementsByTagName('*').length, scrolled: hosts.length ? hosts[hosts.length - 1].scrollTop : 0 };
+      })()`)) as { deltas: number[]; nodes: number; scrolled: number };
+      await cdp.send('Emulation.setCPUThrottlingRate', { rate: 1 });
+      const long = result.deltas.filter((d) => d > FRAME_MS + 0.5).length;
+      const share = result.deltas.length ? (long / result.deltas.length) * 100 : 100;
+      console.log(`run ${r + 1}: ${result.deltas.length} frames, ${long} over ${FRAME_MS} ms, scrolled ${Math.round(result.scrolled)} px, ${result.nodes} nodes`);
+      shares.push(share);
+      nodes.push(result.nodes);
+      await context.close();
+    }
+    const median = (xs: number[]) => [...xs].sort((a, b) => a - b)[Math.floor(xs.length / 2)];
+    console.log(`dom_nodes: ${median(nodes)} nodes`);
+    console.log(`long_frames: ${median(shares).toFixed(2)} %`);
+  } finally {
+    await h.close();
+  }
+}
+
+main().catch((e) => {
+  console.error(e instanceof Error ? e.message : e);
+  process.exit(1);
+});
