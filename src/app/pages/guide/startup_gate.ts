@@ -10,3 +10,8 @@ export function startupSettingsLoaded(): Promise<void> {
   loaded ??= loadStartupSettings().catch((e) => console.log('start-up settings failed: ' + (e as Error).message));
   return loaded;
 }
+
+/** Forgets the read settings, for tests that start the app again with another store. */
+export function forgetStartupSettings(): void {
+  loaded = null;
+}
