@@ -1,8 +1,14 @@
-import { describe, expect, it } from 'vitest';
+import { beforeEach, describe, expect, it, vi } from 'vitest';
+import { Application, resetApplication } from '@/app/app/application';
+import { installNavigator } from '@/app/routers/app_navigator';
 import { acceptChannelMessage, tokenScript } from '@/platform/webview/web_view';
 import { wechatLaunchLink } from '@/app/pages/index/index_services';
 import { activityUrl, appBarColor, gameUrl, hexColor, jumpMessage, reportUrl, rgbaColor } from './web_view_urls';
 import { reportSharePath } from './web_view_page_report';
+import { openReport } from './web_view_page_application';
+
+const token = vi.hoisted(() => ({ entry: null as null | { value: string; expire_in: unknown } }));
+vi.mock('@/app/pages/index/neighbours', () => ({ Neighbours: { accessTokenEntry: async () => token.entry } }));
 
 const H5 = 'https://h5.example.com';
 const frame = {};
@@ -117,5 +123,32 @@ describe('page messages', () => {
     ['', null],
   ])('WeChat launch message %s', (m, link) => {
     expect(wechatLaunchLink(m)).toEqual(link);
+  });
+});
+
+describe('report from the application page', () => {
+  let pushed: string[];
+  beforeEach(() => {
+    resetApplication();
+    pushed = [];
+    installNavigator({ push: async (p) => void pushed.push(p), pop: () => undefined, replace: () => undefined, canPop: () => true });
+  });
+
+  it('builds the report address with the token entry and opens the report page', async () => {
+    token.entry = { value: 'tok', expire_in: 99 };
+    await openReport('{"report_id":42}');
+    expect(Application.reportUrl).toMatch(/report\/detail\?&report_id=42&is_app=true&access_token=/);
+    expect(pushed).toEqual(['/webViewPageReport?title=%E5%A4%A9%E8%B5%8B%E8%A7%A3%E7%A0%81&report_id=42&url=abc']);
+  });
+
+  it.each([
+    ['nobody logged in', '{"report_id":"42"}', null],
+    ['no report id', '{"id":"42"}', { value: 't', expire_in: 1 }],
+    ['not JSON', 'report 42', { value: 't', expire_in: 1 }],
+  ])('opens nothing with %s', async (_label, message, entry) => {
+    token.entry = entry;
+    await openReport(message);
+    expect(pushed).toEqual([]);
+    expect(Application.reportUrl).toBeNull();
   });
 });
