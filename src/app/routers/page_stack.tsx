@@ -6,6 +6,7 @@ import { installNavigator, type NavigatorHandle, type NavigateOptions } from './
 import { PageStackModel, parseAddress, urlFor } from './page_stack_model';
 import { ensureRoutes } from './routes';
 import { transitionBuilder } from './transitions';
+import { RouteErrorBoundary } from './route_error_boundary';
 
 let activeStack: PageStackModel | null = null;
 
@@ -85,5 +86,9 @@ export function RouteHost() {
     const name = (at.key >= 0 && activeStack?.entryOf(at.key)?.name) || at.name;
     return ensureRoutes().build(name).element;
   });
-  return <Suspense fallback={null}>{element}</Suspense>;
+  return (
+    <RouteErrorBoundary>
+      <Suspense fallback={null}>{element}</Suspense>
+    </RouteErrorBoundary>
+  );
 }
