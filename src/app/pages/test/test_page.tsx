@@ -104,10 +104,7 @@ function openScanner() {
   void MyCustomRoute.push<void>((close) => (
     <div className="kit-demo-scan">
       <QrcodeReaderWidget
-        onScan={(text) => {
-          showToast('扫描结果：' + text);
-          close();
-        }}
+        onScan={(text) => showToast('扫描结果：' + text)}
       />
       <button type="button" className="kit-demo-scan__close" aria-label="关闭" onClick={() => close()}>
         <TambloIcon name="close" size={22} />

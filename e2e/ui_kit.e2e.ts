@@ -1,0 +1,183 @@
+import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { createRequire } from 'node:module';
+import { mkdtempSync, writeFileSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
+import type { Page } from 'playwright-core';
+import { startHarness, type AppHarness } from './support/harness';
+
+/** Texts the page toasts, read from its console (every toast is logged). */
+function toasts(page: Page): string[] {
+  const seen: string[] = [];
+  page.on('console', (m) => {
+    const t = m.text();
+    if (t.startsWith('toast: ')) seen.push(t.slice(7));
+  });
+  return seen;
+}
+
+const visibleHost = (page: Page) => page.locator('.ion-page:not(.ion-page-hidden) .kit-scroll-host').last();
+
+async function openKit(h: AppHarness) {
+  const { context, page } = await h.newPage();
+  const seen = toasts(page);
+  await page.goto('/test');
+  await page.locator('[data-page="TextPage"] [data-testid="custom-header"]').waitFor();
+  await page.locator('.kit-swiper img').first().waitFor();
+  return { context, page, seen };
+}
+
+/** No element of the page reaches past the 390-px viewport. */
+async function overflowing(page: Page): Promise<string[]> {
+  return (await page.evaluate(`(() => {
+    const out = [];
+    for (const el of document.querySelectorAll('.ion-page:not(.ion-page-hidden) .kit-scroll-host *')) {
+      if (el.closest('.swiper-wrapper, .kit-demo-chips, .kit-vtabs__pages')) continue;
+      const r = el.getBoundingClientRect();
+      if (r.width > 0 && (r.right > 390.5 || r.left < -0.5)) out.push(el.className || el.tagName);
+    }
+    return out.slice(0, 10);
+  })()`)) as string[];
+}
+
+describe('UI kit page', () => {
+  let h: AppHarness;
+  beforeAll(async () => {
+    h = await startHarness();
+  });
+  afterAll(async () => {
+    await h?.close();
+  });
+
+  it('shows every component in Chinese at 390 × 844 without overflow', async () => {
+    const { context, page } = await openKit(h);
+    await page.waitForTimeout(600);
+    await h.shot(page, 'ui_kit_top');
+    const host = visibleHost(page);
+    for (const [name, id] of [
+      ['ui_kit_swiper', 'swiper'],
+      ['ui_kit_states', 'states'],
+      ['ui_kit_options', 'options'],
+      ['ui_kit_animate', 'animate'],
+      ['ui_kit_overlay', 'overlay'],
+    ] as const) {
+      await host.evaluate((el, id) => {
+        const target = el.querySelector<HTMLElement>('#kit-' + id)!;
+        el.scrollTop = target.offsetTop - 108;
+      }, id);
+      await page.waitForTimeout(500);
+      await h.shot(page, name);
+    }
+    expect(await overflowing(page)).toEqual([]);
+    await expect.poll(() => page.locator('text=暂无内容').first().isVisible()).toBe(true);
+    const bar = page.locator('[data-testid="custom-header"] [data-testid="header-bar"]');
+    expect(await bar.evaluate((el) => getComputedStyle(el).backgroundColor)).toBe('rgb(233, 85, 32)');
+    expect(Number(await bar.evaluate((el) => getComputedStyle(el).opacity))).toBe(1);
+    await context.close();
+  });
+
+  it('the banner carousel moves on by itself after 5 s', async () => {
+    const { context, page } = await openKit(h);
+    const active = () =>
+      page.evaluate(`(() => {
+        const marks = [...document.querySelectorAll('[data-section="swiper"] .kit-swiper')][0].querySelectorAll('[data-mark]');
+        return [...marks].findIndex((m) => m.getAttribute('data-mark') === 'active');
+      })()`);
+    expect(await active()).toBe(0);
+    await page.waitForTimeout(4500);
+    expect(await active()).toBe(0);
+    await expect.poll(active, { timeout: 3000 }).toBe(1);
+    await context.close();
+  });
+
+  it('opens the gallery at the tapped picture and reports a save only once it is done', async () => {
+    const { context, page, seen } = await openKit(h);
+    const media = page.locator('[data-section="swiper"] .kit-swiper').nth(1);
+    await media.scrollIntoViewIfNeeded();
+    await media.locator('[data-testid="swiper-page"]:visible').first().click();
+    const gallery = page.locator('[data-testid="gallery"]');
+    await gallery.waitFor();
+    await expect.poll(() => gallery.locator('.kit-gallery__dot').count()).toBe(3);
+    await page.waitForTimeout(400);
+    await h.shot(page, 'ui_kit_gallery');
+    await gallery.locator('.kit-gallery__page').first().dispatchEvent('contextmenu');
+    await page.locator('.kit-save-sheet__btn').first().waitFor();
+    await h.shot(page, 'ui_kit_save_sheet');
+    const download = page.waitForEvent('download');
+    await page.locator('.kit-save-sheet__btn').first().click();
+    expect((await download).suggestedFilename()).toMatch(/\.jpg$/);
+    await expect.poll(() => seen).toContain('已保存');
+    await page.locator('.kit-gallery__back').click();
+    await expect.poll(() => gallery.count()).toBe(0);
+    await context.close();
+  });
+
+  it('keeps a 1000-item goods grid under 1,400 DOM nodes while scrolling', async () => {
+    const { context, page } = await openKit(h);
+    await page.locator('[data-testid="long-grid"]').scrollIntoViewIfNeeded();
+    await page.locator('[data-testid="long-grid"]').click();
+    await page.locator('.kit-vgrid__row:visible').first().waitFor();
+    const host = visibleHost(page);
+    for (const y of [0, 20000, 80000, 134000]) {
+      await host.evaluate((el, y) => (el.scrollTop = y), y);
+      await page.waitForTimeout(200);
+      const nodes = await page.evaluate(() => document.getElementsByTagName('*').length);
+      expect(nodes).toBeLessThan(1400);
+    }
+    await h.shot(page, 'ui_kit_long_grid');
+    await expect.poll(() => page.locator('text=没有更多了').last().isVisible()).toBe(true);
+    await context.close();
+  });
+});
+
+/** A short YUV4MPEG2 clip of a QR code on white, for chromium's fake camera. */
+function qrClip(text: string): string {
+  const QRCode = createRequire(import.meta.url)('qrcode') as { create(t: string, o: object): { modules: { size: number; data: ArrayLike<number> } } };
+  const { size, data } = QRCode.create(text, { errorCorrectionLevel: 'M' }).modules;
+  const W = 640;
+  const H = 480;
+  const cell = Math.floor(360 / (size + 8));
+  const side = cell * (size + 8);
+  const x0 = Math.floor((W - side) / 2);
+  const y0 = Math.floor((H - side) / 2);
+  const y = Buffer.alloc(W * H, 235);
+  for (let r = 0; r < size; r++) {
+    for (let c = 0; c < size; c++) {
+      if (!data[r * size + c]) continue;
+      for (let dy = 0; dy < cell; dy++) {
+        const row = (y0 + (r + 4) * cell + dy) * W + x0 + (c + 4) * cell;
+        y.fill(16, row, row + cell);
+      }
+    }
+  }
+  const chroma = Buffer.alloc((W / 2) * (H / 2) * 2, 128);
+  const frame = Buffer.concat([Buffer.from('FRAME\n'), y, chroma]);
+  const file = join(mkdtempSync(join(tmpdir(), 'qr-cam-')), 'qr.y4m');
+  writeFileSync(file, Buffer.concat([Buffer.from(`YUV4MPEG2 W${W} H${H} F10:1 Ip A1:1 C420jpeg\n`), frame, frame, frame]));
+  return file;
+}
+
+describe('QR scanner view with a fake camera', () => {
+  const TEXT = 'https://h5.tamblo.example/member?uid=42';
+  let h: AppHarness;
+  beforeAll(async () => {
+    h = await startHarness({
+      browserArgs: ['--use-fake-device-for-media-stream', '--use-fake-ui-for-media-stream', `--use-file-for-fake-video-capture=${qrClip(TEXT)}`],
+    });
+  });
+  afterAll(async () => {
+    await h?.close();
+  });
+
+  it('decodes the code the camera sees and hands its text to the page', async () => {
+    const { context, page, seen } = await openKit(h);
+    await context.grantPermissions(['camera']);
+    await page.locator('text=扫一扫').scrollIntoViewIfNeeded();
+    await page.locator('text=扫一扫').click();
+    await page.locator('[data-testid="qr-reader"]').waitFor();
+    await expect.poll(() => seen, { timeout: 15000 }).toContain('扫描结果：' + TEXT);
+    await page.waitForTimeout(600);
+    await h.shot(page, 'ui_kit_qr_scanner');
+    await context.close();
+  });
+});
