@@ -123,6 +123,9 @@ describe('UI kit page', () => {
       await page.waitForTimeout(200);
       const nodes = await page.evaluate(() => document.getElementsByTagName('*').length);
       expect(nodes).toBeLessThan(1400);
+      // The drawn rows are where the list is scrolled to, not stacked at its top.
+      const onScreen = await page.evaluate(`[...document.querySelectorAll('.kit-vgrid__row')].filter((r) => { const b = r.getBoundingClientRect(); return b.bottom > 56 && b.top < 844; }).length`);
+      expect(onScreen).toBeGreaterThanOrEqual(2);
     }
     await h.shot(page, 'ui_kit_long_grid');
     await expect.poll(() => page.locator('text=没有更多了').last().isVisible()).toBe(true);

@@ -136,7 +136,7 @@ function LongGrid({ count }: { count: number }) {
     <IonPage data-page="TextPage">
       <BaseAppbarWidget title={`商品网格（${count} 件）`} />
       <ScrollHostContent className="kit-demo">
-        <WindowedGrid items={items} getKey={(g) => g.id} estimateRowHeight={(w) => w + 81} fixedRowHeight renderItem={(g) => <DemoGoodsCard goods={g} />} />
+        <WindowedGrid items={items} getKey={(g) => g.id} estimateRowHeight={(w) => w + 81} renderItem={(g) => <DemoGoodsCard goods={g} />} />
         <NoMoreContent noMore />
       </ScrollHostContent>
     </IonPage>

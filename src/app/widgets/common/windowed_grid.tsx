@@ -112,11 +112,7 @@ export interface WindowedGridProps<T> {
   columns?: number;
   /** A first guess of a row's height in px given the column width; rows are measured once drawn. */
   estimateRowHeight: (columnWidth: number) => number;
-  /**
-   * The exact row height (cards of a fixed layout): rows are then never measured, which saves
-   * a forced layout each time a row scrolls in.
-   */
-  fixedRowHeight?: boolean;
+
   getKey?: (item: T, index: number) => string | number;
   /** Space between cells and around the grid, px. */
   gap?: number;
@@ -135,7 +131,6 @@ export function WindowedGrid<T>({
   renderItem,
   columns = 2,
   estimateRowHeight,
-  fixedRowHeight = false,
   getKey,
   gap = 8,
   padding = 8,
@@ -174,7 +169,7 @@ export function WindowedGrid<T>({
             columns={columns}
             gap={gap}
             padding={padding}
-            measure={fixedRowHeight ? noMeasure : virtualizer.measureElement}
+            measure={virtualizer.measureElement}
             render={render}
           />
         ))}
@@ -182,8 +177,6 @@ export function WindowedGrid<T>({
     </div>
   );
 }
-
-const noMeasure = () => undefined;
 
 export interface MasonryGridProps<T> {
   items: T[];
