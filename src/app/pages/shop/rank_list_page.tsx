@@ -93,6 +93,7 @@ export function RankListPage({ query }: RoutePageProps) {
               gap={GRID_GAP()}
               padding={GRID_PAD()}
               estimateRowHeight={() => rpx(530)}
+              fixedRowHeight
               getKey={(g, i) => (g.id ?? '') + ':' + i}
               renderItem={(g, i) => <RankedGoodsCard item={g} index={i} />}
             />
