@@ -1,10 +1,13 @@
-import { describe, expect, it, vi } from 'vitest';
+import { beforeAll, describe, expect, it, vi } from 'vitest';
 import { act, fireEvent, render, screen } from '@testing-library/react';
 import { NoContent } from './no_content_widget';
 import { NoMoreContent } from './no_more_content_widget';
 import { LoadingWidget } from './load_widget';
 import { SkeletonType, SkeletonWidget } from './skeleton_widget';
-import { setKitLocale } from './kit_text';
+import { installTranslations, setCurrentLocale } from '@/language/translation';
+import { LOCALE_EN, LOCALE_ZH_CN, LOCALE_ZH_TW } from '@/language/locale';
+
+beforeAll(() => installTranslations({ locale: LOCALE_ZH_CN }));
 
 describe('empty, loading and list-end states', () => {
   it('NoContent shows the translated default, keeps an empty text empty, and retries on every tap', () => {
@@ -20,14 +23,14 @@ describe('empty, loading and list-end states', () => {
     expect(onTap).toHaveBeenCalledTimes(2);
   });
 
-  it('the list-end footer follows a language switch made after it was drawn', () => {
+  it('the list-end footer follows a language switch made after it was drawn', async () => {
     render(<NoMoreContent noMore />);
     expect(screen.getByTestId('no-more')).toHaveTextContent('没有更多了');
-    act(() => setKitLocale('en'));
+    await act(() => setCurrentLocale(LOCALE_EN));
     expect(screen.getByTestId('no-more')).toHaveTextContent('No More');
-    act(() => setKitLocale('zh_TW'));
+    await act(() => setCurrentLocale(LOCALE_ZH_TW));
     expect(screen.getByTestId('no-more')).toHaveTextContent('沒有更多了');
-    act(() => setKitLocale('zh_CN'));
+    await act(() => setCurrentLocale(LOCALE_ZH_CN));
   });
 
   it('the footer keeps its line while more pages may come', () => {

@@ -1,4 +1,4 @@
-import { afterEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
 import { fireEvent, render, screen, waitFor } from '@testing-library/react';
 import { GalleryItemModel } from '@/app/models/gallery_item_model';
 import { AssetUtil } from '@/app/utils/asset_util';
@@ -7,6 +7,10 @@ import * as confirm from '@/app/widgets/common/confirm_widget';
 import { GalleryPhotoViewWrapper, openSaveSheet } from './gallery_photo_view_widget';
 import { savePicture } from './save_picture';
 import { progressBars } from '@/app/widgets/player/progress_math';
+import { installTranslations } from '@/language/translation';
+import { LOCALE_ZH_CN } from '@/language/locale';
+
+beforeAll(() => installTranslations({ locale: LOCALE_ZH_CN }));
 
 const pic = (i: number) => new GalleryItemModel({ id: 'swiper_null_' + i, itemUrl: `img/goods-${i}.svg`, isVideo: false });
 
