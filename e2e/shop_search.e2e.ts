@@ -19,7 +19,7 @@ async function openSearch(page: Page, storage: Record<string, string> = RETURNIN
     await expect.poll(() => visible(page, '[data-page="ShopHomePage"] [data-testid="search-bar"]').count(), { timeout: 15000 }).toBe(1);
   } catch (e) {
     await h.shot(page, 'debug_search_fail');
-    throw new Error(String(e) + ' html: ' + (await page.evaluate(() => document.body.innerText.slice(0, 400))));
+    throw new Error('the shop home did not come up; it showed: ' + (await page.evaluate(() => document.body.innerText.slice(0, 400))), { cause: e });
   }
   await visible(page, '[data-page="ShopHomePage"] .search-bar__hint').first().click();
   await expect.poll(() => on(page, 'SearchPage', '[data-testid="search-body"]').count()).toBe(1);
