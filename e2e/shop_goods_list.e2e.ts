@@ -10,6 +10,7 @@ const RETURNING = { [prefKey('privacy_guide')]: 'yes', [prefKey('guide_page_cach
 type Nav = { push(path: string, opts?: object): Promise<unknown> };
 const push = (page: Page, path: string) =>
   page.evaluate((p) => { void (window as unknown as { __appNavigator: Nav }).__appNavigator.push(p, { transition: 'right' }); }, path);
+const visible = (page: Page, selector: string) => page.locator(selector).locator('visible=true');
 const onPage = (page: Page, name: string, selector = '') => page.locator(`[data-page="${name}"]:not(.ion-page-hidden) ${selector}`.trim()).locator('visible=true');
 
 const goodsBodies = () =>
@@ -83,5 +84,24 @@ describe('goods list with the spec filter', () => {
     expect(lastGoods().attribute_id).toEqual([]);
     await expect.poll(() => label(page, '颜色').count()).toBe(1);
     await expect.poll(() => onPage(page, 'GoodsListPage', '[data-testid="spec-panel"]').count()).toBe(0);
+  });
+
+  it('the category overlay picks a child: its goods and its spec groups are asked, and the overlay closes', async () => {
+    const { page } = await h.newPage({ storage: RETURNING });
+    await openList(page);
+    await onPage(page, 'GoodsListPage', '.child-strip__more').click();
+    await expect.poll(() => visible(page, '[data-testid="category-overlay"]').count()).toBe(1);
+    await h.shot(page, 'shop_goods_list_overlay');
+    const cell = visible(page, '[data-testid="category-overlay"] .child-cate').nth(1);
+    const cid = await cell.getAttribute('data-cid');
+    const before = h.dev.state.requests.length;
+    await cell.click();
+    await expect.poll(() => visible(page, '[data-testid="category-overlay"]').count()).toBe(0);
+    await expect.poll(() => lastGoods().category_id).toBe(cid);
+    const later = h.dev.state.requests.slice(before);
+    expect(later.some((r) => r.path.endsWith('/goods/spec-category-list') && r.query.category_id === cid)).toBe(true);
+    expect(later.some((r) => r.path.endsWith('/goods/child-category-list'))).toBe(false);
+    await expect.poll(() => onPage(page, 'GoodsListPage', `.child-cate--strip.is-selected`).getAttribute('data-cid')).toBe(cid);
+    expect(await page.evaluate(() => document.scrollingElement!.scrollWidth <= innerWidth)).toBe(true);
   });
 });
