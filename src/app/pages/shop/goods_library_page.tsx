@@ -4,16 +4,14 @@ import { tryFromJsonList } from '@/app/models/common/model_schema';
 import { GoodsCategoryListModel } from '@/app/models/shop/goods_category_list_model';
 import { ShopService } from '@/app/services/shop_service';
 import { AppStyle } from '@/app/resources/app_style';
-import { AppNavigator } from '@/app/routers/app_navigator';
 import { AssetUtil } from '@/app/utils/asset_util';
 import { NoContent } from '@/app/widgets/common/no_content_widget';
 import { SkeletonType, SkeletonWidget } from '@/app/widgets/common/skeleton_widget';
 import { VerticalTabs } from '@/app/widgets/common/vertical_tabs';
 import { SearchBarWidget } from '@/app/widgets/shop/search_bar';
 import { intOf } from './goods_list_kit';
+import { openPage as open } from './shop_kit';
 import './goods_library_page.css';
-
-const open = (path: string) => void AppNavigator.push(path, { transition: 'right' });
 
 function listPath(cid: string, goodsType: number, title: string, icon: string): string {
   return '/goods/list?cid=' + encodeURIComponent(cid) + '&goods_type=' + goodsType + '&title=' + encodeURIComponent(title) + '&icon=' + encodeURIComponent(icon);

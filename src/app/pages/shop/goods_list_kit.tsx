@@ -73,7 +73,6 @@ export function GoodsGrid<T extends GoodsItem>({ items, layout }: { items: T[]; 
         gap={GRID_GAP()}
         padding={GRID_PAD()}
         estimateRowHeight={() => rpx(530)}
-        fixedRowHeight
         getKey={(it, i) => (it.id ?? '') + ':' + i}
         renderItem={(it) => <GoodsGridCard item={it} layout="material" />}
       />

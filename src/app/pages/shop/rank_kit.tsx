@@ -6,7 +6,7 @@ import { SliverHomeHeaderDelegate } from '@/app/widgets/sliver/sliver_home_heade
 import { StickySearchBarDelegate } from '@/app/widgets/sliver/sticky_search_bar_delegate';
 import { withCameraPermission } from '@/app/widgets/shop/search_bar';
 import { useTr } from '@/language/language_controller';
-import { assetImage, statusBarHeight } from './shop_kit';
+import { assetImage, openPage, statusBarHeight } from './shop_kit';
 import './rank_pages.css';
 
 function RankAppBar({ searchPath, solid }: { searchPath: string; solid?: boolean }) {
@@ -17,10 +17,10 @@ function RankAppBar({ searchPath, solid }: { searchPath: string; solid?: boolean
         <TambloIcon name="back" size={24} />
       </button>
       <span className="rank-appbar__space" />
-      <button type="button" className="rank-appbar__btn" aria-label={t('search')} onClick={() => void AppNavigator.push(searchPath, { transition: 'right' })}>
+      <button type="button" className="rank-appbar__btn" aria-label={t('search')} onClick={() => openPage(searchPath)}>
         <TambloIcon name="search" size={22} />
       </button>
-      <button type="button" className="rank-appbar__btn" aria-label="camera" onClick={() => void withCameraPermission(() => void AppNavigator.push('/goods/cameraSearch', { transition: 'right' }))}>
+      <button type="button" className="rank-appbar__btn" aria-label="camera" onClick={() => void withCameraPermission(() => openPage('/goods/cameraSearch'))}>
         <TambloIcon name="camera" size={22} />
       </button>
     </div>

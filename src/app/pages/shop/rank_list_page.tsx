@@ -93,7 +93,6 @@ export function RankListPage({ query }: RoutePageProps) {
               gap={GRID_GAP()}
               padding={GRID_PAD()}
               estimateRowHeight={() => rpx(530)}
-              fixedRowHeight
               getKey={(g, i) => (g.id ?? '') + ':' + i}
               renderItem={(g, i) => <RankedGoodsCard item={g} index={i} />}
             />

@@ -6,7 +6,6 @@ import { ShopCategoryModel } from '@/app/models/shop/shop_category_model';
 import { ShopService } from '@/app/services/shop_service';
 import { AppStyle } from '@/app/resources/app_style';
 import { TambloIcon } from '@/app/resources/icons/tamblo_icon';
-import { AppNavigator } from '@/app/routers/app_navigator';
 import { AssetUtil } from '@/app/utils/asset_util';
 import { DataUtil } from '@/app/utils/data_util';
 import { ValidateUtil } from '@/app/utils/validate_util';
@@ -15,6 +14,7 @@ import { ScrollHostContent } from '@/app/widgets/common/scroll_host_content';
 import { SkeletonType, SkeletonWidget } from '@/app/widgets/common/skeleton_widget';
 import { tr, useTr } from '@/language/language_controller';
 import { completing } from './goods_list_kit';
+import { openPage } from './shop_kit';
 import { ChipStrip, collapsedHeaderHeight, RankBadge, RankHeader, type Chip } from './rank_kit';
 import './shop_pages.css';
 
@@ -78,7 +78,7 @@ export function RankPage() {
             type="button"
             className="board-card__more"
             style={{ fontSize: AppStyle.fontSize24 }}
-            onClick={() => void AppNavigator.push('/rank/list?cate_id=' + encodeURIComponent(c.id ?? '') + '&cate_name=' + encodeURIComponent(c.categoryName ?? ''), { transition: 'right' })}
+            onClick={() => openPage('/rank/list?cate_id=' + encodeURIComponent(c.id ?? '') + '&cate_name=' + encodeURIComponent(c.categoryName ?? ''))}
           >
             {t('more')}
             <TambloIcon name="arrow-right" size={AppStyle.fontSize30} />

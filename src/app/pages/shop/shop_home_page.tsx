@@ -10,7 +10,6 @@ import { InspirationService } from '@/app/services/inspiration_service';
 import { ShopService } from '@/app/services/shop_service';
 import { AppStyle, rpx } from '@/app/resources/app_style';
 import { TambloIcon } from '@/app/resources/icons/tamblo_icon';
-import { AppNavigator } from '@/app/routers/app_navigator';
 import { AssetUtil } from '@/app/utils/asset_util';
 import { DataUtil } from '@/app/utils/data_util';
 import { ValidateUtil } from '@/app/utils/validate_util';
@@ -28,13 +27,12 @@ import { SearchBarWidget, withCameraPermission } from '@/app/widgets/shop/search
 import { tr, useTr } from '@/language/language_controller';
 import { completing, fetchGoodsPage } from './goods_list_kit';
 import { cacheOpenAd } from './open_ad_cache';
-import { assetImage, statusBarHeight, useKeptScroll } from './shop_kit';
+import { assetImage, openPage as open, statusBarHeight, useKeptScroll } from './shop_kit';
 import './shop_home_page.css';
 
 const STORE_ID = '1';
 const PULL_UP_TEXT = '上拉加载更多内容';
 
-const open = (path: string) => void AppNavigator.push(path, { transition: 'right' });
 const openSearch = () => open('/search');
 const openCamera = () => open('/goods/cameraSearch');
 

@@ -1,5 +1,9 @@
 import { useCallback, useEffect, useRef } from 'react';
+import { AppNavigator } from '@/app/routers/app_navigator';
 import { AssetUtil } from '@/app/utils/asset_util';
+
+/** Opens a page sliding in from the right, the way every catalogue page opens the next. */
+export const openPage = (path: string) => void AppNavigator.push(path, { transition: 'right' });
 
 /** Logical pixels of the status bar above the page (0 in a browser). */
 export function statusBarHeight(): number {

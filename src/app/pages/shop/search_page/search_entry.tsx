@@ -13,6 +13,7 @@ import { addToHistory, removeFromHistory, SearchHistory, searchText } from '@/ap
 import { confirmWidget, showToast } from '@/app/widgets/common/confirm_widget';
 import { withCameraPermission } from '@/app/widgets/shop/search_bar';
 import { tr, useTr } from '@/language/language_controller';
+import { openPage } from '../shop_kit';
 import './search_page.css';
 
 const HOT_LIMIT = 10;
@@ -245,7 +246,7 @@ export function SearchEntry({ pageName, keywords, isPop, combined, goodsType = 0
                 style={{ fontSize: AppStyle.fontSize32 }}
                 data-testid="search-input"
               />
-              <button type="button" className="search-field__camera" aria-label="camera" onClick={() => void withCameraPermission(() => void AppNavigator.push('/goods/cameraSearch', { transition: 'right' }))}>
+              <button type="button" className="search-field__camera" aria-label="camera" onClick={() => void withCameraPermission(() => openPage('/goods/cameraSearch'))}>
                 <TambloIcon name="camera" size={AppStyle.fontSize36} color={AppStyle.colorSub} />
               </button>
             </form>
