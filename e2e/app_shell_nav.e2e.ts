@@ -45,7 +45,15 @@ const topName = (page: Page) =>
   page.evaluate(() => [...document.querySelectorAll('ion-router-outlet > .ion-page:not(.ion-page-hidden)')].at(-1)?.getAttribute('data-page') ?? null);
 const param = (page: Page, name: string) => visible(page, `.ion-page:not(.ion-page-hidden) [data-param="${name}"] dd`);
 /** Waits for the page transition to end: a tap during the slide would land beside its target. */
-const settle = (page: Page) => expect.poll(() => page.evaluate(() => document.getAnimations().filter((a) => a.playState === 'running').length)).toBe(0);
+const settle = (page: Page) =>
+  expect
+    .poll(() =>
+      page.evaluate(
+        () =>
+          document.getAnimations().filter((a) => a.playState === 'running' && ((a.effect as KeyframeEffect | null)?.target as Element | null)?.classList?.contains('ion-page')).length,
+      ),
+    )
+    .toBe(0);
 const frame = async (page: Page) => (await visible(page, 'iframe.web-view-widget').elementHandle())!.contentFrame();
 
 async function openApp(page: Page) {
@@ -137,8 +145,9 @@ describe('route table in the app', () => {
           if ((await param(page, k).count()) > 0) expect(await param(page, k).last().textContent(), path + ' ' + k).toBe(v);
         }
       }
+      await settle(page);
       await pop(page);
-      await page.waitForTimeout(280);
+      await settle(page);
     }
     await expect.poll(() => visible(page, '.nav-widget').count()).toBe(1);
   }, 120_000);
