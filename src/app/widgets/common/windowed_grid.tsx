@@ -1,5 +1,5 @@
 import { memo, useLayoutEffect, useRef, useState, type ReactNode } from 'react';
-import { useVirtualizer } from '@tanstack/react-virtual';
+import { useVirtualizer, type Range } from '@tanstack/react-virtual';
 import { useScrollHost } from './scroll_host_content';
 import './kit.css';
 
@@ -96,6 +96,30 @@ const MasonryItem = memo(
   (a, b) => a.index === b.index && a.item === b.item && a.width === b.width && a.left === b.left && a.measure === b.measure,
 );
 
+/**
+ * Keeps the drawn block of indices while the visible ones stay inside it, and draws a new
+ * block with `slack` indices to spare on each side once they leave it. Scrolling then
+ * changes the DOM once every `slack` rows instead of at every row: each change costs a
+ * frame at 4x CPU throttling, a few more rows in the DOM cost nothing.
+ */
+export function blockRange(previous: { start: number; end: number } | null, range: Pick<Range, 'startIndex' | 'endIndex' | 'count'>, slack: number) {
+  const { startIndex, endIndex, count } = range;
+  if (count === 0) return { start: 0, end: -1 };
+  if (previous && startIndex >= previous.start && endIndex <= previous.end && previous.end < count) return previous;
+  return { start: Math.max(0, startIndex - slack), end: Math.min(count - 1, endIndex + slack) };
+}
+
+function useBlockRange(slack: number) {
+  const block = useRef<{ start: number; end: number } | null>(null);
+  return (range: Range) => {
+    const b = blockRange(block.current, range, slack);
+    block.current = b;
+    const out: number[] = [];
+    for (let i = b.start; i <= b.end; i++) out.push(i);
+    return out;
+  };
+}
+
 /** The latest render function, read by memoised rows (pages pass inline closures). */
 function useLatest<F>(f: F): { current: F } {
   const ref = useRef(f);
@@ -117,7 +141,7 @@ export interface WindowedGridProps<T> {
   /** Space between cells and around the grid, px. */
   gap?: number;
   padding?: number;
-  /** Rows drawn beyond the visible ones on each side. */
+  /** Rows to spare beyond the visible ones on each side (see `blockRange`). */
   overscan?: number;
   className?: string;
 }
@@ -134,19 +158,21 @@ export function WindowedGrid<T>({
   getKey,
   gap = 8,
   padding = 8,
-  overscan = 3,
+  overscan = 14,
   className,
 }: WindowedGridProps<T>) {
   const host = useScrollHost();
   const { ref, offset, width } = useGridBox(host);
   const render = useLatest(renderItem) as unknown as GridRowProps['render'];
+  const rangeExtractor = useBlockRange(overscan);
   const rowCount = Math.ceil(items.length / columns);
   const columnWidth = Math.max(0, (width - padding * 2 - gap * (columns - 1)) / columns);
   const virtualizer = useVirtualizer<HTMLElement, HTMLDivElement>({
     count: rowCount,
     getScrollElement: () => host,
     estimateSize: () => estimateRowHeight(columnWidth || 170) + gap,
-    overscan,
+    overscan: 0,
+    rangeExtractor,
     scrollMargin: offset,
     paddingStart: padding,
     paddingEnd: Math.max(0, padding - gap),
@@ -203,18 +229,20 @@ export function MasonryGrid<T>({
   getKey,
   gap = 8,
   padding = 8,
-  overscan = 4,
+  overscan = 10,
   className,
 }: MasonryGridProps<T>) {
   const host = useScrollHost();
   const { ref, offset, width } = useGridBox(host);
   const columnWidth = Math.max(0, (width - padding * 2 - gap * (columns - 1)) / columns);
   const render = useLatest(renderItem) as unknown as MasonryItemProps['render'];
+  const rangeExtractor = useBlockRange(overscan);
   const virtualizer = useVirtualizer<HTMLElement, HTMLDivElement>({
     count: items.length,
     getScrollElement: () => host,
     estimateSize: (i) => estimateItemHeight(items[i], columnWidth || 170),
-    overscan,
+    overscan: 0,
+    rangeExtractor,
     lanes: columns,
     gap,
     scrollMargin: offset,
