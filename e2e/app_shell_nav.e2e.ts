@@ -158,6 +158,10 @@ describe('route table in the app', () => {
     await push(page, path);
     await expect.poll(() => topName(page)).toBe('NotFoundPage');
     await expect.poll(() => topPage(page).textContent()).toContain('Page not found');
+    if (path === '/My') {
+      await settle(page);
+      await h.shot(page, 'app_shell_not_found');
+    }
     await visible(page, 'text=返回上一页').click();
     await expect.poll(() => visible(page, '.nav-widget').count()).toBe(1);
   });
@@ -174,6 +178,8 @@ describe('route table in the app', () => {
     });
     await push(page, '/goods/detail?id=42');
     await expect.poll(() => param(page, 'id').textContent()).toBe('42');
+    await settle(page);
+    await h.shot(page, 'app_shell_placeholder');
     await push(page, '/goods/detail?id=43');
     await expect.poll(() => param(page, 'id').textContent()).toBe('43');
     await page.evaluate(() => document.dispatchEvent(new Event('backbutton')));
