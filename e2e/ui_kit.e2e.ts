@@ -112,6 +112,18 @@ describe('UI kit page', () => {
     await context.close();
   });
 
+  it('loads the next page of the goods grid when the list end comes near (Ionic infinite scroll on the scroll host)', async () => {
+    const { context, page } = await openKit(h);
+    const title = page.locator('[data-section="goods"] .kit-demo-section__title');
+    await expect.poll(() => title.textContent(), { timeout: 5000 }).toContain('已加载 10 / 500');
+    const host = visibleHost(page);
+    await host.evaluate((el) => (el.scrollTop = el.scrollHeight));
+    await expect.poll(() => title.textContent(), { timeout: 5000 }).toContain('已加载 20 / 500');
+    await host.evaluate((el) => (el.scrollTop = el.scrollHeight));
+    await expect.poll(() => title.textContent(), { timeout: 5000 }).toContain('已加载 30 / 500');
+    await context.close();
+  });
+
   it('keeps a 1000-item goods grid under 1,400 DOM nodes while scrolling', async () => {
     const { context, page } = await openKit(h);
     await page.locator('[data-testid="long-grid"]').scrollIntoViewIfNeeded();
