@@ -102,6 +102,7 @@ describe('UI kit page', () => {
     await h.shot(page, 'ui_kit_gallery');
     await gallery.locator('.kit-gallery__page').first().dispatchEvent('contextmenu');
     await page.locator('.kit-save-sheet__btn').first().waitFor();
+    await page.waitForTimeout(400);
     await h.shot(page, 'ui_kit_save_sheet');
     const download = page.waitForEvent('download');
     await page.locator('.kit-save-sheet__btn').first().click();
