@@ -356,3 +356,33 @@ describe('tab host', () => {
     expect(await page.locator('.index-view').first().evaluate((el) => getComputedStyle(el).filter)).toBe('grayscale(1)');
   });
 });
+
+describe('web pages for a logged-in user', () => {
+  async function loggedIn() {
+    const pair = (await (await fetch(h.base + '/dev/login', { method: 'POST', body: '{}', headers: { 'Content-Type': 'application/json' } })).json()) as Record<string, string | number>;
+    const now = Math.floor(Date.now() / 1000);
+    const entry = (name: string) => JSON.stringify({ value: pair[name], expire_in: now + Number(pair[name + '_expire_in']) - 50 });
+    const { context, page } = await h.newPage({
+      storage: { ...RETURNING, [prefKey('tamblo__access_token')]: entry('access_token'), [prefKey('tamblo__refresh_token')]: entry('refresh_token') },
+    });
+    contexts.push(context);
+    return { page, refreshToken: String(pair.refresh_token) };
+  }
+
+  it('hands the refresh token to the H5 page after its load, and carries it in the activity address', async () => {
+    const { page, refreshToken } = await loggedIn();
+    await openApp(page);
+    await push(page, withQuery('/webViewWithTokenPage', { title: '会员中心', url: h.base + '/h5/token.html' }));
+    await expect.poll(async () => (await frame(page))?.locator('#token').textContent()).toBe('received');
+    await pop(page);
+    await settle(page);
+    await push(page, withQuery('/webViewActivityPage', { title: '冬季焕新季', path: '/activity.html' }));
+    await expect.poll(async () => (await frame(page))?.locator('#login').textContent()).toBe('已登录');
+    expect(new URL((await frame(page))!.url()).searchParams.get('refresh_token')).toBe(refreshToken);
+    await settle(page);
+    const share = visible(page, '[data-share-button]');
+    await expect.poll(() => share.count()).toBe(1);
+    await (await frame(page))!.locator('#rgba').click();
+    await expect.poll(() => share.evaluate((el) => getComputedStyle(el).color)).toMatch(/^rgba\(255, 0, 0, 0\.49/);
+  });
+});
