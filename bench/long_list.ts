@@ -9,6 +9,8 @@ import { startHarness } from '../e2e/support/harness';
 
 const runs = Number(process.argv[process.argv.indexOf('--runs') + 1]) || 3;
 const FRAME_MS = 16.7;
+/** rAF timestamps of on-time 60-Hz frames wobble by a few tenths of a millisecond. */
+const JITTER_MS = 0.5;
 
 async function main() {
   const h = await startHarness();
@@ -49,9 +51,9 @@ async function main() {
         return { deltas, nodes: document.getElementsByTagName('*').length, scrolled: hosts.length ? hosts[hosts.length - 1].scrollTop : 0 };
       })()`)) as { deltas: number[]; nodes: number; scrolled: number };
       await cdp.send('Emulation.setCPUThrottlingRate', { rate: 1 });
-      const long = result.deltas.filter((d) => d > FRAME_MS + 0.5).length;
+      const long = result.deltas.filter((d) => d > FRAME_MS + JITTER_MS).length;
       const share = result.deltas.length ? (long / result.deltas.length) * 100 : 100;
-      console.log(`run ${r + 1}: ${result.deltas.length} frames, ${long} over ${FRAME_MS} ms, scrolled ${Math.round(result.scrolled)} px, ${result.nodes} nodes`);
+      console.log(`run ${r + 1}: ${result.deltas.length} frames, ${long} over ${FRAME_MS} ms (+${JITTER_MS} ms jitter), scrolled ${Math.round(result.scrolled)} px, ${result.nodes} nodes`);
       shares.push(share);
       nodes.push(result.nodes);
       await context.close();
