@@ -12,11 +12,12 @@ import { initService } from '@/app/app/init_service';
 import { AppDb } from '@/app/dbs/app_db';
 import { SimpleCache } from '@/app/utils/simple_cache';
 import { lockPortrait, styleStatusBar } from '@/platform/device/screen';
+import { isNative } from '@/platform/native';
 import { installAppTranslations } from '@/language/language_controller';
 
 void runStartup([
   { label: 'platform', run: () => setupIonicReact({ mode: 'ios', swipeBackEnabled: false, hardwareBackButton: true }) },
-  { label: 'database', run: () => AppDb.firstRun() },
+  { label: 'database', run: () => AppDb.firstRun({ background: !isNative() }) },
   { label: 'key-value store', run: () => SimpleCache.getInstance() },
   { label: 'orientation', run: lockPortrait },
   { label: 'wechat', run: initService },

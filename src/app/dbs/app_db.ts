@@ -61,6 +61,8 @@ export class Tx {
 export class AppDb extends BaseDb {
   private static _instance: AppDb | null = null;
   private queue: Promise<unknown> = Promise.resolve();
+  /** The start-up check; every operation waits for it, so none races a recreation. */
+  private ready: Promise<void> = Promise.resolve();
 
   static getInstance(): AppDb {
     return (AppDb._instance ??= new AppDb());
@@ -73,10 +75,22 @@ export class AppDb extends BaseDb {
     await db?.close();
   }
 
-  /** Start-up step: open, check and if need be recreate. Never throws and never hangs start-up. */
-  static async firstRun(): Promise<void> {
+  /**
+   * Start-up step: open, check and if need be recreate. Never throws and never hangs start-up.
+   * With `background` the check runs on while start-up goes on; database calls wait for it.
+   * Start-up asks for that in a browser, where the engine is WebAssembly that takes about a
+   * second to load on a slow phone and nothing on the first screen reads chats; on the device
+   * the native engine opens in a moment and the step is awaited.
+   */
+  static async firstRun(opts: { background?: boolean } = {}): Promise<void> {
+    const db = AppDb.getInstance();
+    const check = db.init().catch((e) => {
+      console.log('message database not ready: ' + String((e as Error)?.message ?? e));
+    });
+    db.ready = check;
+    if (opts.background) return;
     try {
-      await withTimeout(AppDb.getInstance().init(), FIRST_RUN_TIMEOUT_MS, 'message database');
+      await withTimeout(check, FIRST_RUN_TIMEOUT_MS, 'message database');
     } catch (e) {
       console.log('message database not ready: ' + String((e as Error)?.message ?? e));
     }
@@ -88,6 +102,7 @@ export class AppDb extends BaseDb {
    */
   write<T>(body: (tx: Tx) => Promise<T>, failed: T): Promise<T> {
     const run = this.queue.then(async () => {
+      await this.ready;
       const db = await this.open();
       if (!db) return failed;
       try {
@@ -113,6 +128,7 @@ export class AppDb extends BaseDb {
   }
 
   async rawQuery(args: SqlValue[], sql: string): Promise<SqlRow[]> {
+    await this.ready;
     const db = await this.open();
     if (!db) return [];
     try {

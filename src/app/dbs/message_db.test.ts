@@ -113,6 +113,14 @@ describe('opening the message database', () => {
       .toEqual(['message', 'message_content', 'message_relation']);
   });
 
+  it('in the background, a message added before the check ends waits for the recreated file', async () => {
+    fixture(3, ['CREATE TABLE stray (x)']);
+    await AppDb.firstRun({ background: true });
+    expect(await MessageDb.getInstance().add(msg('1', '2', 10))).toBeGreaterThan(0);
+    expect(raw('SELECT * FROM message')).toHaveLength(1);
+    expect(raw('SELECT * FROM message_relation')).toHaveLength(2);
+  });
+
   it('keeps the file when it cannot be opened, and says why', async () => {
     let deleted = false;
     const broken = { open: () => Promise.reject(new Error('disk I/O error')), deleteFile: async () => { deleted = true; } } as unknown as SqlDriver;
