@@ -26,16 +26,21 @@ export interface LinkFields {
 
 const FIELDS: (keyof LinkFields)[] = ['uid', 'share_type', 'target_id', 'from_store_id', 'share_id'];
 
-/** The link fields of an extras text; null when it is not a JSON object or a field is not a text. */
-export function decodeExtras(extras: string): LinkFields | null {
+/** A text holding a JSON object, decoded; null for anything else. */
+export function parseJsonObject(text: string): Record<string, unknown> | null {
   let decoded: unknown;
   try {
-    decoded = JSON.parse(extras);
+    decoded = JSON.parse(text);
   } catch {
     return null;
   }
-  if (!decoded || typeof decoded !== 'object' || Array.isArray(decoded)) return null;
-  const map = decoded as Record<string, unknown>;
+  return decoded && typeof decoded === 'object' && !Array.isArray(decoded) ? (decoded as Record<string, unknown>) : null;
+}
+
+/** The link fields of an extras text; null when it is not a JSON object or a field is not a text. */
+export function decodeExtras(extras: string): LinkFields | null {
+  const map = parseJsonObject(extras);
+  if (!map) return null;
   const out = {} as LinkFields;
   for (const f of FIELDS) {
     const v = map[f];

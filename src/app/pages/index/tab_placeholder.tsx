@@ -1,4 +1,5 @@
 import { IonContent, IonHeader, IonTitle, IonToolbar } from '@ionic/react';
+import { ParamList } from '@/app/pages/placeholder/param_list';
 import '@/app/pages/placeholder/placeholder_page.css';
 
 /** Stands in for a tab whose subsystem has not landed yet. */
@@ -17,16 +18,7 @@ export function TabPlaceholder({ name, title, query }: { name: string; title: st
           <div className="placeholder-page__title">{title}</div>
           <div className="placeholder-page__name">{name}</div>
           <p className="placeholder-page__hint">该栏目正在建设中，敬请期待。</p>
-          {entries.length > 0 ? (
-            <dl className="placeholder-page__params placeholder-page__params--tab">
-              {entries.map(([k, v]) => (
-                <div key={k} className="placeholder-page__param" data-param={k}>
-                  <dt>{k}</dt>
-                  <dd>{v}</dd>
-                </div>
-              ))}
-            </dl>
-          ) : null}
+          {entries.length > 0 ? <ParamList query={query} className="placeholder-page__params--tab" /> : null}
         </div>
       </IonContent>
     </div>

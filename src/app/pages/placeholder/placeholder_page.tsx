@@ -1,5 +1,6 @@
 import { IonContent, IonPage } from '@ionic/react';
 import { ShellAppBar } from './shell_app_bar';
+import { ParamList } from './param_list';
 import './placeholder_page.css';
 
 /**
@@ -23,14 +24,7 @@ export function PlaceholderPage({ name, title, query }: { name: string; title: s
           {entries.length === 0 ? (
             <div className="placeholder-page__empty">无参数</div>
           ) : (
-            <dl className="placeholder-page__params">
-              {entries.map(([k, v]) => (
-                <div key={k} className="placeholder-page__param" data-param={k}>
-                  <dt>{k}</dt>
-                  <dd>{v === '' ? <span className="placeholder-page__blank">（空）</span> : v}</dd>
-                </div>
-              ))}
-            </dl>
+            <ParamList query={query} />
           )}
         </div>
       </IonContent>

@@ -2,6 +2,8 @@ import { forwardRef } from 'react';
 import { IonSpinner } from '@ionic/react';
 import { WebViewWidget } from '@/app/widgets/webview/web_view_widget';
 import type { WebViewController, WebViewOptions } from '@/platform/webview/web_view';
+import { tr } from '@/language/language_controller';
+import type { GateState } from './use_login_gated_page';
 import '@/app/widgets/webview/web_view_widget.css';
 
 /** The body of every web page screen: the view, a loading cover, or a plain-words problem. */
@@ -38,3 +40,24 @@ export const WebPageBody = forwardRef<
 });
 
 export const BAD_ADDRESS = { title: '页面地址无效', text: '链接有误或已失效，请返回重试' };
+
+/** The body of the login-gated pages (activity, game) in each state of their gate. */
+export const GatedPageBody = forwardRef<
+  WebViewController,
+  { gate: { state: GateState; pageLoading: boolean; login: () => Promise<void> }; options: WebViewOptions; title: string; loginHint: string }
+>(function GatedPageBody({ gate, options, title, loginHint }, ref) {
+  const s = gate.state;
+  if (s.kind === 'bad') return <WebPageBody url={null} options={options} problem={BAD_ADDRESS} />;
+  if (s.kind === 'loading') return <WebPageBody url={null} options={options} loading />;
+  if (s.kind === 'needLogin') {
+    return (
+      <div className="web-view-page__error" role="status">
+        <div className="web-view-page__error-title">{loginHint}</div>
+        <button type="button" className="web-page-login-button" onClick={() => void gate.login()}>
+          {tr('goToLogin')}
+        </button>
+      </div>
+    );
+  }
+  return <WebPageBody key={s.generation} ref={ref} url={s.url} options={options} loading={gate.pageLoading} title={title} />;
+});

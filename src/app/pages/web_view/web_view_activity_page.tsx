@@ -13,7 +13,7 @@ import { AppNavigator } from '@/app/routers/app_navigator';
 import type { RoutePageProps } from '@/app/routers/router_handler';
 import type { WebViewController } from '@/platform/webview/web_view';
 import { tr } from '@/language/language_controller';
-import { BAD_ADDRESS, WebPageBody } from './web_page_body';
+import { GatedPageBody } from './web_page_body';
 import { topMaskHeight, useLoginGatedPage } from './use_login_gated_page';
 import { activityUrl, hexColor, jumpMessage, rgbaColor } from './web_view_urls';
 import './web_view_pages.css';
@@ -103,19 +103,7 @@ export function WebViewActivityPage({ query }: RoutePageProps) {
   const transparent = fullScreen && !loading;
   const barStyle = transparent ? { background: 'transparent', color: '#fff' } : { background: barColor, color: titleColor };
 
-  let body;
-  if (gate.state.kind === 'bad') body = <WebPageBody url={null} options={options} problem={BAD_ADDRESS} />;
-  else if (gate.state.kind === 'needLogin')
-    body = (
-      <div className="web-view-page__error" role="status">
-        <div className="web-view-page__error-title">登录后即可参与活动</div>
-        <button type="button" className="web-page-login-button" onClick={() => void gate.login()}>
-          {tr('goToLogin')}
-        </button>
-      </div>
-    );
-  else if (gate.state.kind === 'loading') body = <WebPageBody url={null} options={options} loading />;
-  else body = <WebPageBody key={gate.state.generation} ref={view} url={gate.state.url} options={options} loading={gate.pageLoading} title={query.title} />;
+  const body = <GatedPageBody ref={view} gate={gate} options={options} title={query.title} loginHint="登录后即可参与活动" />;
 
   return (
     <IonPage data-page="WebViewActivityPage">

@@ -7,8 +7,7 @@ import { DateUtil } from '@/app/utils/date_util';
 import { AppNavigator } from '@/app/routers/app_navigator';
 import type { RoutePageProps } from '@/app/routers/router_handler';
 import { originOf } from '@/platform/webview/web_view';
-import { tr } from '@/language/language_controller';
-import { BAD_ADDRESS, WebPageBody } from './web_page_body';
+import { GatedPageBody } from './web_page_body';
 import { useLoginGatedPage } from './use_login_gated_page';
 import { appBarColor, gameUrl, hexColor, jumpMessage, rgbaColor } from './web_view_urls';
 import { jumpFromPage } from './web_view_activity_page';
@@ -57,19 +56,7 @@ export function WebViewGamePage({ query }: RoutePageProps) {
   const loaded = fullScreen && !loading;
   const showBack = loaded ? hasBack : true;
 
-  let body;
-  if (gate.state.kind === 'bad') body = <WebPageBody url={null} options={options} problem={BAD_ADDRESS} />;
-  else if (gate.state.kind === 'needLogin')
-    body = (
-      <div className="web-view-page__error" role="status">
-        <div className="web-view-page__error-title">登录后即可开始游戏</div>
-        <button type="button" className="web-page-login-button" onClick={() => void gate.login()}>
-          {tr('goToLogin')}
-        </button>
-      </div>
-    );
-  else if (gate.state.kind === 'loading') body = <WebPageBody url={null} options={options} loading />;
-  else body = <WebPageBody key={gate.state.generation} url={gate.state.url} options={options} loading={gate.pageLoading} title={query.title} />;
+  const body = <GatedPageBody gate={gate} options={options} title={query.title} loginHint="登录后即可开始游戏" />;
 
   return (
     <IonPage data-page="WebViewGamePage">

@@ -10,17 +10,12 @@ import type { RoutePageProps } from '@/app/routers/router_handler';
 import { BAD_ADDRESS, WebPageBody } from './web_page_body';
 import { loadableUrl } from './web_view_page';
 import { reportUrl } from './web_view_urls';
+import { parseJsonObject } from '@/app/utils/launch_util';
 
 function reportIdOf(message: string): string | null {
-  try {
-    const v: unknown = JSON.parse(message);
-    if (!v || typeof v !== 'object' || Array.isArray(v)) return null;
-    const id = (v as Record<string, unknown>).report_id;
-    if (id === undefined || id === null || id === '') return null;
-    return typeof id === 'string' ? id : JSON.stringify(id);
-  } catch {
-    return null;
-  }
+  const id = parseJsonObject(message)?.report_id;
+  if (id === undefined || id === null || id === '') return null;
+  return typeof id === 'string' ? id : JSON.stringify(id);
 }
 
 /** "downPage" of the application page: builds the report address and opens the report. */

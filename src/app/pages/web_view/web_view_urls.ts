@@ -1,6 +1,7 @@
 import { Config } from '@/app/configs/config';
 import { DataUtil } from '@/app/utils/data_util';
 import { originOf } from '@/platform/webview/web_view';
+import { parseJsonObject } from '@/app/utils/launch_util';
 
 /**
  * Addresses of the backend's web pages. The activity and game pages carry the refresh token
@@ -102,14 +103,8 @@ export function appBarColor(message: string, brand: string): string | null {
 
 /** A "jump" message: type and target as texts when both are present and non-empty. */
 export function jumpMessage(message: string): { type: string; targetId: string; shareId: string } | null {
-  let v: unknown;
-  try {
-    v = JSON.parse(message);
-  } catch {
-    return null;
-  }
-  if (!v || typeof v !== 'object' || Array.isArray(v)) return null;
-  const m = v as Record<string, unknown>;
+  const m = parseJsonObject(message);
+  if (!m) return null;
   const text = (x: unknown) => (x === undefined || x === null ? '' : typeof x === 'string' ? x : JSON.stringify(x));
   const type = text(m.type);
   const targetId = text(m.target_id);
