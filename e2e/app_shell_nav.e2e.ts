@@ -112,7 +112,7 @@ const ROUTES: [string, Record<string, string>, string][] = [
   ['/search/result', { keywords: '岩板' }, 'SearchResultPage'],
   ['/config/text', { id: '5', title: '服务条款' }, 'ConfigTextPage'],
   ['/message', {}, 'MessagePage'],
-  ['/message/chat', { relation_uid: '9', relation_nickname: 'Ann' }, 'MessageSystemPage'],
+  ['/message/chat', { relation_uid: '9' }, 'MessageSystemPage'],
   ['/message/system', { relation_uid: '9', nickname: 'Ann' }, 'MessageSystemPage'],
 ];
 

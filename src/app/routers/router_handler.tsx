@@ -10,13 +10,16 @@ export type RoutePage = ComponentType<RoutePageProps>;
 /** Builds the page of a path from its parsed query; null when the page cannot be built. */
 export type RouteHandler = (query: QueryParams) => ReactElement | null;
 
-function handler(Page: RoutePage, specs: ParamSpecs = {}): RouteHandler {
+function handler(Page: RoutePage, specs: ParamSpecs = {}, shape: (p: Record<string, string>) => Record<string, string> = (p) => p): RouteHandler {
   return (query) => {
     const params = readParams(specs, query);
     // A link from outside the app (push, web page, banner) may lack a required value.
-    return params ? <Page query={params} /> : null;
+    return params ? <Page query={shape(params)} /> : null;
   };
 }
+
+/** The conversation page takes the partner as "relation_uid", "nickname" and "headimgurl" from either route. */
+const chatPartner = (p: Record<string, string>) => ({ relation_uid: p.relation_uid, nickname: p.relation_nickname, headimgurl: p.relation_headimgurl });
 
 /** A page loaded on first use: `page(() => import('@/app/pages/x/x_page'), 'XPage')`. */
 function page<M extends Record<string, unknown>>(load: () => Promise<M>, name: keyof M & string): RoutePage {
@@ -83,5 +86,5 @@ export const searchHandler = handler(page(() => import('@/app/pages/shop/search_
 export const searchResultHandler = handler(page(() => import('@/app/pages/shop/search_result_page/search_result_page'), 'SearchResultPage'), { title: '', keywords: '' });
 export const configTextHandler = handler(placeholder('ConfigTextPage', '说明'), { id: '', title: '' });
 export const messageHandler = handler(placeholder('MessagePage', '消息中心'));
-export const messageChatHandler = handler(placeholder('MessageSystemPage', '会话'), { relation_uid: '', relation_nickname: '', relation_headimgurl: '' });
+export const messageChatHandler = handler(placeholder('MessageSystemPage', '会话'), { relation_uid: '', relation_nickname: '', relation_headimgurl: '' }, chatPartner);
 export const messageSystemHandler = handler(placeholder('MessageSystemPage', '会话'), { relation_uid: '', nickname: '', headimgurl: '' });
