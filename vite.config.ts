@@ -27,10 +27,27 @@ function pickViteEnv(): Record<string, string> {
   return out;
 }
 
+/**
+ * The app runs Ionic in its iOS mode only, yet every Ionic component carries its Material
+ * styles too ({ios:"…",md:"…"}); empty the unused ones so they don't ship in the first load.
+ */
+function dropUnusedIonicModeStyles(): Plugin {
+  const styles = /(\{ios:"(?:[^"\\]|\\.)*"),md:"(?:[^"\\]|\\.)*"\}/g;
+  return {
+    name: 'drop-unused-ionic-mode-styles',
+    apply: 'build',
+    transform(code, id) {
+      if (!/node_modules[\\/]@ionic[\\/]core[\\/]components[\\/]/.test(id) || !code.includes(',md:"')) return null;
+      const out = code.replace(styles, '$1,md:""}');
+      return out === code ? null : { code: out, map: null };
+    },
+  };
+}
+
 const backend = process.env.DEV_BACKEND_URL || 'http://127.0.0.1:8100';
 
 export default defineConfig(({ mode }) => ({
-  plugins: [react(), requireSettings(mode)],
+  plugins: [react(), requireSettings(mode), dropUnusedIonicModeStyles()],
   resolve: { alias: { '@': fileURLToPath(new URL('./src', import.meta.url)) } },
   server: {
     host: '127.0.0.1',

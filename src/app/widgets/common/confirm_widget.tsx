@@ -1,7 +1,6 @@
-import { useRef, useState, type ReactNode } from 'react';
+import { useEffect, useRef, useState, type ReactNode } from 'react';
 import { createRoot } from 'react-dom/client';
 import { flushSync } from 'react-dom';
-import DOMPurify from 'dompurify';
 import { alertController, createAnimation, loadingController, modalController, toastController, type Animation } from '@ionic/core/components';
 import { defineCustomElement as defineAlert } from '@ionic/core/components/ion-alert.js';
 import { defineCustomElement as defineLoading } from '@ionic/core/components/ion-loading.js';
@@ -281,9 +280,21 @@ function openLinkOutside(e: React.MouseEvent<HTMLDivElement>): void {
   if (/^https?:\/\//i.test(href)) window.open(href, '_blank', 'noopener');
 }
 
+type Purifier = (typeof import('dompurify'))['default'];
+let purifier: Purifier | null = null;
+/** The sanitiser is loaded on first use: only a few dialogs show backend HTML. */
+function loadPurifier(): Promise<Purifier> {
+  return import('dompurify').then((m) => (purifier = m.default));
+}
+
 export function SanitizedHtml({ html, className }: { html: string; className?: string }) {
+  const [, loaded] = useState(purifier !== null);
+  useEffect(() => {
+    if (!purifier) void loadPurifier().then(() => loaded(true));
+  }, []);
   // The text comes from the backend; only formatting survives, never scripts or handlers.
-  const clean = DOMPurify.sanitize(html ?? '', { USE_PROFILES: { html: true }, FORBID_TAGS: ['style', 'form', 'input', 'iframe'] });
+  // Nothing is drawn until the sanitiser is there: unsanitised HTML never reaches the page.
+  const clean = purifier ? purifier.sanitize(html ?? '', { USE_PROFILES: { html: true }, FORBID_TAGS: ['style', 'form', 'input', 'iframe'] }) : '';
   return <div className={className} onClick={openLinkOutside} dangerouslySetInnerHTML={{ __html: clean }} />;
 }
 
