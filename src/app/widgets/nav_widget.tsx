@@ -48,7 +48,7 @@ export function useUnreadState(): { loggedIn: boolean; hasUnread: boolean } {
     };
     void (async () => {
       const user = await Neighbours.getUserInfo(true);
-      loggedIn.current = ValidateUtil.jsonIsNotEmpty(user);
+      loggedIn.current = user !== null && user !== undefined;
       if (!alive) return;
       setState((s) => ({ ...s, loggedIn: loggedIn.current }));
       await getUnreadMessageCount();
