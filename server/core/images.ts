@@ -55,7 +55,7 @@ export function demoSvg(name: string, width = 600, height = 600): string {
   return `<svg xmlns="http://www.w3.org/2000/svg" width="${width}" height="${height}" viewBox="0 0 ${width} ${height}">
   <defs><linearGradient id="g" x1="0" y1="0" x2="1" y2="1"><stop offset="0" stop-color="${c[0]}"/><stop offset="1" stop-color="#ffffff"/></linearGradient></defs>
   <rect width="${width}" height="${height}" fill="url(#g)"/>${body}
-  ${kind === 'banner' ? `<text x="${width * 0.06}" y="${height * 0.2}" font-family="Noto Sans CJK SC, sans-serif" font-size="${height * 0.11}" font-weight="700" fill="${c[2]}">TAMBLO ${label}</text>` : ''}
+  ${kind === 'banner' ? `<text x="${width / 2}" y="${height * 0.24}" text-anchor="middle" font-family="Noto Sans CJK SC, sans-serif" font-size="${Math.min(height * 0.11, width * 0.07)}" font-weight="700" fill="${c[2]}">TAMBLO ${label}</text>` : ''}
 </svg>`;
 }
 
