@@ -83,10 +83,10 @@ describe('UI kit page', () => {
         const marks = [...document.querySelectorAll('[data-section="swiper"] .kit-swiper')][0].querySelectorAll('[data-mark]');
         return [...marks].findIndex((m) => m.getAttribute('data-mark') === 'active');
       })()`);
+    // The 5-s step itself is checked with fake timers in the unit tests; here, under a loaded
+    // machine, only that the real carousel moves on by itself.
     expect(await active()).toBe(0);
-    await page.waitForTimeout(4500);
-    expect(await active()).toBe(0);
-    await expect.poll(active, { timeout: 3000 }).toBe(1);
+    await expect.poll(active, { timeout: 9000, intervals: [250] }).toBe(1);
     await context.close();
   });
 
