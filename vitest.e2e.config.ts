@@ -1,5 +1,6 @@
 import { defineConfig } from 'vitest/config';
 import { fileURLToPath } from 'node:url';
+import { availableParallelism } from 'node:os';
 
 // End-to-end tests: each file starts its own development backend serving the built app in
 // dist/, and drives Debian's chromium at a phone viewport.
@@ -10,6 +11,8 @@ export default defineConfig({
     include: ['e2e/**/*.e2e.ts'],
     testTimeout: 60000,
     hookTimeout: 60000,
-    maxWorkers: 6,
+    // Each worker drives its own chromium at a phone viewport; more of them than a third of the
+    // cores starves the pages' animations and makes waits for them unreliable.
+    maxWorkers: Math.max(2, Math.floor(availableParallelism() / 3)),
   },
 });
