@@ -1,5 +1,5 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import type { Page } from 'playwright-core';
+import type { Locator, Page } from 'playwright-core';
 import { startHarness, prefKey, type AppHarness } from './support/harness';
 
 let h: AppHarness;
@@ -30,6 +30,13 @@ async function noHorizontalOverflow(page: Page) {
   expect(wide).toEqual([]);
 }
 
+/** How far a dialog's card sits from the middle of the screen, vertically. */
+async function cardCentreOffset(dialog: Locator) {
+  const card = await dialog.locator('.modal-wrapper').boundingBox();
+  const height = dialog.page().viewportSize()!.height;
+  return card ? Math.abs(card.y + card.height / 2 - height / 2) : Infinity;
+}
+
 describe('start page', () => {
   it('first start: the agreement cannot be dismissed; agreeing leads to the guide and the guide to the tab host', async () => {
     const { page } = await h.newPage();
@@ -40,6 +47,7 @@ describe('start page', () => {
     await expect.poll(() => dialog.textContent()).toContain('TAMBLO SCM');
     await page.waitForTimeout(400);
     await noHorizontalOverflow(page);
+    await expect.poll(() => cardCentreOffset(dialog)).toBeLessThan(2);
     await h.shot(page, 'app_shell_agreement');
 
     // A tap beside the dialog and the system back key leave it open.

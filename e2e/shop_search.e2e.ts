@@ -80,6 +80,11 @@ describe('search page and combined results', () => {
     expect(await page.evaluate(() => localStorage.getItem('CapacitorStorage.inspirationHistorySearch'))).toBe('["b"]');
     await on(page, 'SearchPage', '.search-head__btn').filter({ hasText: '全部清空' }).click();
     await expect.poll(() => visible(page, 'text=清空后无法恢复，是否要清空历史记录').count()).toBe(1);
+    // The card fades in where it stays: in the middle of the screen, not where a slide would start.
+    const card = visible(page, 'ion-modal.app-dialog .modal-wrapper');
+    await expect.poll(async () => { const b = await card.boundingBox(); return b ? Math.abs(b.y + b.height / 2 - 844 / 2) : Infinity; }).toBeLessThan(2);
+    await page.waitForTimeout(350);
+    await h.shot(page, 'shop_search_clear_confirm');
     await visible(page, '.app-dialog__button--confirm').click();
     await expect.poll(() => on(page, 'SearchPage', '.search-empty').count()).toBe(1);
     expect(await page.evaluate(() => localStorage.getItem('CapacitorStorage.inspirationHistorySearch'))).toBeNull();
