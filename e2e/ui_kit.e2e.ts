@@ -86,7 +86,7 @@ describe('UI kit page', () => {
     // The 5-s step itself is checked with fake timers in the unit tests; here, under a loaded
     // machine, only that the real carousel moves on by itself.
     expect(await active()).toBe(0);
-    await expect.poll(active, { timeout: 9000, intervals: [250] }).toBe(1);
+    await expect.poll(active, { timeout: 9000, interval: 250 }).toBe(1);
     await context.close();
   });
 
@@ -110,6 +110,28 @@ describe('UI kit page', () => {
     await expect.poll(() => seen).toContain('已保存');
     await page.locator('.kit-gallery__back').click();
     await expect.poll(() => gallery.count()).toBe(0);
+    await context.close();
+  });
+
+  it('the system back key closes the save sheet, then the gallery, then leaves the kit page', async () => {
+    const { context, page } = await openKit(h);
+    const back = () => page.evaluate(() => document.dispatchEvent(new Event('backbutton')));
+    const media = page.locator('[data-section="swiper"] .kit-swiper').nth(1);
+    await media.scrollIntoViewIfNeeded();
+    await media.locator('[data-testid="swiper-page"]:visible').first().click();
+    const gallery = page.locator('[data-testid="gallery"]');
+    await gallery.waitFor();
+    await gallery.locator('.kit-gallery__page').first().dispatchEvent('contextmenu');
+    await page.locator('.kit-save-sheet__btn').first().waitFor();
+    await back();
+    await expect.poll(() => page.locator('.kit-save-sheet__btn').count()).toBe(0);
+    expect(await gallery.count()).toBe(1);
+    await back();
+    await expect.poll(() => gallery.count()).toBe(0);
+    await expect.poll(() => page.locator('.kit-overlay').count()).toBe(0);
+    expect(await page.locator('#app-closed').count()).toBe(0);
+    await back();
+    await expect.poll(() => page.locator('#app-closed').count()).toBe(1);
     await context.close();
   });
 

@@ -4,8 +4,7 @@ import { exitApp, takeOverBackButton } from '@/platform/app/app_lifecycle';
 
 /**
  * Above every other handler: the back key is decided here once, so that it always does one
- * thing, whichever layers have registered for it (a layer that registers while nothing of
- * its own is open would otherwise swallow the key for good).
+ * thing, whichever layers have registered for it; the UI kit's layers get it handed on.
  */
 const BACK_PRIORITY = 200;
 

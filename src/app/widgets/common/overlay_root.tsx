@@ -16,14 +16,19 @@ export interface OverlayOptions {
 
 /** Open overlays, most recent last, so the hardware back button closes the top one. */
 const stack: Array<() => void> = [];
+/** Above Ionic's own overlays (100), below the shell's back key listener. */
+const BACK_PRIORITY = 150;
 let backWired = false;
 
 function wireBackButton(): void {
   if (backWired || typeof document === 'undefined') return;
   backWired = true;
   document.addEventListener('ionBackButton', (ev) => {
+    // Only a layer that is open claims the key: a claim with nothing to close would keep it
+    // from every handler below this one.
+    if (stack.length === 0) return;
     const detail = (ev as CustomEvent<{ register: (priority: number, handler: () => void) => void }>).detail;
-    detail?.register?.(150, () => stack[stack.length - 1]?.());
+    detail?.register?.(BACK_PRIORITY, () => stack[stack.length - 1]?.());
   });
 }
 
