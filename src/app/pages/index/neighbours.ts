@@ -4,6 +4,9 @@
  * chunk), and every call is guarded: a failing neighbour is logged and answered with the
  * empty value of its kind, so the shell itself never stops on one.
  */
+
+import type { AuthUtil } from '@/app/utils/auth_util';
+
 async function guarded<T>(label: string, run: () => Promise<T>, fallback: T): Promise<T> {
   try {
     return (await run()) ?? fallback;
@@ -18,10 +21,7 @@ const messages = async () => (await import('@/app/services/message_service')).Me
 const auth = async () => (await import('@/app/utils/auth_util')).AuthUtil;
 const updates = async () => (await import('@/app/utils/update_util')).UpdateUtil.getInstance();
 
-export interface TokenEntry {
-  value: string;
-  expire_in: unknown;
-}
+export type TokenEntry = NonNullable<Awaited<ReturnType<typeof AuthUtil.getTokenEntry>>>;
 
 export const Neighbours = {
   /** The configured text of a type (HTML), "" after a failure. */
@@ -40,16 +40,13 @@ export const Neighbours = {
   refreshToken: () => guarded<string | null>('AuthUtil.refreshToken', async () => (await auth()).refreshToken(), null),
   getJpushRegID: () => guarded('AuthUtil.getJpushRegID', async () => (await auth()).getJpushRegID(), ''),
   /**
-   * The stored access-token entry after the token check (which refreshes an expired token);
-   * null when nobody is logged in. The token store keeps the expiry to itself, so the entry
-   * carries the checked token and, where the store does not give it, no expiry.
+   * The stored access-token entry {"value", "expire_in"} after the token check (which refreshes
+   * an expired token); null when nobody is logged in.
    */
   async accessTokenEntry(): Promise<TokenEntry | null> {
     const answer = await guarded('AuthUtil.checkAccessToken', async () => (await auth()).checkAccessToken(), null);
     if (!answer || answer.error !== 0) return null;
-    const util = (await auth()) as unknown as { getTokenEntry?: (name: string) => Promise<TokenEntry | null> };
-    const entry = util.getTokenEntry ? await guarded('AuthUtil.getTokenEntry', () => util.getTokenEntry!('access_token'), null) : null;
-    return entry && typeof entry.value === 'string' ? entry : { value: answer.value, expire_in: null };
+    return guarded('AuthUtil.getTokenEntry', async () => (await auth()).getTokenEntry('access_token'), null);
   },
   /** A WeChat share through ShareUtil, which reports the outcome itself; true once WeChat confirmed. */
   async share(method: 'wechat' | 'shareMiniProgram', args: string[]): Promise<boolean> {
