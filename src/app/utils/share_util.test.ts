@@ -33,6 +33,7 @@ class FakeWechat implements WechatBridge {
     for (const l of [...this.listeners]) l({ errCode });
   }
   get listening() { return this.listeners.size; }
+  async getExtMsg() { return ''; }
 }
 
 let wx: FakeWechat;

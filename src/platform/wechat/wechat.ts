@@ -49,6 +49,8 @@ export interface WechatBridge {
   shareImage(share: ImageShare): Promise<void>;
   /** Listens to share responses; gives the function that stops listening. */
   onShareResponse(listener: (r: ShareResponse) => void): () => void;
+  /** The extra message ("extMsg") of the WeChat request that launched the app; "" without one. */
+  getExtMsg(): Promise<string>;
 }
 
 interface WechatPlugin {
@@ -58,6 +60,7 @@ interface WechatPlugin {
   shareMiniProgram(options: MiniProgramShare & { scene: 'session' }): Promise<void>;
   shareImage(options: ImageShare & { scene: 'session' }): Promise<void>;
   addListener(event: 'shareResponse', listener: (r: ShareResponse) => void): Promise<PluginListenerHandle>;
+  getExtMsg(): Promise<{ extMsg?: string | null }>;
 }
 
 /** The Android shell's WeChat plugin ("WeChat"), which wraps the open SDK. */
@@ -93,11 +96,15 @@ class NativeWechat implements WechatBridge {
     handle.catch(() => undefined);
     return () => void handle.then((h) => h.remove()).catch(() => undefined);
   }
+
+  async getExtMsg(): Promise<string> {
+    return (await this.plugin.getExtMsg()).extMsg ?? '';
+  }
 }
 
 const notInstalled = () => Promise.reject(new Error('WeChat is not available in a browser'));
 
-/** A browser has no WeChat: registration is a no-op and WeChat counts as not installed. */
+/** A browser has no WeChat: registration is a no-op, WeChat counts as not installed and never launched the app. */
 class WebWechat implements WechatBridge {
   async register(): Promise<boolean> {
     return false;
@@ -110,6 +117,9 @@ class WebWechat implements WechatBridge {
   shareImage = notInstalled;
   onShareResponse(): () => void {
     return () => undefined;
+  }
+  async getExtMsg(): Promise<string> {
+    return '';
   }
 }
 

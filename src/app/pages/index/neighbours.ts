@@ -71,14 +71,6 @@ export const Neighbours = {
     ),
   /** The 24-hour limited check on return to the foreground. */
   chkNewVersion: () => guarded('UpdateUtil.chkNewVersion', async () => (await updates()).chkNewVersion(), undefined),
-  /** The extra message WeChat launched the app with; "" without one or where the bridge cannot tell. */
-  wechatLaunchMessage: () =>
-    guarded(
-      'wechat launch message',
-      async () => {
-        const bridge = (await import('@/platform/wechat/wechat')).wechat() as unknown as { getExtMsg?: () => Promise<string | null> };
-        return bridge.getExtMsg ? String((await bridge.getExtMsg()) ?? '') : '';
-      },
-      '',
-    ),
+  /** The extra message WeChat launched the app with; "" without one and in the browser. */
+  wechatLaunchMessage: () => guarded('WeChat getExtMsg', async () => (await import('@/platform/wechat/wechat')).wechat().getExtMsg(), ''),
 };
