@@ -1,6 +1,7 @@
-import { useEffect, useRef, useState } from 'react';
+import { useEffect, useState } from 'react';
 import { PlayMark } from '@/app/widgets/player/play_mark';
-import { observeVisibility, releasePlayback, safePlay, seekTo } from '@/app/widgets/player/playback';
+import { seekTo } from '@/app/widgets/player/playback';
+import { useVideoPlayback } from '@/app/widgets/player/use_video_playback';
 
 export interface SwiperVideoHandle {
   /** Switches to another video (paused, from the start). */
@@ -21,9 +22,7 @@ export interface SwiperVideoItemProps {
 
 export function SwiperVideoItem({ videoUrl, coverUrl, onFullScreen }: SwiperVideoItemProps) {
   const [source, setSource] = useState({ videoUrl, coverUrl });
-  const [playing, setPlaying] = useState(false);
-  const video = useRef<HTMLVideoElement>(null);
-  const box = useRef<HTMLDivElement>(null);
+  const { video, box, playing, setPlaying, toggle } = useVideoPlayback();
 
   useEffect(() => {
     const handle: SwiperVideoHandle = {
@@ -42,49 +41,13 @@ export function SwiperVideoItem({ videoUrl, coverUrl, onFullScreen }: SwiperVide
     return () => {
       if (swiperVideoItemStateKey.current === handle) swiperVideoItemStateKey.current = null;
     };
-  }, []);
-
-  useEffect(() => {
-    const v = video.current;
-    if (!v) return;
-    const onEnded = () => {
-      void seekTo(v, 0).then(() => v.pause());
-      setPlaying(false);
-    };
-    const onPause = () => setPlaying(false);
-    const onPlay = () => setPlaying(true);
-    v.addEventListener('ended', onEnded);
-    v.addEventListener('pause', onPause);
-    v.addEventListener('play', onPlay);
-    const unobserve = observeVisibility(box.current!, () => {
-      setPlaying(false);
-      if (!v.paused) v.pause();
-    });
-    return () => {
-      unobserve();
-      v.removeEventListener('ended', onEnded);
-      v.removeEventListener('pause', onPause);
-      v.removeEventListener('play', onPlay);
-      v.pause();
-      releasePlayback(v);
-    };
-  }, []);
+  }, [video, setPlaying]);
 
   const onTap = (e: React.MouseEvent) => {
     e.stopPropagation();
     const v = video.current;
-    if (!v) return;
-    if (playing) {
-      onFullScreen(v.currentTime);
-      return;
-    }
-    if (!v.paused) {
-      v.pause();
-      setPlaying(false);
-    } else {
-      setPlaying(true);
-      void safePlay(v).then((ok) => ok || setPlaying(false));
-    }
+    if (v && playing) onFullScreen(v.currentTime);
+    else toggle();
   };
 
   return (
