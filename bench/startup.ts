@@ -5,7 +5,11 @@
  * the latency plus its size at that rate). Prints the largest contentful paint, the time the
  * first goods picture is shown, and the gzip size of the entry chunk with its static imports.
  *
- *   npm run bench -- startup [--runs 5] [--no-build] [--timeline]
+ *   npm run bench -- startup [--runs 5] [--no-build] [--timeline] [--profile]
+ *
+ * --profile records a JavaScript CPU profile of each run up to the first goods and prints where
+ * the main thread spent its time, by script and by function, in 100 ms windows. --trace records a
+ * performance trace instead and prints the renderer main thread's time by kind of work.
  */
 import { spawnSync } from 'node:child_process';
 import { existsSync, readFileSync } from 'node:fs';
@@ -60,6 +64,73 @@ async function slowNetwork(route: Route) {
   }
 }
 
+interface TraceEvent {
+  name: string;
+  ph: string;
+  pid: number;
+  tid: number;
+  ts: number;
+  dur?: number;
+  args?: { name?: string; data?: { url?: string } };
+}
+
+/** The renderer main thread's time by event name, and the largest script evaluations and compiles. */
+function printTrace(events: TraceEvent[]) {
+  const main = events.find((e) => e.name === 'thread_name' && e.args?.name === 'CrRendererMain');
+  if (!main) return;
+  const own = events.filter((e) => e.pid === main.pid && e.tid === main.tid && e.ph === 'X' && e.dur);
+  const byName = new Map<string, number>();
+  for (const e of own) byName.set(e.name, (byName.get(e.name) ?? 0) + e.dur! / 1000);
+  console.log('  main thread by event (ms, nested events counted in each):');
+  for (const [k, v] of [...byName].sort((a, b) => b[1] - a[1]).slice(0, 25)) console.log(`    ${v.toFixed(0).padStart(5)}  ${k}`);
+  const t0 = Math.min(...own.map((e) => e.ts));
+  const scripts = own.filter((e) => /EvaluateScript|v8.compile|v8.compileModule|v8.evaluateModule|ParseHTML|Layout|UpdateLayoutTree/.test(e.name) && e.dur! > 20000);
+  console.log('  long script, style and layout events (start ms, duration ms):');
+  for (const e of scripts) console.log(`    ${((e.ts - t0) / 1000).toFixed(0).padStart(5)}  ${(e.dur! / 1000).toFixed(0).padStart(4)}  ${e.name} ${(e.args?.data?.url ?? '').replace(/^.*\//, '')}`);
+}
+
+interface CpuProfile {
+  nodes: { id: number; callFrame: { functionName: string; url: string; lineNumber: number }; children?: number[] }[];
+  startTime: number;
+  samples: number[];
+  timeDeltas: number[];
+}
+
+/** Self time by script, by function, and the busiest script of each 100 ms window (ms from the profile's start). */
+function printProfile(profile: CpuProfile, base: string) {
+  const byId = new Map(profile.nodes.map((n) => [n.id, n]));
+  const byUrl = new Map<string, number>();
+  const byFn = new Map<string, number>();
+  const windows = new Map<number, Map<string, number>>();
+  let t = 0;
+  profile.samples.forEach((id, i) => {
+    const dt = (profile.timeDeltas[i + 1] ?? 0) / 1000;
+    t += profile.timeDeltas[i] / 1000;
+    const f = byId.get(id)!.callFrame;
+    const url = (f.url.replace(base, '') || '(' + (f.functionName || 'native') + ')').replace(/-[\w-]{8}\.js$/, '.js');
+    if (f.functionName === '(idle)' || f.functionName === '(program)' && !f.url) {
+      if (f.functionName === '(idle)') return;
+    }
+    byUrl.set(url, (byUrl.get(url) ?? 0) + dt);
+    const fn = `${f.functionName || '(anonymous)'} ${url}:${f.lineNumber}`;
+    byFn.set(fn, (byFn.get(fn) ?? 0) + dt);
+    const w = Math.floor(t / 100) * 100;
+    const m = windows.get(w) ?? new Map<string, number>();
+    m.set(url, (m.get(url) ?? 0) + dt);
+    windows.set(w, m);
+  });
+  const top = (m: Map<string, number>, n: number) => [...m].sort((a, b) => b[1] - a[1]).slice(0, n);
+  console.log('  cpu by script (ms):');
+  for (const [k, v] of top(byUrl, 12)) console.log(`    ${v.toFixed(0).padStart(5)}  ${k}`);
+  console.log('  cpu by function (ms):');
+  for (const [k, v] of top(byFn, 20)) console.log(`    ${v.toFixed(0).padStart(5)}  ${k}`);
+  console.log('  busy per 100 ms window:');
+  for (const [w, m] of [...windows].sort((a, b) => a[0] - b[0])) {
+    const busy = [...m.values()].reduce((a, b) => a + b, 0);
+    console.log(`    ${String(w).padStart(5)}  ${busy.toFixed(0).padStart(3)} ms  ` + top(m, 3).map(([k, v]) => `${k} ${v.toFixed(0)}`).join(', '));
+  }
+}
+
 const median = (xs: number[]) => {
   const s = [...xs].sort((a, b) => a - b);
   return s.length % 2 ? s[(s.length - 1) / 2] : (s[s.length / 2 - 1] + s[s.length / 2]) / 2;
@@ -100,6 +171,16 @@ async function main() {
       }
       const cdp = await context.newCDPSession(page);
       await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_RATE });
+      const traceEvents: TraceEvent[] = [];
+      if (arg('--trace') >= 0) {
+        cdp.on('Tracing.dataCollected', (e) => traceEvents.push(...(e.value as unknown as TraceEvent[])));
+        await cdp.send('Tracing.start', { categories: 'devtools.timeline,v8,blink', transferMode: 'ReportEvents' });
+      }
+      if (arg('--profile') >= 0) {
+        await cdp.send('Profiler.enable');
+        await cdp.send('Profiler.setSamplingInterval', { interval: 200 });
+        await cdp.send('Profiler.start');
+      }
       await page.addInitScript(`(() => {
         window.__lcp = 0;
         new PerformanceObserver((list) => {
@@ -120,10 +201,21 @@ async function main() {
         undefined,
         { timeout: 60000, polling: 50 },
       ).then((h) => h.jsonValue())) as number;
+      if (arg('--trace') >= 0) {
+        const done = new Promise((ok) => cdp.once('Tracing.tracingComplete', ok));
+        await cdp.send('Tracing.end');
+        await done;
+        printTrace(traceEvents);
+      }
+      if (arg('--profile') >= 0) printProfile((await cdp.send('Profiler.stop')).profile as CpuProfile, base);
       // LCP settles once nothing larger paints; give it a moment past the goods.
       await page.waitForTimeout(1500);
       const lcp = (await page.evaluate('window.__lcp')) as number;
-      if (arg('--timeline') >= 0) console.log('  largest paint: ' + String(await page.evaluate('window.__lcpWhat')));
+      if (arg('--timeline') >= 0) {
+        console.log('  largest paint: ' + String(await page.evaluate('window.__lcpWhat')));
+        const marks = (await page.evaluate(`performance.getEntriesByType('mark').map((m) => [Math.round(m.startTime), m.name])`)) as [number, string][];
+        for (const [t, name] of marks) console.log(`  mark +${t} ms ${name}`);
+      }
       lcps.push(lcp);
       firstGoods.push(shown);
       console.log(`run ${r + 1}: LCP ${Math.round(lcp)} ms, first goods shown ${Math.round(shown)} ms`);

@@ -14,10 +14,13 @@ import { SimpleCache } from '@/app/utils/simple_cache';
 import { lockPortrait, styleStatusBar } from '@/platform/device/screen';
 import { isNative } from '@/platform/native';
 import { installAppTranslations } from '@/language/language_controller';
+import { firstScreenSettled } from '@/app/pages/index/first_screen';
+import { startFirstScreenEarly } from '@/app/pages/guide/startup_gate';
 
 void runStartup([
   { label: 'platform', run: () => setupIonicReact({ mode: 'ios', swipeBackEnabled: false, hardwareBackButton: true }) },
-  { label: 'database', run: () => AppDb.firstRun({ background: !isNative() }) },
+  // In the browser the database's WebAssembly engine waits until the first screen is shown.
+  { label: 'database', run: () => AppDb.firstRun(isNative() ? {} : { background: true, startAfter: firstScreenSettled() }) },
   { label: 'key-value store', run: () => SimpleCache.getInstance() },
   { label: 'orientation', run: lockPortrait },
   { label: 'wechat', run: initService },
@@ -28,6 +31,8 @@ void runStartup([
     run: () => {
       // The root application object takes the device locale and the translation table.
       installAppTranslations();
+      // The shop tab's code, and on later starts its first requests, go while the root renders.
+      void startFirstScreenEarly();
       createRoot(document.getElementById('root')!).render(
         <RestartWidget>
           <App />

@@ -63,6 +63,8 @@ export class AppDb extends BaseDb {
   private queue: Promise<unknown> = Promise.resolve();
   /** The start-up check; every operation waits for it, so none races a recreation. */
   private ready: Promise<void> = Promise.resolve();
+  /** A deferred start-up check not begun yet; the first operation begins it. */
+  private deferredCheck: (() => Promise<void>) | null = null;
 
   static getInstance(): AppDb {
     return (AppDb._instance ??= new AppDb());
@@ -78,22 +80,39 @@ export class AppDb extends BaseDb {
   /**
    * Start-up step: open, check and if need be recreate. Never throws and never hangs start-up.
    * With `background` the check runs on while start-up goes on; database calls wait for it.
-   * Start-up asks for that in a browser, where the engine is WebAssembly that takes about a
-   * second to load on a slow phone and nothing on the first screen reads chats; on the device
-   * the native engine opens in a moment and the step is awaited.
+   * With `startAfter` as well it begins only once that settles, or at the first database call
+   * if one comes sooner. Start-up asks for both in a browser, where the engine is WebAssembly
+   * that takes about a second of a slow phone's CPU to load and nothing on the first screen
+   * reads chats; on the device the native engine opens in a moment and the step is awaited.
    */
-  static async firstRun(opts: { background?: boolean } = {}): Promise<void> {
+  static async firstRun(opts: { background?: boolean; startAfter?: Promise<unknown> } = {}): Promise<void> {
     const db = AppDb.getInstance();
-    const check = db.init().catch((e) => {
-      console.log('message database not ready: ' + String((e as Error)?.message ?? e));
-    });
-    db.ready = check;
+    let check: Promise<void> | null = null;
+    const begin = () => {
+      db.deferredCheck = null;
+      check ??= db.init().catch((e) => {
+        console.log('message database not ready: ' + String((e as Error)?.message ?? e));
+      });
+      db.ready = check;
+      return check;
+    };
+    if (opts.background && opts.startAfter) {
+      db.deferredCheck = begin;
+      void opts.startAfter.catch(() => undefined).then(() => begin());
+      return;
+    }
+    begin();
     if (opts.background) return;
     try {
-      await withTimeout(check, FIRST_RUN_TIMEOUT_MS, 'message database');
+      await withTimeout(check!, FIRST_RUN_TIMEOUT_MS, 'message database');
     } catch (e) {
       console.log('message database not ready: ' + String((e as Error)?.message ?? e));
     }
+  }
+
+  /** The start-up check, begun now if it was deferred. */
+  private checked(): Promise<void> {
+    return this.deferredCheck ? this.deferredCheck() : this.ready;
   }
 
   /**
@@ -102,7 +121,7 @@ export class AppDb extends BaseDb {
    */
   write<T>(body: (tx: Tx) => Promise<T>, failed: T): Promise<T> {
     const run = this.queue.then(async () => {
-      await this.ready;
+      await this.checked();
       const db = await this.open();
       if (!db) return failed;
       try {
@@ -128,7 +147,7 @@ export class AppDb extends BaseDb {
   }
 
   async rawQuery(args: SqlValue[], sql: string): Promise<SqlRow[]> {
-    await this.ready;
+    await this.checked();
     const db = await this.open();
     if (!db) return [];
     try {

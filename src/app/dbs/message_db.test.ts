@@ -1,5 +1,5 @@
 // @vitest-environment node
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
@@ -119,6 +119,46 @@ describe('opening the message database', () => {
     expect(await MessageDb.getInstance().add(msg('1', '2', 10))).toBeGreaterThan(0);
     expect(raw('SELECT * FROM message')).toHaveLength(1);
     expect(raw('SELECT * FROM message_relation')).toHaveLength(2);
+  });
+
+  describe('held back until the first screen is shown', () => {
+    function counted(): () => number {
+      let made = 0;
+      BaseDb.setDriver(() => {
+        made++;
+        return new NodeSqlDriver(file);
+      }, 'app.db');
+      return () => made;
+    }
+    const tables = () => raw<{ name: string }>("SELECT name FROM sqlite_master WHERE type='table' AND name NOT LIKE 'sqlite_%' ORDER BY name").map((r) => r.name);
+
+    it('opens nothing at start-up; the first call runs the check (recreating a broken file) and is served', async () => {
+      fixture(3, ['CREATE TABLE stray (x)']);
+      const made = counted();
+      let shown!: () => void;
+      await AppDb.firstRun({ background: true, startAfter: new Promise<void>((r) => (shown = r)) });
+      expect(made()).toBe(0);
+      expect(await MessageDb.getInstance().add(msg('1', '2', 10))).toBeGreaterThan(0);
+      expect(tables()).toEqual(['message', 'message_content', 'message_relation']);
+      expect(raw('SELECT * FROM message')).toHaveLength(1);
+      const afterFirstCall = made();
+      shown();
+      await new Promise((r) => setTimeout(r, 10));
+      // The signal arriving later does not check (or recreate) a second time.
+      expect(made()).toBe(afterFirstCall);
+      expect(raw('SELECT * FROM message')).toHaveLength(1);
+    });
+
+    it('runs the check once the first screen is shown, with no call before it', async () => {
+      fixture(3, ['CREATE TABLE stray (x)']);
+      const made = counted();
+      let shown!: () => void;
+      await AppDb.firstRun({ background: true, startAfter: new Promise<void>((r) => (shown = r)) });
+      await new Promise((r) => setTimeout(r, 10));
+      expect(made()).toBe(0);
+      shown();
+      await vi.waitFor(() => expect(tables()).toEqual(['message', 'message_content', 'message_relation']));
+    });
   });
 
   it('keeps the file when it cannot be opened, and says why', async () => {

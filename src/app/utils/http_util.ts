@@ -185,6 +185,10 @@ export class HttpUtil {
   /** Adds the headers every backend request carries, in the backend's order. */
   private async decorate(config: InternalAxiosRequestConfig): Promise<InternalAxiosRequestConfig> {
     const headers = AxiosHeaders.from(config.headers);
+    // The device map (built from the platform on a first start) and the token check read
+    // different stores: neither waits for the other.
+    const devicePending = this.getOptions();
+    devicePending.catch(() => undefined);
     const answer = await ((config as TokenCheckConfig).tokenCheck ?? AuthUtil.checkAccessToken());
     let token = '';
     headers.delete('Authorization');
@@ -193,7 +197,7 @@ export class HttpUtil {
       headers.set('Authorization', 'Bearer ' + token);
     }
     const signed = this.signParams({ token });
-    const device = await this.getOptions();
+    const device = await devicePending;
     headers.set('Client-Version', Config.clientVersion);
     headers.set('Client-Locale', currentLocaleName());
     headers.set('Device-Source', device['Device-Source']);

@@ -12,6 +12,7 @@ import { tr, useTr } from '@/language/language_controller';
 import { exitApp } from '@/platform/app/app_lifecycle';
 import { IndexView } from '@/app/pages/index/index_view';
 import { Neighbours } from '@/app/pages/index/neighbours';
+import { firstScreenSettled } from '@/app/pages/index/first_screen';
 import { startupSettingsLoaded } from './startup_gate';
 import './guide_page.css';
 
@@ -245,7 +246,8 @@ export function GuidePage() {
       setAgreement(needAgreement);
       setPhase('ready');
       if (!needAgreement) {
-        afterAgreement();
+        // Given on an earlier run: the tab host's first requests go first.
+        void firstScreenSettled().then(afterAgreement);
         return;
       }
       if (await needAgreementPrivate()) {

@@ -1,4 +1,7 @@
 import { loadStartupSettings } from '@/app/app/startup_settings';
+import { SimpleCache } from '@/app/utils/simple_cache';
+import { CacheKeys } from '@/app/utils/data_cache';
+import { preloadFirstTab } from '@/app/pages/index/index_tabs';
 
 let loaded: Promise<void> | null = null;
 
@@ -14,4 +17,15 @@ export function startupSettingsLoaded(): Promise<void> {
 /** Forgets the read settings, for tests that start the app again with another store. */
 export function forgetStartupSettings(): void {
   loaded = null;
+}
+
+/**
+ * Loads the shop tab's code at once, and when the agreement and the guide were both done on an
+ * earlier run (so nothing is asked first and the tab host comes next) sends its first requests
+ * too: they then leave while the app is still rendering its first screen.
+ */
+export async function startFirstScreenEarly(): Promise<void> {
+  const cache = await SimpleCache.getInstance();
+  const agreed = cache.getString(CacheKeys.privacyGuide) === 'yes' && cache.getString(CacheKeys.guidePageCache) === 'yes';
+  preloadFirstTab({ requests: agreed });
 }

@@ -35,7 +35,22 @@ function tabPage(found: Record<string, () => Promise<unknown>>, name: string, ti
   });
 }
 
-const shopPage = tabPage(import.meta.glob('/src/app/pages/shop/**/shop_page.tsx'), 'ShopPage', '首页');
+const shopModule = import.meta.glob('/src/app/pages/shop/**/shop_page.tsx');
+const shopPage = tabPage(shopModule, 'ShopPage', '首页');
+
+/**
+ * Starts loading the first tab's code; the tab's own lazy load then finds it loaded or on its
+ * way. With `requests`, the tab also sends its first requests (its module's `prefetch`) once
+ * its code is in.
+ */
+export function preloadFirstTab({ requests = false }: { requests?: boolean } = {}): void {
+  const load = Object.values(shopModule)[0] as (() => Promise<{ prefetch?: () => void }>) | undefined;
+  void load?.()
+    .then((mod) => {
+      if (requests) mod.prefetch?.();
+    })
+    .catch((e) => console.log('first tab preload failed: ' + String((e as Error)?.message ?? e)));
+}
 const goodsLibraryPage = tabPage(import.meta.glob('/src/app/pages/shop/**/goods_library_page.tsx'), 'GoodsLibraryPage', '商品库');
 const inspirationPage = tabPage(import.meta.glob('/src/app/pages/inspiration/**/inspiration_page.tsx'), 'InspirationPage', '灵感');
 const myPage = tabPage(import.meta.glob('/src/app/pages/my/**/my_page.tsx'), 'MyPage', '我的');

@@ -25,6 +25,7 @@ import { SwiperPaginationType } from '@/app/widgets/swiper/swiper_pagination_typ
 import { GoodsGridCard } from '@/app/widgets/shop/goods_grid_card';
 import { SearchBarWidget, withCameraPermission } from '@/app/widgets/shop/search_bar';
 import { tr, useTr } from '@/language/language_controller';
+import { firstScreenShown } from '@/app/pages/index/first_screen';
 import { completing, fetchGoodsPage } from './goods_list_kit';
 import { cacheOpenAd } from './open_ad_cache';
 import { assetImage, openPage as open, statusBarHeight, useKeptScroll } from './shop_kit';
@@ -32,6 +33,56 @@ import './shop_home_page.css';
 
 const STORE_ID = '1';
 const PULL_UP_TEXT = '上拉加载更多内容';
+
+const AD_POSITIONS = ['1', '2', '3', '4', '5'];
+
+const requests = {
+  ad: (lid: string) => AdService.getInstance().getList(lid, { storeId: STORE_ID }),
+  goods: (page: number) => fetchGoodsPage(1, page, { isRecommend: '1' }),
+  tags: () => InspirationService.getInstance().getTagList(),
+  hot: () => ShopService.getInstance().getCategoryHotGoodsList(),
+};
+
+function adsOf(reply: unknown): AdModel[] {
+  return ValidateUtil.jsonIsNotEmpty(reply) ? (tryFromJsonList(AdModel, reply) ?? []) : [];
+}
+
+/** The first banner is the largest paint of the start: its picture is fetched as soon as it is known. */
+function fetchFirstBanner(ads: AdModel[]): void {
+  if (ads[0]?.image && typeof Image !== 'undefined') new Image().src = AssetUtil.getNetworkImageUrl(ads[0].image);
+}
+
+/** Replies of the first load sent before the page was built, each taken once by the page's first load. */
+const early = new Map<string, Promise<unknown>>();
+let startedEarly = false;
+
+function claim<T>(key: string, request: () => Promise<T>): Promise<T> {
+  const sent = early.get(key) as Promise<T> | undefined;
+  early.delete(key);
+  return sent ?? request();
+}
+
+/**
+ * Sends the shop home's first requests while the app is still building its first screen, so
+ * they are not held behind the tab host's rendering. Once per run; the page's first load
+ * takes these replies instead of asking again.
+ */
+export function startShopHomeLoad(): void {
+  if (startedEarly) return;
+  startedEarly = true;
+  for (const lid of AD_POSITIONS) {
+    const sent = requests.ad(lid);
+    if (lid === '1') {
+      void sent.then((reply) => fetchFirstBanner(adsOf(reply)), () => undefined);
+    }
+    early.set('ad' + lid, sent);
+  }
+  early.set('goods', requests.goods(1));
+  early.set('tags', requests.tags());
+  early.set('hot', requests.hot());
+  // A request that throws is reported where the page takes its reply, not as unhandled here.
+  for (const sent of early.values()) sent.catch(() => undefined);
+}
 
 const openSearch = () => open('/search');
 const openCamera = () => open('/goods/cameraSearch');
@@ -91,12 +142,11 @@ export function ShopHomePage() {
   const [hot, setHot] = useState<HotCategory[]>([]);
   const [tags, setTags] = useState<InspirationTagListModel[]>([]);
   const live = useRef(true);
-  const goods = usePagedList<GoodsItem>((page) => fetchGoodsPage(1, page, { isRecommend: '1' }), { auto: false });
+  const goods = usePagedList<GoodsItem>((page) => (page === 1 ? claim('goods', () => requests.goods(1)) : requests.goods(page)), { auto: false });
   const { host, setHost } = useKeptScroll();
 
   const getAd = useCallback(async (lid: string) => {
-    const reply = await AdService.getInstance().getList(lid, { storeId: STORE_ID });
-    const ads = ValidateUtil.jsonIsNotEmpty(reply) ? (tryFromJsonList(AdModel, reply) ?? []) : [];
+    const ads = adsOf(await claim('ad' + lid, () => requests.ad(lid)));
     if (lid === '5') {
       // Not waited for: the picture download must not hold the page.
       void cacheOpenAd(ads);
@@ -104,32 +154,31 @@ export function ShopHomePage() {
     }
     if (ads.length === 0 || !live.current) return;
     if (lid === '1') {
-      // The first banner is the largest paint of the start: fetch it while the rest loads.
-      if (ads[0].image && typeof Image !== 'undefined') new Image().src = AssetUtil.getNetworkImageUrl(ads[0].image);
+      fetchFirstBanner(ads);
       setBanners(ads.map((a) => SwiperModel.fromAd(a)));
     }
     else setTiles((m) => ({ ...m, [lid]: ads }));
   }, []);
 
   const getHot = useCallback(async () => {
-    const reply = await ShopService.getInstance().getCategoryHotGoodsList();
+    const reply = await claim('hot', requests.hot);
     const model = ValidateUtil.jsonIsNotEmpty(reply) ? tryFromJson(GoodsCategoryHotGoodsListModel, reply) : null;
     if (model?.listData?.length && live.current) setHot(model.listData);
   }, []);
 
   const getTags = useCallback(async () => {
-    const list = tryFromJsonList(InspirationTagListModel, await InspirationService.getInstance().getTagList()) ?? [];
+    const list = tryFromJsonList(InspirationTagListModel, await claim('tags', requests.tags)) ?? [];
     if (list.length && live.current) setTags(list);
   }, []);
 
   const refreshGoods = goods.refresh;
   const fullLoad = useCallback(async () => {
-    await Promise.all([...['1', '2', '3', '4', '5'].map(getAd), refreshGoods(), getTags(), getHot()]);
+    await Promise.all([...AD_POSITIONS.map(getAd), refreshGoods(), getTags(), getHot()]);
   }, [getAd, getHot, getTags, refreshGoods]);
 
   useEffect(() => {
     live.current = true;
-    void fullLoad();
+    void fullLoad().finally(firstScreenShown);
     return () => {
       live.current = false;
     };

@@ -1,0 +1,48 @@
+/**
+ * Start-up work the first screen does not show (the browser's message database, the
+ * configuration cached for the next start) waits for this, so it does not take the phone's
+ * CPU while the shop home's first goods are on their way. It settles once the shop home has
+ * had its first load and the page is idle, or after FALLBACK_MS when the first screen is not
+ * the shop home (a splash advertisement, a link to another page, a failed load).
+ */
+export const FALLBACK_MS = 6000;
+/** How long an idle callback may wait once the first screen is shown. */
+const IDLE_TIMEOUT_MS = 1000;
+
+let settle: (() => void) | null = null;
+let settled: Promise<void> | null = null;
+let fallback: ReturnType<typeof setTimeout> | null = null;
+
+function whenIdle(run: () => void): void {
+  if (typeof requestIdleCallback === 'function') requestIdleCallback(run, { timeout: IDLE_TIMEOUT_MS });
+  else setTimeout(run, 0);
+}
+
+/** Settles once the first screen is shown and the page is idle (see above); one promise per run. */
+export function firstScreenSettled(): Promise<void> {
+  settled ??= new Promise<void>((resolve) => {
+    settle = () => {
+      if (fallback) clearTimeout(fallback);
+      fallback = null;
+      settle = null;
+      resolve();
+    };
+    fallback = setTimeout(() => settle?.(), FALLBACK_MS);
+  });
+  return settled;
+}
+
+/** The shop home calls this once its first load has answered. */
+export function firstScreenShown(): void {
+  void firstScreenSettled();
+  const done = settle;
+  if (done) whenIdle(done);
+}
+
+/** Forgets the signal (tests that start the app again). */
+export function forgetFirstScreen(): void {
+  if (fallback) clearTimeout(fallback);
+  fallback = null;
+  settle = null;
+  settled = null;
+}
