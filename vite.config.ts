@@ -44,10 +44,45 @@ function dropUnusedIonicModeStyles(): Plugin {
   };
 }
 
+/**
+ * The shop tab is the first screen of nearly every start, but a lazy chunk: list its chunks as
+ * module preloads in the page, so they download and compile while the entry runs instead of
+ * after it asks for them.
+ */
+function preloadFirstTab(): Plugin {
+  let base = '/';
+  return {
+    name: 'preload-first-tab',
+    apply: 'build',
+    configResolved(config) {
+      base = config.base;
+    },
+    transformIndexHtml: {
+      order: 'post',
+      handler(_html, ctx) {
+        const bundle = ctx.bundle;
+        if (!bundle) return [];
+        const chunks = Object.values(bundle).filter((c) => c.type === 'chunk');
+        const tab = chunks.find((c) => c.facadeModuleId?.endsWith('/src/app/pages/shop/shop_page.tsx'));
+        if (!tab) return [];
+        const files = new Set<string>();
+        const walk = (file: string) => {
+          const chunk = bundle[file];
+          if (files.has(file) || !chunk || chunk.type !== 'chunk' || chunk.isEntry) return;
+          files.add(file);
+          chunk.imports.forEach(walk);
+        };
+        walk(tab.fileName);
+        return [...files].map((file) => ({ tag: 'link', attrs: { rel: 'modulepreload', crossorigin: true, href: base + file }, injectTo: 'head' as const }));
+      },
+    },
+  };
+}
+
 const backend = process.env.DEV_BACKEND_URL || 'http://127.0.0.1:8100';
 
 export default defineConfig(({ mode }) => ({
-  plugins: [react(), requireSettings(mode), dropUnusedIonicModeStyles()],
+  plugins: [react(), requireSettings(mode), dropUnusedIonicModeStyles(), preloadFirstTab()],
   resolve: { alias: { '@': fileURLToPath(new URL('./src', import.meta.url)) } },
   server: {
     host: '127.0.0.1',
