@@ -1,6 +1,8 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { Application } from '@/app/app/application';
 import { Neighbours } from '@/app/pages/index/neighbours';
+import { LaunchUtil } from '@/app/utils/launch_util';
+import { jumpMessage, rgbaColor } from './web_view_urls';
 
 export interface GatedValues {
   deviceId: string;
@@ -80,7 +82,28 @@ export function useLoginGatedPage(needLogin: boolean, build: (v: GatedValues) =>
     };
   }, [init]);
 
-  return { state, loggedIn, pageLoading, setPageLoading, toLogin, login };
+  // Nothing of the page is on screen yet: the gate is still deciding or the view still loading.
+  const loading = state.kind === 'loading' || (state.kind === 'ready' && pageLoading);
+
+  return { state, loggedIn, pageLoading, setPageLoading, toLogin, login, loading };
+}
+
+export function jumpFromPage(message: string): void {
+  const jump = jumpMessage(message);
+  if (jump) void new LaunchUtil().targetJump(jump.type, jump.targetId, { shareId: jump.shareId });
+}
+
+/** The channels the activity and game pages answer alike. */
+export function gatedChannels(toLogin: () => Promise<void>, onShareColor: (color: string) => void) {
+  return {
+    share: (m: string) => console.log('share: ' + m),
+    jump: jumpFromPage,
+    toLogin: () => void toLogin(),
+    changeShareBtnRGBA: (m: string) => {
+      const c = rgbaColor(m);
+      if (c) onShareColor(c);
+    },
+  };
 }
 
 /** Height of the top system inset plus the page's own 50-pixel header. */

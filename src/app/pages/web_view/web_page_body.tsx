@@ -1,5 +1,7 @@
-import { forwardRef } from 'react';
-import { IonSpinner } from '@ionic/react';
+import { forwardRef, type CSSProperties, type ReactNode } from 'react';
+import { IonIcon, IonSpinner } from '@ionic/react';
+import { chevronBack } from 'ionicons/icons';
+import { AppNavigator } from '@/app/routers/app_navigator';
 import { WebViewWidget } from '@/app/widgets/webview/web_view_widget';
 import type { WebViewController, WebViewOptions } from '@/platform/webview/web_view';
 import { tr } from '@/language/language_controller';
@@ -61,3 +63,20 @@ export const GatedPageBody = forwardRef<
   }
   return <WebPageBody key={s.generation} ref={ref} url={s.url} options={options} loading={gate.pageLoading} title={title} />;
 });
+
+/** The bar of the login-gated pages: the way back where there is one, the title, an end slot. */
+export function GatedPageBar({ style, showBack, title, end }: { style: CSSProperties; showBack: boolean; title: string; end?: ReactNode }) {
+  return (
+    <div className="web-token-page__bar" style={style}>
+      <div className="web-token-page__bar-side">
+        {showBack ? (
+          <button type="button" aria-label="返回" className="web-token-page__icon" style={{ color: 'inherit' }} onClick={() => AppNavigator.pop()}>
+            <IonIcon icon={chevronBack} />
+          </button>
+        ) : null}
+      </div>
+      <div className="web-token-page__title">{title}</div>
+      <div className="web-token-page__bar-side web-token-page__bar-side--end">{end}</div>
+    </div>
+  );
+}

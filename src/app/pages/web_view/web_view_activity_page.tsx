@@ -1,21 +1,19 @@
 import { useMemo, useRef, useState } from 'react';
 import { IonContent, IonIcon, IonPage } from '@ionic/react';
-import { chevronBack, shareSocialOutline } from 'ionicons/icons';
+import { shareSocialOutline } from 'ionicons/icons';
 import { AppStyle } from '@/app/resources/app_style';
 import { Config } from '@/app/configs/config';
 import { DataUtil } from '@/app/utils/data_util';
 import { DateUtil } from '@/app/utils/date_util';
 import { DataCache } from '@/app/utils/data_cache';
-import { LaunchUtil } from '@/app/utils/launch_util';
 import { showToast } from '@/app/widgets/common/confirm_widget';
 import { Neighbours } from '@/app/pages/index/neighbours';
-import { AppNavigator } from '@/app/routers/app_navigator';
 import type { RoutePageProps } from '@/app/routers/router_handler';
 import type { WebViewController } from '@/platform/webview/web_view';
 import { tr } from '@/language/language_controller';
-import { GatedPageBody } from './web_page_body';
-import { topMaskHeight, useLoginGatedPage } from './use_login_gated_page';
-import { activityUrl, hexColor, jumpMessage, rgbaColor } from './web_view_urls';
+import { GatedPageBar, GatedPageBody } from './web_page_body';
+import { gatedChannels, topMaskHeight, useLoginGatedPage } from './use_login_gated_page';
+import { activityUrl, hexColor } from './web_view_urls';
 import './web_view_pages.css';
 
 export const DEFAULT_SHARE_DESCRIPTION = '活动开始了，邀请您一起参加。';
@@ -24,11 +22,6 @@ const TITLE_SCRIPT = 'window.document.title';
 const DESCRIPTION_SCRIPT = "document.querySelector('meta[name=\"description\"]').content";
 
 const shareText = (v: unknown) => (typeof v === 'string' && v !== 'null' ? v : '');
-
-export function jumpFromPage(message: string): void {
-  const jump = jumpMessage(message);
-  if (jump) void new LaunchUtil().targetJump(jump.type, jump.targetId, { shareId: jump.shareId });
-}
 
 /** The user id for a share link: the cached record's, else the backend's (which caches the full record). */
 async function sharerId(): Promise<string | null> {
@@ -64,15 +57,7 @@ export function WebViewActivityPage({ query }: RoutePageProps) {
   const options = useMemo(
     () => ({
       trustedOrigin: Config.h5Origin,
-      channels: {
-        share: (m: string) => console.log('share: ' + m),
-        jump: jumpFromPage,
-        toLogin: () => void gate.toLogin(),
-        changeShareBtnRGBA: (m: string) => {
-          const c = rgbaColor(m);
-          if (c) setShareColor(c);
-        },
-      },
+      channels: gatedChannels(gate.toLogin, setShareColor),
       onPageFinished: () => {
         gate.setPageLoading(false);
         setTimeout(() => void readShareInfo(), 1000);
@@ -99,8 +84,7 @@ export function WebViewActivityPage({ query }: RoutePageProps) {
     await Neighbours.share('wechat', [description, Config.staticBaseUrl + 'logo.jpg', title, link]);
   };
 
-  const loading = gate.state.kind === 'loading' || (gate.state.kind === 'ready' && gate.pageLoading);
-  const transparent = fullScreen && !loading;
+  const transparent = fullScreen && !gate.loading;
   const barStyle = transparent ? { background: 'transparent', color: '#fff' } : { background: barColor, color: titleColor };
 
   const body = <GatedPageBody ref={view} gate={gate} options={options} title={query.title} loginHint="登录后即可参与活动" />;
@@ -108,23 +92,18 @@ export function WebViewActivityPage({ query }: RoutePageProps) {
   return (
     <IonPage data-page="WebViewActivityPage">
       <IonContent scrollY={false} className={'web-token-page' + (fullScreen ? ' web-token-page--full' : '')}>
-        <div className="web-token-page__bar" style={barStyle}>
-          <div className="web-token-page__bar-side">
-            {hasBack ? (
-              <button type="button" aria-label="返回" className="web-token-page__icon" style={{ color: barStyle.color }} onClick={() => AppNavigator.pop()}>
-                <IonIcon icon={chevronBack} />
-              </button>
-            ) : null}
-          </div>
-          <div className="web-token-page__title">{query.title}</div>
-          <div className="web-token-page__bar-side web-token-page__bar-side--end">
-            {gate.loggedIn ? (
+        <GatedPageBar
+          style={barStyle}
+          showBack={hasBack}
+          title={query.title}
+          end={
+            gate.loggedIn ? (
               <button type="button" aria-label="分享" className="web-token-page__icon" data-share-button style={{ color: shareColor }} onClick={() => void share()}>
                 <IonIcon icon={shareSocialOutline} />
               </button>
-            ) : null}
-          </div>
-        </div>
+            ) : null
+          }
+        />
         <div className="web-token-page__body">{body}</div>
       </IonContent>
     </IonPage>

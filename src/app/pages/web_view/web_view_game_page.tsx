@@ -1,16 +1,14 @@
 import { useMemo, useState } from 'react';
-import { IonContent, IonIcon, IonPage } from '@ionic/react';
-import { chevronBack } from 'ionicons/icons';
+import { IonContent, IonPage } from '@ionic/react';
 import { AppStyle } from '@/app/resources/app_style';
 import { Config } from '@/app/configs/config';
 import { DateUtil } from '@/app/utils/date_util';
 import { AppNavigator } from '@/app/routers/app_navigator';
 import type { RoutePageProps } from '@/app/routers/router_handler';
 import { originOf } from '@/platform/webview/web_view';
-import { GatedPageBody } from './web_page_body';
-import { useLoginGatedPage } from './use_login_gated_page';
-import { appBarColor, gameUrl, hexColor, jumpMessage, rgbaColor } from './web_view_urls';
-import { jumpFromPage } from './web_view_activity_page';
+import { GatedPageBar, GatedPageBody } from './web_page_body';
+import { gatedChannels, useLoginGatedPage } from './use_login_gated_page';
+import { appBarColor, gameUrl, hexColor } from './web_view_urls';
 import './web_view_pages.css';
 
 const BRAND = '#E95520';
@@ -30,15 +28,7 @@ export function WebViewGamePage({ query }: RoutePageProps) {
     () => ({
       trustedOrigin: originOf(Config.gameBaseUrl),
       channels: {
-        share: (m: string) => console.log('share: ' + m),
-        jump: (m: string) => {
-          if (jumpMessage(m)) jumpFromPage(m);
-        },
-        toLogin: () => void gate.toLogin(),
-        changeShareBtnRGBA: (m: string) => {
-          const c = rgbaColor(m);
-          if (c) setShareColor(c);
-        },
+        ...gatedChannels(gate.toLogin, setShareColor),
         changeAppBar: (m: string) => {
           const c = appBarColor(m, BRAND);
           if (c) setBackground(c);
@@ -52,8 +42,7 @@ export function WebViewGamePage({ query }: RoutePageProps) {
     [gate.toLogin, gate.setPageLoading],
   );
 
-  const loading = gate.state.kind === 'loading' || (gate.state.kind === 'ready' && gate.pageLoading);
-  const loaded = fullScreen && !loading;
+  const loaded = fullScreen && !gate.loading;
   const showBack = loaded ? hasBack : true;
 
   const body = <GatedPageBody gate={gate} options={options} title={query.title} loginHint="登录后即可开始游戏" />;
@@ -61,17 +50,7 @@ export function WebViewGamePage({ query }: RoutePageProps) {
   return (
     <IonPage data-page="WebViewGamePage">
       <IonContent scrollY={false} className="web-token-page web-token-page--full" style={{ ['--background' as string]: background }}>
-        <div className="web-token-page__bar" style={{ background: 'transparent', color: loaded ? '#fff' : AppStyle.colorDark }}>
-          <div className="web-token-page__bar-side">
-            {showBack ? (
-              <button type="button" aria-label="返回" className="web-token-page__icon" style={{ color: 'inherit' }} onClick={() => AppNavigator.pop()}>
-                <IonIcon icon={chevronBack} />
-              </button>
-            ) : null}
-          </div>
-          <div className="web-token-page__title">{loaded ? query.title : ''}</div>
-          <div className="web-token-page__bar-side" />
-        </div>
+        <GatedPageBar style={{ background: 'transparent', color: loaded ? '#fff' : AppStyle.colorDark }} showBack={showBack} title={loaded ? query.title : ''} />
         <div className="web-token-page__body" data-background={background}>
           {body}
         </div>
