@@ -1,6 +1,5 @@
 import type { IndicatorChoice } from './swiper_pagination_type';
-import { SquareSwiperPagination } from './square_swiper_pagination';
-import { RightSquareSwiperPagination } from './right_square_swiper_pagination';
+import { RightSquareSwiperPagination, SquareSwiperPagination } from './square_swiper_pagination';
 import { BottomSquareSwiperPagination } from './bottom_square_swiper_pagination';
 import { NumberSwiperPagination } from './number_swiper_pagination';
 

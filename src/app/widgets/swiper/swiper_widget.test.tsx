@@ -34,10 +34,14 @@ describe('page indicators', () => {
     expect(screen.queryByTestId('indicator')).toBeNull();
   });
 
-  it('the current mark is the wide one', () => {
-    render(<SwiperIndicator choice={chooseIndicator(SwiperPaginationType.square)} activeIndex={1} count={3} />);
+  it.each([
+    [SwiperPaginationType.square, ['3px', '30px', '3px'], '3px'],
+    [SwiperPaginationType.dot, ['6px', '12px', '6px'], '6px'],
+  ])('%s: the current mark is the wide one', (type, widths, height) => {
+    render(<SwiperIndicator choice={chooseIndicator(type)} activeIndex={1} count={3} />);
     const marks = [...document.querySelectorAll<HTMLElement>('[data-mark]')];
-    expect(marks.map((m) => m.style.width)).toEqual(['3px', '30px', '3px']);
+    expect(marks.map((m) => m.style.width)).toEqual(widths);
+    expect(marks.every((m) => m.style.height === height)).toBe(true);
   });
 });
 
