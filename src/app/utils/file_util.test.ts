@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { FileUtil, safeFileName } from './file_util';
+import { FileUtil, pictureFileName, safeFileName } from './file_util';
 
 /** The device's files: path (below a directory) to size, folders implied by the paths. */
 const files = new Map<string, number>();
@@ -61,7 +61,7 @@ describe('FileUtil.showFileSize', () => {
 describe('FileUtil.cacheImage', () => {
   it('downloads a picture once, then gives the same path without downloading', async () => {
     const first = await FileUtil.cacheImage('https://cdn.example.com/img/splash-1.png');
-    expect(first).toBe('file:///DOCUMENTS/saved_images/splash-1.png');
+    expect(first).toMatch(/^file:\/\/\/DOCUMENTS\/saved_images\/[0-9a-f]{64}\.png$/);
     expect(await FileUtil.cacheImage('https://cdn.example.com/img/splash-1.png')).toBe(first);
     expect(fetchMock).toHaveBeenCalledTimes(1);
   });
@@ -72,16 +72,28 @@ describe('FileUtil.cacheImage', () => {
   });
 
   it.each([
-    ['https://cdn.example.com/..', /^[0-9a-f]{40}_$/],
-    ['https://cdn.example.com/a\\..\\..\\shared_prefs.xml', /^a_\.\._\.\._shared_prefs\.xml$/],
-    ['https://cdn.example.com/img/%2e%2e%2fsecret', /^_2e_2e_2fsecret$/],
-    ['https://cdn.example.com/', /^[0-9a-f]{40}$/],
-  ])('keeps %s inside the picture folder', async (address, name) => {
+    'https://cdn.example.com/..',
+    'https://cdn.example.com/a\\..\\..\\shared_prefs.xml',
+    'https://cdn.example.com/img/%2e%2e%2fsecret',
+    'https://cdn.example.com/',
+  ])('keeps %s inside the picture folder', async (address) => {
     const path = await FileUtil.cacheImage(address);
-    const file = path.slice('file:///DOCUMENTS/saved_images/'.length);
-    expect(path.startsWith('file:///DOCUMENTS/saved_images/')).toBe(true);
-    expect(file).toMatch(name);
-    expect(file).not.toContain('/');
+    expect(path).toMatch(/^file:\/\/\/DOCUMENTS\/saved_images\/[0-9a-f]{64}\.img$/);
+  });
+
+  it('keeps pictures of one name in two folders apart', async () => {
+    const a = await FileUtil.cacheImage('https://cdn.example/ads/2024/splash.png');
+    const b = await FileUtil.cacheImage('https://cdn.example/ads/2025/splash.png');
+    expect(a).not.toBe(b);
+    expect(fetchMock).toHaveBeenCalledTimes(2);
+  });
+});
+
+describe('pictureFileName', () => {
+  it('is a hash of the whole address with the picture extension, if any', () => {
+    expect(pictureFileName('https://cdn.example/ads/2024/splash.png')).toMatch(/^[0-9a-f]{64}\.png$/);
+    expect(pictureFileName('https://cdn.example/../../etc/passwd')).toMatch(/^[0-9a-f]{64}\.img$/);
+    expect(pictureFileName('https://cdn.example/x.JPG?v=2')).toMatch(/\.jpg$/);
   });
 });
 

@@ -1,5 +1,6 @@
 import { Directory, Filesystem } from '@capacitor/filesystem';
 import { sha1 } from '@noble/hashes/legacy.js';
+import { sha256 } from '@noble/hashes/sha2.js';
 import { bytesToHex, utf8ToBytes } from '@noble/hashes/utils.js';
 import { DataUtil } from '@/app/utils/data_util';
 import { openWithDefaultApp } from '@/platform/files/open_file';
@@ -17,6 +18,17 @@ export function safeFileName(name: string): string {
   return cleaned;
 }
 
+/**
+ * The local name of a downloaded picture: a hash of its whole address, with the extension
+ * when it is a plain picture one. The address comes from the backend, so its last segment is
+ * no file name to trust, and two pictures of the same name in different folders must not
+ * share one file.
+ */
+export function pictureFileName(address: string): string {
+  const ext = /\.(png|jpe?g|webp|gif)(?:[?#]|$)/i.exec(address)?.[1]?.toLowerCase() ?? 'img';
+  return bytesToHex(sha256(utf8ToBytes(address))) + '.' + ext;
+}
+
 async function sizeOf(path: string, directory: Directory): Promise<number> {
   const st = await Filesystem.stat({ path, directory });
   if (st.type === 'file') return st.size;
@@ -30,13 +42,13 @@ async function sizeOf(path: string, directory: Directory): Promise<number> {
 /** Local files: the cached splash picture, folder sizes, opening documents. */
 export const FileUtil = {
   /**
-   * Keeps a picture under documents/saved_images, named after the address's last segment, and
-   * gives its local path; a picture already kept is not fetched again. "" after any failure.
+   * Keeps a picture under documents/saved_images (named by `pictureFileName`) and gives its
+   * local path; a picture already kept is not fetched again. "" after any failure.
    */
   async cacheImage(address: string): Promise<string> {
     console.log('cache ' + address);
     try {
-      const path = SAVED_IMAGES + '/' + safeFileName(address.split('/').pop() ?? '');
+      const path = SAVED_IMAGES + '/' + pictureFileName(address);
       try {
         await Filesystem.stat({ path, directory: Directory.Documents });
         return (await Filesystem.getUri({ path, directory: Directory.Documents })).uri;
