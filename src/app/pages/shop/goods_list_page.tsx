@@ -8,11 +8,10 @@ import { TambloIcon } from '@/app/resources/icons/tamblo_icon';
 import { AppNavigator } from '@/app/routers/app_navigator';
 import type { RoutePageProps } from '@/app/routers/router_handler';
 import { AssetUtil } from '@/app/utils/asset_util';
-import { ScrollHostContent } from '@/app/widgets/common/scroll_host_content';
 import { layoutOfGoodsType } from '@/app/widgets/shop/goods_grid_card';
-import { SpecFilterBar } from '@/app/widgets/shop/spec_filter/spec_filter_view';
 import { tr, useTr } from '@/language/language_controller';
-import { AppBarAction, completing, GoodsGrid, intOf, isReloading, ListFooter, ListSection, ShopAppBar, useFilteredGoods } from './goods_list_kit';
+import { AppBarAction, intOf, ShopAppBar, useFilteredGoods } from './goods_list_kit';
+import { FilteredGoodsContent } from './filtered_goods_content';
 import './shop_pages.css';
 
 interface ChildEntry {
@@ -41,7 +40,8 @@ export function GoodsListPage({ query }: RoutePageProps) {
   const [categoryId, setCategoryId] = useState(query.cid ?? '');
   const [children, setChildren] = useState<ChildEntry[]>([]);
   const [overlayOpen, setOverlayOpen] = useState(false);
-  const { paged, spec, fullLoad } = useFilteredGoods({ goodsType, categoryId, keyword });
+  const goods = useFilteredGoods({ goodsType, categoryId, keyword });
+  const { paged, fullLoad } = goods;
 
   useEffect(() => {
     const cid = query.cid ?? '';
@@ -92,11 +92,10 @@ export function GoodsListPage({ query }: RoutePageProps) {
     setPendingKeyword(true);
   };
 
-  const layout = layoutOfGoodsType(goodsType);
   return (
     <IonPage className="shop-page" data-page="GoodsListPage">
       <ShopAppBar title={title} actions={<AppBarAction icon="search" label={t('search')} onClick={() => void search()} />} />
-      <ScrollHostContent onRefresh={completing(fullLoad)} onInfinite={paged.onIonInfinite} infiniteDisabled={paged.noMore || !paged.loaded}>
+      <FilteredGoodsContent goods={goods} layout={layoutOfGoodsType(goodsType)}>
         {children.length > 0 && (
           <div className="child-strip" data-testid="child-strip">
             <div className="child-strip__list">
@@ -109,14 +108,7 @@ export function GoodsListPage({ query }: RoutePageProps) {
             </button>
           </div>
         )}
-        <SpecFilterBar spec={spec} />
-        <div className="shop-section-fill">
-          <ListSection loading={isReloading(paged)} empty={paged.items.length === 0} onRetry={() => void fullLoad()}>
-            <GoodsGrid items={paged.items} layout={() => layout} />
-          </ListSection>
-          <ListFooter paged={paged} />
-        </div>
-      </ScrollHostContent>
+      </FilteredGoodsContent>
       {overlayOpen && (
         <div className="cate-overlay" data-testid="category-overlay">
           <div className="cate-overlay__scrim" onClick={() => setOverlayOpen(false)} />
