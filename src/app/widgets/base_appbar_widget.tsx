@@ -21,7 +21,7 @@ export function BaseAppbarWidget({ title, centerTitle = true, automaticallyImply
       <IonToolbar className="kit-appbar__toolbar">
         {showBack && (
           <IonButtons slot="start">
-            <button type="button" className="kit-appbar__back" aria-label="返回" onClick={() => AppNavigator.pop()}>
+            <button type="button" className="kit-icon-button kit-appbar__back" aria-label="返回" onClick={() => AppNavigator.pop()}>
               <TambloIcon name="back" size={24} />
             </button>
           </IonButtons>

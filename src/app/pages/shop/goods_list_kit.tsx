@@ -40,7 +40,7 @@ export function ShopAppBar({ title, actions }: { title: ReactNode; actions?: Rea
     <IonHeader className="ion-no-border shop-appbar">
       <IonToolbar>
         <div className="shop-appbar__row">
-          <button type="button" className="shop-appbar__back" aria-label="返回" onClick={() => AppNavigator.pop()}>
+          <button type="button" className="kit-icon-button shop-appbar__back" aria-label="返回" onClick={() => AppNavigator.pop()}>
             <TambloIcon name="back" size={24} />
           </button>
           <div className="shop-appbar__title" data-testid="page-title">{title}</div>
@@ -53,7 +53,7 @@ export function ShopAppBar({ title, actions }: { title: ReactNode; actions?: Rea
 
 export function AppBarAction({ icon, label, onClick }: { icon: 'search' | 'camera'; label: string; onClick: () => void }) {
   return (
-    <button type="button" className="shop-appbar__action" aria-label={label} onClick={onClick}>
+    <button type="button" className="kit-icon-button shop-appbar__action" aria-label={label} onClick={onClick}>
       <TambloIcon name={icon} size={24} />
     </button>
   );

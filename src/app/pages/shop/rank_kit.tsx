@@ -7,20 +7,21 @@ import { StickySearchBarDelegate } from '@/app/widgets/sliver/sticky_search_bar_
 import { withCameraPermission } from '@/app/widgets/shop/search_bar';
 import { useTr } from '@/language/language_controller';
 import { assetImage, openPage, statusBarHeight } from './shop_kit';
+import '@/app/widgets/common/kit.css';
 import './rank_pages.css';
 
 function RankAppBar({ searchPath, solid }: { searchPath: string; solid?: boolean }) {
   const t = useTr();
   return (
     <div className={'rank-appbar' + (solid ? ' rank-appbar--solid' : '')} style={{ paddingTop: statusBarHeight() }}>
-      <button type="button" className="rank-appbar__btn" aria-label="返回" onClick={() => AppNavigator.pop()}>
+      <button type="button" className="kit-icon-button" aria-label="返回" onClick={() => AppNavigator.pop()}>
         <TambloIcon name="back" size={24} />
       </button>
       <span className="rank-appbar__space" />
-      <button type="button" className="rank-appbar__btn" aria-label={t('search')} onClick={() => openPage(searchPath)}>
+      <button type="button" className="kit-icon-button" aria-label={t('search')} onClick={() => openPage(searchPath)}>
         <TambloIcon name="search" size={22} />
       </button>
-      <button type="button" className="rank-appbar__btn" aria-label="camera" onClick={() => void withCameraPermission(() => openPage('/goods/cameraSearch'))}>
+      <button type="button" className="kit-icon-button" aria-label="camera" onClick={() => void withCameraPermission(() => openPage('/goods/cameraSearch'))}>
         <TambloIcon name="camera" size={22} />
       </button>
     </div>

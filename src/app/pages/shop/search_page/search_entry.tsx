@@ -222,7 +222,7 @@ export function SearchEntry({ pageName, keywords, isPop, combined, goodsType = 0
       <IonHeader className="ion-no-border search-appbar">
         <IonToolbar>
           <div className="search-appbar__row">
-            <button type="button" className="shop-appbar__back" aria-label="返回" onClick={() => { input.current?.blur(); AppNavigator.pop(); }}>
+            <button type="button" className="kit-icon-button shop-appbar__back" aria-label="返回" onClick={() => { input.current?.blur(); AppNavigator.pop(); }}>
               <TambloIcon name="back" size={24} />
             </button>
             <form
