@@ -1,7 +1,7 @@
 import { HttpUtil, type JsonMap } from '@/app/utils/http_util';
 import { AuthUtil } from '@/app/utils/auth_util';
 import { DateUtil } from '@/app/utils/date_util';
-import { redact, redactUrl } from '@/app/utils/debug_util';
+import { debugLog, redact, redactUrl } from '@/app/utils/debug_util';
 import { Loading, showToast, showToastAlertDialog } from '@/app/widgets/common/confirm_widget';
 import { tr } from '@/language/language_controller';
 
@@ -36,11 +36,11 @@ export abstract class BaseService {
    */
   mountResponse(reply: unknown): boolean {
     const last = this.http.lastResponse;
-    console.log('====');
-    if (last?.config) console.log(redactUrl(String(last.config.baseURL ?? '') + String(last.config.url ?? '')));
-    console.log(DateUtil.date('yyyy-MM-dd HH:mm:ss'));
-    console.log(JSON.stringify(redact(reply)));
-    console.log('==--==');
+    debugLog(() => '====');
+    if (last?.config) debugLog(() => redactUrl(String(last.config.baseURL ?? '') + String(last.config.url ?? '')));
+    debugLog(() => DateUtil.date('yyyy-MM-dd HH:mm:ss'));
+    debugLog(() => JSON.stringify(redact(reply)));
+    debugLog(() => '==--==');
 
     if (!isMap(reply)) {
       if (reply !== null && reply !== undefined) {

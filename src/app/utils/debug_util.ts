@@ -26,3 +26,15 @@ export const DebugUtil = {
     else console.log('Error: ' + String(code) + '\nError Message: ' + String(message));
   },
 };
+
+/**
+ * Request and reply tracing. It prints in development builds and tests, and in a build made
+ * with VITE_DEBUG_LOG=1; a release build stays quiet: full replies carry personal data, and
+ * printing them costs a slow phone real time on every request.
+ */
+export const DEBUG_LOG: boolean = import.meta.env.DEV || import.meta.env.VITE_DEBUG_LOG === '1';
+
+/** Prints a trace line; the text is built only when tracing is on. */
+export function debugLog(line: () => string): void {
+  if (DEBUG_LOG) console.log(line());
+}

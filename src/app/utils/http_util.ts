@@ -9,7 +9,7 @@ import { Loading, showToast } from '@/app/widgets/common/confirm_widget';
 import { currentLocaleName, tr } from '@/language/language_controller';
 import { DataCache, CacheKeys } from './data_cache';
 import { DataUtil, encodeComponent } from './data_util';
-import { redact, redactUrl } from './debug_util';
+import { debugLog, redact, redactUrl } from './debug_util';
 import { AuthUtil, type TokenAnswer } from './auth_util';
 import { tryPlatform } from '@/platform/native';
 
@@ -261,18 +261,18 @@ export class HttpUtil {
   }
 
   async get(path: string, opts: { queryParameters?: JsonMap } = {}): Promise<JsonMap | null> {
-    console.log('get url = ' + redactUrl(this.baseOptions.baseUrl + path));
-    console.log('queryParameters = ' + JSON.stringify(redact(opts.queryParameters ?? {})));
+    debugLog(() => 'get url = ' + redactUrl(this.baseOptions.baseUrl + path));
+    debugLog(() => 'queryParameters = ' + JSON.stringify(redact(opts.queryParameters ?? {})));
     return this.send((tokenCheck) => this._client.get<string>(path, { params: opts.queryParameters, tokenCheck } as TokenCheckConfig), path);
   }
 
   async post(path: string, opts: { data?: unknown } = {}): Promise<JsonMap | null> {
-    console.log('post url = ' + redactUrl(this.baseOptions.baseUrl + path) + ',data = ' + JSON.stringify(redact(opts.data ?? null)));
+    debugLog(() => 'post url = ' + redactUrl(this.baseOptions.baseUrl + path) + ',data = ' + JSON.stringify(redact(opts.data ?? null)));
     return this.send((tokenCheck) => this._client.post<string>(path, opts.data, { tokenCheck } as TokenCheckConfig), path);
   }
 
   async upload(path: string, form: FormData): Promise<JsonMap | null> {
-    console.log('upload url = ' + redactUrl(this.baseOptions.baseUrl + path));
+    debugLog(() => 'upload url = ' + redactUrl(this.baseOptions.baseUrl + path));
     // The multipart boundary is the platform's to choose: drop the JSON default.
     return this.send((tokenCheck) => this._client.post<string>(path, form, { headers: { 'Content-Type': undefined }, tokenCheck } as TokenCheckConfig), path);
   }
