@@ -31,7 +31,8 @@ function which(cmd) {
 }
 
 function hasCjkFont() {
-  const r = spawnSync('sh', ['-c', 'fc-list 2>/dev/null | grep -qi "Noto Sans CJK" || dpkg -s fonts-noto-cjk >/dev/null 2>&1'], {});
+  // A removed package keeps a dpkg record ("deinstall ok config-files"): ask for the installed state.
+  const r = spawnSync('sh', ['-c', 'fc-list 2>/dev/null | grep -qi "Noto Sans CJK" || dpkg-query -W -f=\'${Status}\' fonts-noto-cjk 2>/dev/null | grep -q "install ok installed"'], {});
   return r.status === 0;
 }
 
