@@ -1,4 +1,4 @@
-import { memo, useEffect, useLayoutEffect, useRef, useState, type ReactNode } from 'react';
+import { memo, useLayoutEffect, useRef, useState, type ReactNode } from 'react';
 import { useVirtualizer, type Range } from '@tanstack/react-virtual';
 import { useScrollHost } from './scroll_host_content';
 import './kit.css';
@@ -111,33 +111,13 @@ export function blockRange(previous: { start: number; end: number } | null, rang
 
 function useBlockRange(slack: number) {
   const block = useRef<{ start: number; end: number } | null>(null);
-  const blockSlack = useRef(slack);
   return (range: Range) => {
-    // A block drawn with other slack is drawn again: the spare rows come once the first frame is up.
-    if (blockSlack.current !== slack) block.current = null;
-    blockSlack.current = slack;
     const b = blockRange(block.current, range, slack);
     block.current = b;
     const out: number[] = [];
     for (let i = b.start; i <= b.end; i++) out.push(i);
     return out;
   };
-}
-
-/** False until the frame drawn with the component's first commit is on screen. */
-function useAfterFirstFrame(): boolean {
-  const [after, setAfter] = useState(false);
-  useEffect(() => {
-    let timer: ReturnType<typeof setTimeout> | undefined;
-    const frame = requestAnimationFrame(() => {
-      timer = setTimeout(() => setAfter(true), 0);
-    });
-    return () => {
-      cancelAnimationFrame(frame);
-      clearTimeout(timer);
-    };
-  }, []);
-  return after;
 }
 
 /** The latest render function, read by memoised rows (pages pass inline closures). */
@@ -256,10 +236,7 @@ export function MasonryGrid<T>({
   const { ref, offset, width } = useGridBox(host);
   const columnWidth = Math.max(0, (width - padding * 2 - gap * (columns - 1)) / columns);
   const render = useLatest(renderItem) as unknown as MasonryItemProps['render'];
-  // The first frame draws the visible items only: the spare ones would hold back the page's
-  // first paint, and they are added right after it.
-  const painted = useAfterFirstFrame();
-  const rangeExtractor = useBlockRange(painted ? overscan : 0);
+  const rangeExtractor = useBlockRange(overscan);
   const virtualizer = useVirtualizer<HTMLElement, HTMLDivElement>({
     count: items.length,
     getScrollElement: () => host,
