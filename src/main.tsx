@@ -15,7 +15,11 @@ import { lockPortrait, styleStatusBar } from '@/platform/device/screen';
 import { isNative } from '@/platform/native';
 import { installAppTranslations } from '@/language/language_controller';
 import { firstScreenSettled } from '@/app/pages/index/first_screen';
-import { startFirstScreenEarly } from '@/app/pages/guide/startup_gate';
+import { startFirstScreenEarly, startupSettingsLoaded } from '@/app/pages/guide/startup_gate';
+
+/** The longest the first render waits for the shop tab's first requests to leave. */
+const EARLY_REQUESTS_WAIT_MS = 400;
+const wait = (ms: number) => new Promise<void>((resolve) => setTimeout(resolve, ms));
 
 void runStartup([
   { label: 'platform', run: () => setupIonicReact({ mode: 'ios', swipeBackEnabled: false, hardwareBackButton: true }) },
@@ -28,11 +32,13 @@ void runStartup([
   { label: 'downloader', run: () => undefined },
   {
     label: 'root',
-    run: () => {
+    run: async () => {
       // The root application object takes the device locale and the translation table.
       installAppTranslations();
-      // The shop tab's code, and on later starts its first requests, go while the root renders.
-      void startFirstScreenEarly();
+      // On later starts the shop tab's first requests leave before the first render, so they
+      // are on the network while it renders (waited for a moment at most). The start-up
+      // settings are read before it too, so the start page can go straight to the tab host.
+      await Promise.all([Promise.race([startFirstScreenEarly(), wait(EARLY_REQUESTS_WAIT_MS)]), startupSettingsLoaded()]);
       createRoot(document.getElementById('root')!).render(
         <RestartWidget>
           <App />

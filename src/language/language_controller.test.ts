@@ -162,7 +162,19 @@ describe('look-up order', () => {
     expect(tr('passwordLenTip', { min: '6' })).toBe('passwordLenTip');
   });
 
-  it('follows the Part step by step on a table of its own', async () => {
+  it('gives the new texts once a table is installed again, also for keys already looked up', async () => {
+    try {
+      installTranslations({ keys: { zh_CN: { a: 'first' } } });
+      await setCurrentLocale(loc('zh_CN'));
+      expect(tr('a')).toBe('first');
+      installTranslations({ keys: { zh_CN: { a: 'second' } } });
+      expect(tr('a')).toBe('second');
+    } finally {
+      installTranslations();
+    }
+  });
+
+  it('follows the look-up order step by step on a table of its own', async () => {
     installTranslations({
       keys: {
         zh_CN: { a: 'cn-a', b: 'cn-b' },

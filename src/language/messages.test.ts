@@ -44,7 +44,7 @@ describe('Messages', () => {
     },
   );
 
-  it('uses exactly the placeholders the Part names', () => {
+  it('uses exactly the four placeholders the texts take', () => {
     const all = new Set<string>();
     for (const locale of MESSAGE_LOCALES) for (const key of MESSAGE_KEYS) for (const p of table[locale][key].match(PLACEHOLDER) ?? []) all.add(p);
     expect([...all].sort()).toEqual(['@appName', '@commentNum', '@max', '@min']);
@@ -81,7 +81,7 @@ describe('Messages', () => {
     expect([table.zh_CN.deleteAccount, table.zh_TW.deleteAccount, table.en.deleteAccount]).toEqual(['注销账号', '刪除帳號', 'Delete Account']);
   });
 
-  it('writes the conservation guidelines introduction as the Part begins it', () => {
+  it('writes the conservation guidelines introduction with its given opening', () => {
     expect(table.zh_CN.conservationGuidelinesIntroduction.startsWith('我们将按照双方相关的权利、义务条款来收集、使用您的个人信息')).toBe(true);
   });
 });

@@ -7,16 +7,16 @@ import { Messages, type MessageKey, type TranslationTable } from './messages';
  * look-up of a key.
  *
  * i18next does the look-up. Its resolution order for a language code "ll-CC" is: the
- * resources of "ll-CC", then those of "ll", then the fallback language's. The Part's order is:
+ * resources of "ll-CC", then those of "ll", then the fallback language's. The app's order is:
  * the table "ll_CC", then the last table (in table order) whose name starts with "ll", then
  * the fallback table (zh_CN), then the key. The two agree once every table "ll_CC" is
  * registered under "ll-CC" and each language "ll" is registered under "ll" with its last
  * table (so "zh" holds the zh_TW texts and "zh_HK" or a bare "zh" show Traditional Chinese).
  * To keep i18next from adding steps of its own, the look-up code never carries a script
- * (i18next would try "zh-Hans" between "zh-Hans-CN" and "zh", the Part does not), keys are
+ * (i18next would try "zh-Hans" between "zh-Hans-CN" and "zh", the app does not), keys are
  * flat (no key or namespace separators) and i18next's own interpolation, nesting and plurals
  * are off: the "@name" placeholders are filled here, by plain text replacement in the order
- * of the given parameters, which is the Part's rule and not i18next's "{{name}}" syntax.
+ * of the given parameters, which is the app's rule and not i18next's "{{name}}" syntax.
  *
  * The i18next instance's language is the full tag of the current locale (script included),
  * so every switch fires its "languageChanged" event, which react-i18next turns into a
@@ -66,7 +66,7 @@ export interface InstallOptions {
 
 /**
  * The i18next language while no locale is current: its "cimode" gives every key back, which
- * is the Part's rule for that case (`tr` does not even ask i18next then). Having a language
+ * is the app's rule for that case (`tr` does not even ask i18next then). Having a language
  * at all keeps react-i18next's hook "ready", so it never waits or reloads.
  */
 const NO_LOCALE_TAG = 'cimode';
@@ -82,6 +82,7 @@ export function installTranslations(options: InstallOptions = {}): void {
   fallback = options.fallbackLocale ?? LOCALE_ZH_CN;
   if (options.locale !== undefined) current = options.locale ? copyLocale(options.locale) : null;
   const resources = toResources(keys);
+  looked.clear();
   const lng = current ? fullTag(current) : NO_LOCALE_TAG;
   if (!installed) {
     installed = true;
@@ -148,8 +149,25 @@ export function fillPlaceholders(text: string, params: TrParams): string {
   return out;
 }
 
-const t = (key: string, lng: string): string =>
-  (i18n.t as unknown as (k: string, o: Record<string, unknown>) => string)(key, { lng, skipInterpolation: true });
+/**
+ * Texts already looked up, by look-up code and key. A look-up through i18next is costly and a
+ * first screen asks for the same few texts again on every render; the texts only change when
+ * a table is installed, which empties this.
+ */
+const looked = new Map<string, Map<string, string>>();
+i18n.on('added', () => looked.clear());
+i18n.on('removed', () => looked.clear());
+
+function t(key: string, lng: string): string {
+  let texts = looked.get(lng);
+  if (!texts) looked.set(lng, (texts = new Map()));
+  let text = texts.get(key);
+  if (text === undefined) {
+    text = (i18n.t as unknown as (k: string, o: Record<string, unknown>) => string)(key, { lng, skipInterpolation: true });
+    if (typeof text === 'string') texts.set(key, text);
+  }
+  return text;
+}
 
 /**
  * Translates a key in the current locale: the text of the table language_country, else of

@@ -38,7 +38,7 @@ let languages: readonly LanguageChoice[] | undefined;
 /**
  * The fixed lists of the app. Each is computed once, on its first read, and kept
  * for the run; the three translated ones keep the language current at that moment, so they
- * do not follow a later language switch (the Part's rule; see `translatedNoMoreText` for a
+ * do not follow a later language switch (by design; see `translatedNoMoreText` for a
  * footer text that does).
  */
 export const ConstConfig = {

@@ -224,6 +224,14 @@ export class HttpUtil {
     return { time, sign: DataUtil.sha1Base64Encode(text) };
   }
 
+  /**
+   * Reads what the headers of every request need (the device map, the token store), so the
+   * first requests of a start leave at once instead of each waiting for the platform. Never fails.
+   */
+  async warmUp(): Promise<void> {
+    await Promise.all([this.getOptions().catch(() => undefined), AuthUtil.checkAccessToken()]);
+  }
+
   /** The device map: from the store after the first build; built from the platform once. */
   async getOptions(): Promise<DeviceMap> {
     try {

@@ -35,7 +35,7 @@ class LoadingImage {
 }
 
 import { GuidePage, AD_SECONDS } from './guide_page';
-import { forgetStartupSettings } from './startup_gate';
+import { forgetStartupSettings, startupSettingsLoaded } from './startup_gate';
 
 let driver: MemoryDriver;
 beforeEach(() => {
@@ -101,5 +101,23 @@ describe('start page', () => {
     act(() => vi.advanceTimersByTime(1));
     expect(screen.queryByTestId('tab-host')).not.toBeNull();
     expect(skip()).toBeUndefined();
+  });
+
+  const AGREED = { privacy_guide: 'yes', guide_page_cache: 'yes' };
+  const AD = { openAd: JSON.stringify({ id: '7', path: '/ad.png' }), tamblo_config: JSON.stringify({ grey_mode: 0, is_android_review: 0 }) };
+  it.each([
+    ['nothing is to be asked or advertised', AGREED, true],
+    ['an advertisement is due', { ...AGREED, ...AD }, false],
+    ['the guide was never seen', { privacy_guide: 'yes' }, false],
+    ['the agreement was never given', { guide_page_cache: 'yes' }, false],
+  ])('with the store and the settings read before it, the first render is the tab host only when %s', async (_case, stored, direct) => {
+    for (const [k, v] of Object.entries(stored)) driver.data.set(k, v);
+    await SimpleCache.getInstance();
+    await startupSettingsLoaded();
+    render(<GuidePage />);
+    expect(screen.queryByTestId('tab-host') !== null).toBe(direct);
+    expect(document.querySelector('[data-view="launch"]') !== null).toBe(!direct);
+    await flush();
+    if (direct) expect(screen.queryByTestId('tab-host')).not.toBeNull();
   });
 });

@@ -13,7 +13,7 @@ import { exitApp } from '@/platform/app/app_lifecycle';
 import { IndexView } from '@/app/pages/index/index_view';
 import { Neighbours } from '@/app/pages/index/neighbours';
 import { firstScreenSettled } from '@/app/pages/index/first_screen';
-import { startupSettingsLoaded } from './startup_gate';
+import { startupSettingsLoaded, startupSettingsRead } from './startup_gate';
 import './guide_page.css';
 
 /** The splash advertisement shows for this long, counting down from the same number. */
@@ -29,7 +29,10 @@ const YES = 'yes';
 /** The advertisement the shop home cached last time, when this start may show it. */
 async function dueAdvertisement(): Promise<OpenAd | null> {
   await startupSettingsLoaded();
-  const cache = await SimpleCache.getInstance();
+  return cachedAdvertisement(await SimpleCache.getInstance());
+}
+
+function cachedAdvertisement(cache: SimpleCache): OpenAd | null {
   let ad: Record<string, unknown> | null = null;
   try {
     ad = cache.getMap(CacheKeys.openAd);
@@ -187,15 +190,39 @@ function AdView({ ad, countdown, onSkip, onOpen }: { ad: OpenAd; countdown: numb
 
 type Phase = 'reading' | 'ready';
 
+interface Start {
+  phase: Phase;
+  guide: boolean;
+  agreement: boolean;
+  adPending: boolean;
+}
+
+/**
+ * What the start page shows first. When the store and the start-up settings are already read
+ * (the usual later start) and nothing is to be asked or advertised, the tab host comes at
+ * once instead of the launch view and a second render; otherwise the launch view, until the
+ * checks below have answered.
+ */
+function firstStart(): Start {
+  const reading: Start = { phase: 'reading', guide: true, agreement: true, adPending: true };
+  const cache = SimpleCache.opened;
+  if (!cache || !startupSettingsRead()) return reading;
+  const guide = cache.getString(CacheKeys.guidePageCache) !== YES;
+  const agreement = cache.getString(CacheKeys.privacyGuide) !== YES;
+  if (guide || agreement || cachedAdvertisement(cache)) return reading;
+  return { phase: 'ready', guide, agreement, adPending: false };
+}
+
 /**
  * The first screen of every start: the agreement and the first-run guide on the first run,
  * the cached splash advertisement on later runs, then the tab host in place.
  */
 export function GuidePage() {
-  const [phase, setPhase] = useState<Phase>('reading');
-  const [guide, setGuide] = useState(true);
-  const [agreement, setAgreement] = useState(true);
-  const [adPending, setAdPending] = useState(true);
+  const [start] = useState(firstStart);
+  const [phase, setPhase] = useState<Phase>(start.phase);
+  const [guide, setGuide] = useState(start.guide);
+  const [agreement, setAgreement] = useState(start.agreement);
+  const [adPending, setAdPending] = useState(start.adPending);
   const [ad, setAd] = useState<OpenAd | null>(null);
   const [countdown, setCountdown] = useState(AD_SECONDS);
   const timer = useRef<ReturnType<typeof setInterval> | null>(null);

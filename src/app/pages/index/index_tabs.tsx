@@ -1,4 +1,4 @@
-import { lazy, type ComponentType } from 'react';
+import { createElement, lazy, useState, type ComponentType } from 'react';
 import { bulb, bulbOutline, cube, cubeOutline, grid, gridOutline, home, homeOutline, person, personOutline } from 'ionicons/icons';
 import type { MessageKey } from '@/language/messages';
 
@@ -21,6 +21,10 @@ function placeholderTab(name: string, title: string): TabPage {
   return Tab;
 }
 
+/** Tab pages whose code was loaded ahead (by `preloadFirstTab`), by their module's loader. */
+const loadedPages = new Map<() => Promise<unknown>, TabPage>();
+const pageOfModule = new Map<() => Promise<unknown>, (mod: Record<string, unknown>) => TabPage>();
+
 /**
  * The real tab page once its module is in the build, else the placeholder. The tab pages
  * belong to other areas and land at their own pace; the tab host picks each up by its file.
@@ -28,12 +32,19 @@ function placeholderTab(name: string, title: string): TabPage {
 function tabPage(found: Record<string, () => Promise<unknown>>, name: string, title: string): TabPage {
   const load = Object.values(found)[0] as (() => Promise<Record<string, unknown>>) | undefined;
   if (!load) return placeholderTab(name, title);
-  return lazy(async () => {
-    const mod = await load();
-    const Page = mod[name] as TabPage | undefined;
-    return { default: Page ?? placeholderTab(name, title) };
-  });
+  const pageOf = (mod: Record<string, unknown>) => (mod[name] as TabPage | undefined) ?? placeholderTab(name, title);
+  const Lazy = lazy(async () => ({ default: pageOf(await load()) }));
+  // A page whose code is already in (the first tab, loaded during start-up) is built in the
+  // same pass as the tab host instead of suspending it once more.
+  const Tab = (props: { query: Record<string, string> }) => {
+    const [Page] = useState<TabPage>(() => loadedPages.get(load) ?? Lazy);
+    return createElement(Page, props);
+  };
+  Tab.displayName = name + 'Tab';
+  pageOfModule.set(load, pageOf);
+  return Tab;
 }
+
 
 const shopModule = import.meta.glob('/src/app/pages/shop/**/shop_page.tsx');
 const shopPage = tabPage(shopModule, 'ShopPage', '首页');
@@ -41,15 +52,18 @@ const shopPage = tabPage(shopModule, 'ShopPage', '首页');
 /**
  * Starts loading the first tab's code; the tab's own lazy load then finds it loaded or on its
  * way. With `requests`, the tab also sends its first requests (its module's `prefetch`) once
- * its code is in.
+ * its code is in. Settles when that is done (the requests sent, not answered); never fails.
  */
-export function preloadFirstTab({ requests = false }: { requests?: boolean } = {}): void {
-  const load = Object.values(shopModule)[0] as (() => Promise<{ prefetch?: () => void }>) | undefined;
-  void load?.()
-    .then((mod) => {
-      if (requests) mod.prefetch?.();
-    })
-    .catch((e) => console.log('first tab preload failed: ' + String((e as Error)?.message ?? e)));
+export async function preloadFirstTab({ requests = false }: { requests?: boolean } = {}): Promise<void> {
+  const load = Object.values(shopModule)[0] as (() => Promise<{ prefetch?: () => Promise<void> | void }>) | undefined;
+  try {
+    const mod = await load?.();
+    const pageOf = load && pageOfModule.get(load);
+    if (mod && pageOf) loadedPages.set(load, pageOf(mod));
+    if (requests) await mod?.prefetch?.();
+  } catch (e) {
+    console.log('first tab preload failed: ' + String((e as Error)?.message ?? e));
+  }
 }
 const goodsLibraryPage = tabPage(import.meta.glob('/src/app/pages/shop/**/goods_library_page.tsx'), 'GoodsLibraryPage', '商品库');
 const inspirationPage = tabPage(import.meta.glob('/src/app/pages/inspiration/**/inspiration_page.tsx'), 'InspirationPage', '灵感');

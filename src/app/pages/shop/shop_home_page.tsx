@@ -1,4 +1,4 @@
-import { useCallback, useEffect, useRef, useState } from 'react';
+import { useCallback, useDeferredValue, useEffect, useMemo, useRef, useState } from 'react';
 import { AdModel } from '@/app/models/ad/ad_model';
 import { tryFromJson, tryFromJsonList } from '@/app/models/common/model_schema';
 import { InspirationTagListModel } from '@/app/models/inspiration/inspiration_tag_list_model';
@@ -6,6 +6,7 @@ import { GoodsCategoryHotGoodsListModel, type ListData as HotCategory } from '@/
 import type { ListData as GoodsItem } from '@/app/models/shop/shop_goods_list_model';
 import { SwiperModel } from '@/app/models/swiper_model';
 import { AdService } from '@/app/services/ad_service';
+import { HttpUtil } from '@/app/utils/http_util';
 import { InspirationService } from '@/app/services/inspiration_service';
 import { ShopService } from '@/app/services/shop_service';
 import { AppStyle, rpx } from '@/app/resources/app_style';
@@ -20,7 +21,7 @@ import { ScrollHostContent } from '@/app/widgets/common/scroll_host_content';
 import { usePagedList } from '@/app/widgets/common/use_paged_list';
 import { MasonryGrid } from '@/app/widgets/common/windowed_grid';
 import { SliverHomeHeaderDelegate } from '@/app/widgets/sliver/sliver_home_header_delegate';
-import { SwiperWidget } from '@/app/widgets/swiper/swiper_widget';
+import { FirstPageSwiperWidget } from '@/app/widgets/swiper/first_page_swiper_widget';
 import { SwiperPaginationType } from '@/app/widgets/swiper/swiper_pagination_type';
 import { GoodsGridCard } from '@/app/widgets/shop/goods_grid_card';
 import { SearchBarWidget, withCameraPermission } from '@/app/widgets/shop/search_bar';
@@ -67,21 +68,26 @@ function claim<T>(key: string, request: () => Promise<T>): Promise<T> {
  * they are not held behind the tab host's rendering. Once per run; the page's first load
  * takes these replies instead of asking again.
  */
-export function startShopHomeLoad(): void {
-  if (startedEarly) return;
+export function startShopHomeLoad(): Promise<void> {
+  if (startedEarly) return Promise.resolve();
   startedEarly = true;
+  // What every request's headers need is read once first, so the requests then leave together.
+  const ready = HttpUtil.getInstance().warmUp();
+  const after = <T,>(request: () => Promise<T>) => ready.then(request);
   for (const lid of AD_POSITIONS) {
-    const sent = requests.ad(lid);
+    const sent = after(() => requests.ad(lid));
     if (lid === '1') {
       void sent.then((reply) => fetchFirstBanner(adsOf(reply)), () => undefined);
     }
     early.set('ad' + lid, sent);
   }
-  early.set('goods', requests.goods(1));
-  early.set('tags', requests.tags());
-  early.set('hot', requests.hot());
+  early.set('goods', after(() => requests.goods(1)));
+  early.set('tags', after(requests.tags));
+  early.set('hot', after(requests.hot));
   // A request that throws is reported where the page takes its reply, not as unhandled here.
   for (const sent of early.values()) sent.catch(() => undefined);
+  // With the headers read, a request is handed to the browser within the same task.
+  return ready.then(() => new Promise<void>((resolve) => setTimeout(resolve, 0)));
 }
 
 const openSearch = () => open('/search');
@@ -187,7 +193,10 @@ export function ShopHomePage() {
   const P = statusBarHeight();
   const expanded = 56 + P + rpx(130);
   const loaded = goods.loaded && goods.pending !== 'refresh';
-  const items = goods.pending === 'refresh' ? [] : goods.items;
+  const list = useMemo(() => ({ items: goods.pending === 'refresh' ? [] : goods.items, loaded }), [goods.items, goods.pending, loaded]);
+  // The goods grid follows the rest of the page by a frame, so the banner above it (the first
+  // screen's largest picture) is not held behind the grid's layout.
+  const grid = useDeferredValue(list);
   const footer = goods.pending !== 'refresh' && goods.noMore ? tr('noMore') : PULL_UP_TEXT;
   const first = (lid: string) => tiles[lid]?.[0]?.image ?? null;
   const topic = (flag: string, key: 'isNew' | 'lowPrice' | 'limitedTime') => () => open('/goods/topic?' + flag + '=1&&title=' + encodeURIComponent(tr(key)));
@@ -221,7 +230,7 @@ export function ShopHomePage() {
           }
         />
         <div className="home-banner" style={{ height: rpx(560) }} data-testid="home-banner">
-          {loaded && banners.length > 0 && <SwiperWidget items={banners} height={rpx(560)} paginationType={SwiperPaginationType.square} />}
+          {loaded && banners.length > 0 && <FirstPageSwiperWidget items={banners} height={rpx(560)} paginationType={SwiperPaginationType.square} />}
         </div>
         <div className="home-tiles">
           <Tile className="home-tile--new" picture={first('2')} label={t('isNew')} labelColor={AppStyle.colorTag} onTap={topic('is_new', 'isNew')}>
@@ -261,11 +270,11 @@ export function ShopHomePage() {
           </>
         )}
         <div className="home-also-like" style={{ fontSize: AppStyle.fontSize36 }}>{t('alsoLike')}</div>
-        {items.length === 0 ? (
-          loaded ? <NoContent onTap={() => void fullLoad()} /> : <LoadingWidget />
+        {grid.items.length === 0 ? (
+          grid.loaded ? <NoContent onTap={() => void fullLoad()} /> : <LoadingWidget />
         ) : (
           <MasonryGrid
-            items={items}
+            items={grid.items}
             columns={2}
             gap={rpx(20)}
             padding={rpx(20)}

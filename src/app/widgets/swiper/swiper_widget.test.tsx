@@ -7,6 +7,7 @@ import { SwiperIndicator } from './swiper_indicator';
 import { chooseIndicator } from './swiper_pagination_type';
 import { SwiperInspirationWidget } from './swiper_inspiration_widget';
 import { createAutoplay } from './autoplay';
+import { FirstPageSwiperWidget } from './first_page_swiper_widget';
 
 const pics = (n: number) => Array.from({ length: n }, (_, i) => new SwiperModel({ url: `img/banner-${i}-750x560.svg`, content: 'c' + i }));
 
@@ -133,5 +134,24 @@ describe('inspiration carousel', () => {
     rerender(<SwiperInspirationWidget items={items} initialIndex={2} onIndexChanged={() => {}} onTap={() => {}} controller={controller} />);
     expect(screen.getByTestId('indicator').textContent).toBe('3/4');
     expect(document.querySelector('[data-testid="gallery"]')).toBeNull();
+  });
+});
+
+describe('first-screen carousel', () => {
+  it('draws the first page at once, opens its target on a tap, and hands over to the carousel once the picture is shown', async () => {
+    const items = pics(3);
+    const onJump = vi.fn();
+    render(<FirstPageSwiperWidget items={items} height={200} paginationType={SwiperPaginationType.square} onJump={onJump} />);
+    const still = screen.getByTestId('swiper-first-page');
+    const img = still.querySelector('img')!;
+    expect(img.getAttribute('src')).toContain('banner-0-750x560.svg');
+    expect(document.querySelectorAll('[data-mark]')).toHaveLength(3);
+    expect(screen.queryByTestId('swiper-widget')).toBeNull();
+    fireEvent.click(screen.getByTestId('swiper-page'));
+    expect(onJump).toHaveBeenCalledWith(items[0]);
+    fireEvent.load(img);
+    await waitFor(() => expect(screen.queryByTestId('swiper-widget')).not.toBeNull());
+    expect(screen.queryByTestId('swiper-first-page')).toBeNull();
+    expect(document.querySelectorAll('[data-testid="swiper-page"]').length).toBeGreaterThanOrEqual(3);
   });
 });

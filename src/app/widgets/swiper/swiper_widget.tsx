@@ -1,4 +1,4 @@
-import { useEffect, useMemo, useRef, useState, type CSSProperties } from 'react';
+import { useEffect, useMemo, useRef, useState } from 'react';
 import { Swiper, SwiperSlide } from 'swiper/react';
 import type { Swiper as SwiperClass } from 'swiper';
 import 'swiper/css';
@@ -11,12 +11,14 @@ import { chooseIndicator, SwiperPaginationType, type SwiperWidgetController } fr
 import { SwiperIndicator } from './swiper_indicator';
 import { SwiperVideoItem, swiperVideoItemStateKey } from './swiper_video_item';
 import { createAutoplay } from './autoplay';
+import { fitStyle, type PictureFit } from './swiper_fit';
+
+export { fitStyle, type PictureFit };
 import './swiper.css';
 
 export const AUTOPLAY_DELAY_MS = 5000;
 export const PAGE_CHANGE_MS = 300;
 
-export type PictureFit = 'cover' | 'contain' | 'fill' | 'fitWidth';
 
 export interface SwiperWidgetProps {
   items: SwiperModel[];
@@ -53,11 +55,6 @@ export function switchLiveVideo(items: SwiperModel[]): void {
 
 const sameItems = (a: SwiperModel[], b: SwiperModel[]) =>
   a.length === b.length && a.every((x, i) => x.url === b[i].url && x.isVideo === b[i].isVideo && x.content === b[i].content);
-
-export function fitStyle(fit: PictureFit): CSSProperties {
-  if (fit === 'fitWidth') return { width: '100%', height: 'auto', objectFit: 'contain' };
-  return { width: '100%', height: '100%', objectFit: fit };
-}
 
 /**
  * The media carousel: looping pages of pictures or videos, an autoplay of one page every
