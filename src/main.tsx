@@ -9,7 +9,6 @@ import { App } from '@/app/app/app';
 import { RestartWidget } from '@/app/app/restart_widget';
 import { runStartup } from '@/app/app/startup';
 import { initService } from '@/app/app/init_service';
-import { AppDb } from '@/app/dbs/app_db';
 import { SimpleCache } from '@/app/utils/simple_cache';
 import { lockPortrait, styleStatusBar } from '@/platform/device/screen';
 import { isNative } from '@/platform/native';
@@ -23,8 +22,18 @@ const wait = (ms: number) => new Promise<void>((resolve) => setTimeout(resolve, 
 
 void runStartup([
   { label: 'platform', run: () => setupIonicReact({ mode: 'ios', swipeBackEnabled: false, hardwareBackButton: true }) },
-  // In the browser the database's WebAssembly engine waits until the first screen is shown.
-  { label: 'database', run: () => AppDb.firstRun(isNative() ? {} : { background: true, startAfter: firstScreenSettled() }) },
+  // In the browser the database's WebAssembly engine waits until the first screen is shown,
+  // and its code is not waited for: nothing before the first screen reads chats.
+  {
+    label: 'database',
+    run: () => {
+      const opened = import('@/app/dbs/app_db').then(({ AppDb }) =>
+        AppDb.firstRun(isNative() ? {} : { background: true, startAfter: firstScreenSettled() }),
+      );
+      if (isNative()) return opened;
+      opened.catch((e) => console.log('message database not loaded: ' + String((e as Error)?.message ?? e)));
+    },
+  },
   { label: 'key-value store', run: () => SimpleCache.getInstance() },
   { label: 'orientation', run: lockPortrait },
   { label: 'wechat', run: initService },

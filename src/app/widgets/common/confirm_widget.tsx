@@ -1,11 +1,7 @@
 import { useEffect, useRef, useState, type ReactNode } from 'react';
 import { createRoot } from 'react-dom/client';
 import { flushSync } from 'react-dom';
-import { alertController, createAnimation, loadingController, modalController, toastController, type Animation } from '@ionic/core/components';
-import { defineCustomElement as defineAlert } from '@ionic/core/components/ion-alert.js';
-import { defineCustomElement as defineLoading } from '@ionic/core/components/ion-loading.js';
-import { defineCustomElement as defineModal } from '@ionic/core/components/ion-modal.js';
-import { defineCustomElement as defineToast } from '@ionic/core/components/ion-toast.js';
+import { createAnimation, type Animation } from '@ionic/core/components';
 import { IonIcon } from '@ionic/react';
 import { informationCircle, warning } from 'ionicons/icons';
 import { Application } from '@/app/app/application';
@@ -19,14 +15,14 @@ import './confirm_widget.css';
  * page at hand): the overlays are Ionic's, created through its controllers.
  */
 
-let defined = false;
-function ensureDefined(): void {
-  if (defined || typeof customElements === 'undefined') return;
-  defined = true;
-  defineToast();
-  defineAlert();
-  defineLoading();
-  defineModal();
+/** Ionic's overlay elements and their controllers, loaded on the first overlay of a run. */
+let loaded: Promise<typeof import('./overlay_elements')> | null = null;
+function overlays(): Promise<typeof import('./overlay_elements')> {
+  loaded ??= import('./overlay_elements').then((m) => {
+    m.defineOverlayElements();
+    return m;
+  });
+  return loaded;
 }
 
 /** Overlay animations can be switched off (end-to-end runs). */
@@ -64,12 +60,11 @@ export function showToast(text: string, opts: { crossPage?: boolean } = {}): voi
   const crossPage = opts.crossPage ?? true;
   console.log('toast: ' + text);
   if (typeof document === 'undefined' || !text) return;
-  ensureDefined();
   const duration = Application.isCareMode ? TOAST_CARE_MS : TOAST_MS;
   const route = Application.currentRouteName;
   void (async () => {
     const previous = visibleToasts.get(text);
-    const toast = await toastController.create({
+    const toast = await (await overlays()).toastController.create({
       message: text,
       duration,
       position: 'middle',
@@ -101,12 +96,11 @@ let currentAlert: HTMLIonAlertElement | null = null;
 export function showToastAlertDialog(text: string): void {
   console.log('alert: ' + text);
   if (typeof document === 'undefined') return;
-  ensureDefined();
   void (async () => {
     const earlier = currentAlert;
     currentAlert = null;
     void earlier?.dismiss();
-    const alert = await alertController.create({
+    const alert = await (await overlays()).alertController.create({
       message: text,
       cssClass: 'app-toast-alert',
       backdropDismiss: true,
@@ -133,9 +127,8 @@ export const Loading = {
   /** Shows the modal loading indicator (a dimmed screen that takes all touches). */
   async show(): Promise<void> {
     if (typeof document === 'undefined') return;
-    ensureDefined();
-    const generation = loadingGeneration;
-    const el = await loadingController.create({ spinner: 'crescent', cssClass: 'app-loading', backdropDismiss: false, animated: OverlaySettings.animated });
+      const generation = loadingGeneration;
+    const el = await (await overlays()).loadingController.create({ spinner: 'crescent', cssClass: 'app-loading', backdropDismiss: false, animated: OverlaySettings.animated });
     // closeAll ran while the overlay was being made: it must not appear afterwards.
     if (generation !== loadingGeneration) return;
     openLoadings.add(el);
@@ -185,12 +178,11 @@ type Close = (role: DialogResult) => void;
 
 /** Opens a centred dialog whose content React draws; resolves with how it was closed. */
 async function openDialog(render: (close: Close) => ReactNode, opts: DialogOptions = {}): Promise<DialogResult> {
-  ensureDefined();
   const dismissible = opts.dismissible ?? true;
   const host = document.createElement('div');
   host.className = 'app-dialog__host';
   const root = createRoot(host);
-  const modal = await modalController.create({
+  const modal = await (await overlays()).modalController.create({
     component: host,
     cssClass: 'app-dialog ' + (opts.cssClass ?? ''),
     backdropDismiss: dismissible,
