@@ -47,7 +47,7 @@ function dropUnusedIonicModeStyles(): Plugin {
 /**
  * The shop tab is the first screen of nearly every start, but a lazy chunk: list its chunks as
  * module preloads in the page, so they download and compile while the entry runs instead of
- * after it asks for them.
+ * after it asks for them, and its styles as the page's own.
  */
 function preloadFirstTab(): Plugin {
   let base = '/';
@@ -73,7 +73,17 @@ function preloadFirstTab(): Plugin {
           chunk.imports.forEach(walk);
         };
         walk(tab.fileName);
-        return [...files].map((file) => ({ tag: 'link', attrs: { rel: 'modulepreload', crossorigin: true, href: base + file }, injectTo: 'head' as const }));
+        // Their styles too, as stylesheets of the page: added one by one as the chunks arrive,
+        // each would make the browser restyle the whole page again.
+        const css = new Set<string>();
+        for (const file of files) {
+          const chunk = bundle[file];
+          if (chunk.type === 'chunk') chunk.viteMetadata?.importedCss.forEach((f) => css.add(f));
+        }
+        return [
+          ...[...files].map((file) => ({ tag: 'link', attrs: { rel: 'modulepreload', crossorigin: true, href: base + file }, injectTo: 'head' as const })),
+          ...[...css].map((file) => ({ tag: 'link', attrs: { rel: 'stylesheet', crossorigin: true, href: base + file }, injectTo: 'head' as const })),
+        ];
       },
     },
   };

@@ -6,9 +6,34 @@ export const DESIGN_WIDTH = 750;
 /** Widest layout the app draws; a desktop browser shows it as a centred phone column. */
 export const MAX_LAYOUT_WIDTH = 480;
 
+/*
+ * The screen's width and the status bar's height are read once and again only after a resize:
+ * every length of every render goes through them, and reading either from the page makes the
+ * browser bring its style and layout up to date first.
+ */
+let width: number | null = null;
+let statusBar: number | null = null;
+if (typeof window !== 'undefined') {
+  window.addEventListener('resize', () => {
+    width = null;
+    statusBar = null;
+  });
+}
+
 function screenWidth(): number {
-  const w = typeof window !== 'undefined' && window.innerWidth > 0 ? window.innerWidth : 375;
-  return Math.min(w, MAX_LAYOUT_WIDTH);
+  if (width === null) {
+    const w = typeof window !== 'undefined' && window.innerWidth > 0 ? window.innerWidth : 375;
+    width = Math.min(w, MAX_LAYOUT_WIDTH);
+  }
+  return width;
+}
+
+/** Logical pixels of the status bar above the page (0 in a browser). */
+export function statusBarHeight(): number {
+  if (statusBar === null) {
+    statusBar = typeof document === 'undefined' ? 0 : parseFloat(getComputedStyle(document.documentElement).getPropertyValue('--ion-safe-area-top')) || 0;
+  }
+  return statusBar;
 }
 
 /** Screen length (CSS px) of a length in design units, scaled by the screen width. */
@@ -53,11 +78,6 @@ const _padLRBNormal = insets(40, 0, 40, 24);
 const _padNormal = insets(40, 40, 40, 40);
 const _navHeight = lazy(() => rpx(120));
 const _viewHeight = lazy(() => (typeof window !== 'undefined' ? window.innerHeight : 812) - statusBarHeight());
-function statusBarHeight(): number {
-  if (typeof document === 'undefined') return 0;
-  const v = getComputedStyle(document.documentElement).getPropertyValue('--ion-safe-area-top');
-  return parseFloat(v) || 0;
-}
 
 export const AppStyle = {
   colorWhite: '#FFFFFF',

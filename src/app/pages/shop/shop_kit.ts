@@ -5,11 +5,7 @@ import { AssetUtil } from '@/app/utils/asset_util';
 /** Opens a page sliding in from the right, the way every catalogue page opens the next. */
 export const openPage = (path: string) => void AppNavigator.push(path, { transition: 'right' });
 
-/** Logical pixels of the status bar above the page (0 in a browser). */
-export function statusBarHeight(): number {
-  if (typeof document === 'undefined') return 0;
-  return parseFloat(getComputedStyle(document.documentElement).getPropertyValue('--ion-safe-area-top')) || 0;
-}
+export { statusBarHeight } from '@/app/resources/app_style';
 
 /** An image asset of the app, from the site root whatever the page's address. */
 export const assetImage = (name: string) => '/' + AssetUtil.image(name);
@@ -29,8 +25,10 @@ export function useKeptScroll() {
     cleanup.current();
     host.current = el;
     // Shown as the size observer last saw it: the browser's own reset to 0 on showing the tab
-    // again comes as a scroll event before the observer reports the new size.
-    let shown = el.clientHeight > 0;
+    // again comes as a scroll event before the observer reports the new size. Its first report
+    // follows the first layout; reading the size here would force a layout mid-render.
+    const observed = typeof ResizeObserver !== 'undefined';
+    let shown = !observed && el.clientHeight > 0;
     let everShown = shown;
     let restoringUntil = 0;
     const onScroll = () => {
@@ -50,7 +48,7 @@ export function useKeptScroll() {
       if (Math.abs(el.scrollTop - offset.current) > 1) el.scrollTop = offset.current;
       frame = requestAnimationFrame(() => restore(until));
     };
-    const ro = typeof ResizeObserver === 'undefined' ? null : new ResizeObserver(() => {
+    const ro = !observed ? null : new ResizeObserver(() => {
       const now = el.clientHeight > 0;
       const wasShown = shown;
       shown = now;

@@ -3,6 +3,7 @@ import { Application } from '@/app/app/application';
 import { Neighbours } from '@/app/pages/index/neighbours';
 import { LaunchUtil } from '@/app/utils/launch_util';
 import { jumpMessage, rgbaColor } from './web_view_urls';
+import { statusBarHeight } from '@/app/resources/app_style';
 
 export interface GatedValues {
   deviceId: string;
@@ -109,6 +110,5 @@ export function gatedChannels(toLogin: () => Promise<void>, onShareColor: (color
 /** Height of the top system inset plus the page's own 50-pixel header. */
 export function topMaskHeight(fullScreen: boolean): string {
   if (!fullScreen) return '0';
-  const inset = typeof document === 'undefined' ? 0 : parseFloat(getComputedStyle(document.documentElement).getPropertyValue('--ion-safe-area-top')) || 0;
-  return String(Math.round(inset + 50));
+  return String(Math.round(statusBarHeight() + 50));
 }
