@@ -7,37 +7,61 @@ import { fitStyle } from './swiper_fit';
 import type { SwiperWidgetProps } from './swiper_widget';
 import './swiper.css';
 
-const SwiperWidget = lazy(() => import('./swiper_widget').then((m) => ({ default: m.SwiperWidget })));
+/** The carousel, telling once it is on the page. */
+const Carousel = lazy(() =>
+  import('./swiper_widget').then(({ SwiperWidget }) => ({
+    default: function MountedSwiperWidget({ onMounted, ...props }: SwiperWidgetProps & { onMounted: () => void }) {
+      useEffect(onMounted, [onMounted]);
+      return <SwiperWidget {...props} />;
+    },
+  })),
+);
+
+const afterAFrame = (run: () => void) => requestAnimationFrame(() => setTimeout(run, 0));
 
 /** Longest wait for the first picture before the carousel takes over anyway. */
 export const FIRST_PAGE_WAIT_MS = 3000;
 
 /**
  * The carousel of a first screen: its first page is drawn as a plain picture at once, and the
- * carousel itself (a large module with a costly set-up) loads once that picture is on screen,
- * then takes its place page for page. Until then a tap opens the first page's target.
+ * carousel itself (a large module with a costly set-up) loads once that picture is on screen.
+ * It is built underneath the picture, which stays (the same element, never drawn anew) until
+ * the carousel is on the page. Until then a tap opens the first page's target.
  */
 export function FirstPageSwiperWidget(props: SwiperWidgetProps) {
-  const [ready, setReady] = useState(false);
+  const [load, setLoad] = useState(false);
+  const [live, setLive] = useState(false);
   const started = useRef(false);
   const takeOver = useCallback(() => {
     if (started.current) return;
     started.current = true;
     // One frame with the picture painted, then the carousel.
-    requestAnimationFrame(() => setTimeout(() => setReady(true), 0));
+    afterAFrame(() => setLoad(true));
   }, []);
+  const onMounted = useCallback(() => afterAFrame(() => setLive(true)), []);
   useEffect(() => {
     const timer = setTimeout(takeOver, FIRST_PAGE_WAIT_MS);
     return () => clearTimeout(timer);
   }, [takeOver]);
 
-  const still = <FirstPage {...props} onShown={takeOver} />;
   // A gallery's pages open the gallery, which only the carousel knows.
-  if (!props.isGallery && (!ready || props.items.length === 0)) return still;
+  if (props.isGallery) {
+    return (
+      <Suspense fallback={null}>
+        <Carousel {...props} onMounted={onMounted} />
+      </Suspense>
+    );
+  }
+  // Both keep their places in the stack, so the picture is never drawn anew.
   return (
-    <Suspense fallback={still}>
-      <SwiperWidget {...props} />
-    </Suspense>
+    <div className="kit-swiper-stack" style={{ height: props.height }}>
+      {load && props.items.length > 0 && (
+        <Suspense fallback={null}>
+          <Carousel {...props} onMounted={onMounted} />
+        </Suspense>
+      )}
+      {!live && <FirstPage {...props} onShown={takeOver} />}
+    </div>
   );
 }
 
