@@ -15,10 +15,15 @@ import { isNative } from '@/platform/native';
 import { installAppTranslations } from '@/language/language_controller';
 import { firstScreenSettled } from '@/app/pages/index/first_screen';
 import { startFirstScreenEarly, startupSettingsLoaded } from '@/app/pages/guide/startup_gate';
+import { preloadFirstTab } from '@/app/pages/index/index_tabs';
 
 /** The longest the first render waits for the shop tab's first requests to leave. */
 const EARLY_REQUESTS_WAIT_MS = 400;
 const wait = (ms: number) => new Promise<void>((resolve) => setTimeout(resolve, ms));
+
+// The shop tab's code (the first screen of nearly every start) loads while the steps below
+// wait for the platform.
+void preloadFirstTab();
 
 void runStartup([
   { label: 'platform', run: () => setupIonicReact({ mode: 'ios', swipeBackEnabled: false, hardwareBackButton: true }) },

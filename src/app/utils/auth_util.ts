@@ -52,7 +52,7 @@ async function refresh(refreshToken: string): Promise<boolean> {
     const http = HttpUtil.getInstance();
     const device = await http.getOptions();
     const signed = http.signParams({ token: '' });
-    const client = axios.create({ baseURL: apiBaseUrl(), responseType: 'text', transformResponse: [(d: unknown) => d], timeout: 60_000 });
+    const client = axios.create({ baseURL: apiBaseUrl(), responseType: 'text', transformResponse: [(d: unknown) => d], timeout: 60_000, withXSRFToken: false });
     // No "Authorization" and no "Client-Locale": the backend's refresh endpoint reads neither.
     const headers = {
       'Client-Version': Config.clientVersion,

@@ -173,6 +173,9 @@ export class HttpUtil {
       transformResponse: [(data: unknown) => data],
       paramsSerializer: { serialize: (p) => serializeQuery(p as JsonMap) },
       maxRedirects: 5,
+      // The backend takes bearer tokens and signatures, never an XSRF cookie: without this the
+      // browser's cookie store would be asked for one before every request leaves.
+      withXSRFToken: false,
     });
     this.withInterceptor = opts.withInterceptor ?? true;
     if (this.withInterceptor) this.openInterceptor();
