@@ -5,7 +5,7 @@ import { join, relative, resolve } from 'node:path';
 import { mountApi } from './core/api';
 import { ApiRouter } from './core/router';
 import { DevState } from './core/state';
-import { demoSvg, placeholderSvg } from './core/images';
+import { demoJpeg, demoSvg, placeholderSvg } from './core/images';
 import { routeModules } from './routes/index';
 import { registerDevControls } from './core/dev_controls';
 
@@ -43,11 +43,13 @@ export function createServer(opts: ServerOptions = {}): DevServer {
   mountApi(app, '/api', router, state, signKey);
   for (const m of routeModules) m.mount?.(app, state);
 
-  app.get('/cdn/img/:name', (c) => {
+  app.get('/cdn/img/:name', async (c) => {
     const name = c.req.param('name');
-    const size = /-(\d{2,4})x(\d{2,4})\.svg$/.exec(name);
-    const svg = demoSvg(name, size ? Number(size[1]) : 600, size ? Number(size[2]) : 600);
-    return c.body(svg, 200, { 'Content-Type': 'image/svg+xml', 'Cache-Control': 'public, max-age=86400' });
+    const size = /-(\d{2,4})x(\d{2,4})\.(?:svg|jpg)$/.exec(name);
+    const [w, h] = size ? [Number(size[1]), Number(size[2])] : [600, 600];
+    const cache = { 'Cache-Control': 'public, max-age=86400' };
+    if (name.endsWith('.jpg')) return c.body(new Uint8Array(await demoJpeg(name, w, h)), 200, { ...cache, 'Content-Type': 'image/jpeg' });
+    return c.body(demoSvg(name, w, h), 200, { ...cache, 'Content-Type': 'image/svg+xml' });
   });
   app.get('/static/asset/images/no_thumb.png', (c) => c.body(placeholderSvg(), 200, { 'Content-Type': 'image/svg+xml' }));
 

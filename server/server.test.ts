@@ -79,3 +79,23 @@ describe('development backend contract', () => {
     expect(body).toEqual({ error: 422, message: '缺少参数：lid' });
   });
 });
+
+describe('demo pictures', () => {
+  it.each([
+    ['/cdn/img/goods-7-60x80.jpg', 'image/jpeg', [0xff, 0xd8, 0xff]],
+    ['/cdn/img/goods-7-60x80.svg', 'image/svg+xml', [...Buffer.from('<svg')]],
+  ])('%s is drawn at its size as %s', async (path, type, magic) => {
+    const res = await app.request(path);
+    expect(res.status).toBe(200);
+    expect(res.headers.get('Content-Type')).toBe(type);
+    const body = Buffer.from(await res.arrayBuffer());
+    expect([...body.subarray(0, magic.length)]).toEqual(magic);
+    if (type === 'image/jpeg') {
+      const { default: sharp } = await import('sharp');
+      expect(await sharp(body).metadata()).toMatchObject({ width: 60, height: 80, format: 'jpeg' });
+    } else {
+      expect(body.toString()).toContain('width="60" height="80"');
+    }
+  });
+});
+

@@ -1,6 +1,11 @@
+import sharp from 'sharp';
+
 /**
- * Demo pictures drawn as SVG on request, so the development backend ships no binary assets
- * and downloads nothing. A name such as "goods-12.svg" picks the palette and the motif.
+ * Demo pictures drawn on request, so the development backend ships no binary assets and
+ * downloads nothing. A name such as "goods-12-600x800.jpg" picks the palette, the motif and the
+ * size. They are served as JPEG like the real backend's photos ("….svg" names as the drawing
+ * itself): a browser decodes a JPEG off its main thread, while every SVG picture is a document
+ * of its own to lay out and paint there.
  */
 const PALETTES = [
   ['#f3e9dc', '#c08552', '#5e3023'],
@@ -61,4 +66,20 @@ export function demoSvg(name: string, width = 600, height = 600): string {
 
 export function placeholderSvg(): string {
   return `<svg xmlns="http://www.w3.org/2000/svg" width="300" height="300" viewBox="0 0 300 300"><rect width="300" height="300" fill="#eeeeee"/><g fill="#cccccc"><rect x="95" y="105" width="110" height="85" rx="8"/><circle cx="125" cy="132" r="10" fill="#eeeeee"/><polygon points="105,180 140,145 165,170 180,155 195,180" fill="#eeeeee"/></g></svg>`;
+}
+
+/** Encoded pictures by name; the demo data names a few hundred at most. */
+const jpegs = new Map<string, Promise<Buffer>>();
+const JPEG_CACHE_LIMIT = 2000;
+
+/** The picture of `demoSvg` as a JPEG, encoded once per name. */
+export function demoJpeg(name: string, width = 600, height = 600): Promise<Buffer> {
+  let jpeg = jpegs.get(name);
+  if (!jpeg) {
+    if (jpegs.size >= JPEG_CACHE_LIMIT) jpegs.clear();
+    jpeg = sharp(Buffer.from(demoSvg(name, width, height))).jpeg({ quality: 82 }).toBuffer();
+    jpeg.catch(() => jpegs.delete(name));
+    jpegs.set(name, jpeg);
+  }
+  return jpeg;
 }

@@ -35,16 +35,16 @@ function seed(state: DevState): void {
     },
     ads: [
       // "type" is the JumpType index of the carousel: 3 goods, 7 inspiration case, 2 article.
-      ad(1, '1', '冬季新品 · 北欧客厅', 3, '20044', 'img/banner-1-750x360.svg'),
-      ad(2, '1', '设计师精选灵感', 7, '30001', 'img/banner-2-750x360.svg'),
-      ad(3, '1', '岩板新品上市', 2, '40001', 'img/banner-3-750x360.svg'),
-      ad(4, '2', '新品专区', 0, '', 'img/tile-new-340x200.svg'),
-      ad(5, '3', '热销榜单', 0, '', 'img/tile-hot-340x200.svg'),
-      ad(6, '4', '材料专题', 0, '', 'img/tile-material-340x200.svg'),
+      ad(1, '1', '冬季新品 · 北欧客厅', 3, '20044', 'img/banner-1-750x360.jpg'),
+      ad(2, '1', '设计师精选灵感', 7, '30001', 'img/banner-2-750x360.jpg'),
+      ad(3, '1', '岩板新品上市', 2, '40001', 'img/banner-3-750x360.jpg'),
+      ad(4, '2', '新品专区', 0, '', 'img/tile-new-340x200.jpg'),
+      ad(5, '3', '热销榜单', 0, '', 'img/tile-hot-340x200.jpg'),
+      ad(6, '4', '材料专题', 0, '', 'img/tile-material-340x200.jpg'),
       // The splash advertisement's content is the goods a drag on it opens.
-      ad(7, '5', '开屏推荐', 3, '20019', 'img/splash-1-750x1334.svg'),
-      ad(8, '1581761665190334464', '选材指南 · 岩板怎么选', 2, '40003', 'img/banner-a1-750x400.svg'),
-      ad(9, '1581761665190334464', '设计周 · 新材发布', 2, '40008', 'img/banner-a2-750x400.svg'),
+      ad(7, '5', '开屏推荐', 3, '20019', 'img/splash-1-750x1334.jpg'),
+      ad(8, '1581761665190334464', '选材指南 · 岩板怎么选', 2, '40003', 'img/banner-a1-750x400.jpg'),
+      ad(9, '1581761665190334464', '设计周 · 新材发布', 2, '40008', 'img/banner-a2-750x400.jpg'),
     ],
   };
   state.data.common = data;

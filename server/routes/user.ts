@@ -131,7 +131,7 @@ export const userRoutes: RouteModule = {
       requireUser(state, uid!);
       const now = nowSeconds();
       return [1, 2].map((type) => ({
-        id: String(type), type, user_id: uid, target_id: uid, poster_path: `img/banner-poster${uid}x${type}-750x1334.svg`,
+        id: String(type), type, user_id: uid, target_id: uid, poster_path: `img/banner-poster${uid}x${type}-750x1334.jpg`,
         created_at: now, updated_at: now, expired_at: now + 7 * 86400,
       }));
     }, { auth: true });

@@ -95,7 +95,7 @@ function body(id: string, title: string, summary: string): string {
     '<p><br></p>',
     `<h3>${title.split(/[？：]/)[0]}</h3>`,
     '<p>选材时先明确使用场景，再比较材质、工艺与维护成本；同一预算下，优先保证高频使用区域的品质。</p>',
-    `<p class="ql-align-center"><img src="/cdn/img/article-${id}_1-750x420.svg" alt=""></p>`,
+    `<p class="ql-align-center"><img src="/cdn/img/article-${id}_1-750x420.jpg" alt=""></p>`,
     '<p>施工前确认样品与大货一致，保留批次号；到货后先抽检尺寸与色差，再安排进场。</p>',
     '<p></p>',
     '<p>更多案例可在「灵感」中按空间与风格筛选查看。</p>',
@@ -106,7 +106,7 @@ export function seedArticles(): ArticleData {
   const rand = new Rand(20240613);
   const categories: ArticleCategory[] = [];
   const cat = (id: string, name: string, parent: string, sort: number) =>
-    categories.push({ icon: `img/cat-a${id.slice(-2)}-96x96.svg`, id, name, navigation: '1', parent_id: parent, sort, template: 'list' });
+    categories.push({ icon: `img/cat-a${id.slice(-2)}-96x96.jpg`, id, name, navigation: '1', parent_id: parent, sort, template: 'list' });
   cat(ARTICLE_ROOT_ID, '资讯', '0', 1);
   cat(BULLETIN_CATEGORY_ID, '平台公告', '0', 2);
   cat(HOME_CATEGORY_ID, '推荐', '0', 3);
@@ -123,7 +123,7 @@ export function seedArticles(): ArticleData {
     const created = SEED_TIME - articles.length * 86400 * 3 - rand.int(0, 40000);
     articles.push({
       id, title, summary, content: body(id, title, summary),
-      cover: { list: `img/article-${id}-330x220.svg`, hot: `img/article-${id}-690x388.svg`, wide: `img/article-${id}-750x320.svg` },
+      cover: { list: `img/article-${id}-330x220.jpg`, hot: `img/article-${id}-690x388.jpg`, wide: `img/article-${id}-750x320.jpg` },
       is_recommend: recommended, cid, like_num: rand.int(0, 240), fav_num: rand.int(0, 120), view_num: rand.int(80, 6000), created_at: created,
     });
     return { id, created };

@@ -144,7 +144,7 @@ export function seedInspiration(shop: ShopData): InspirationData {
   const rand = new Rand(20240612);
   const tagCategories = TAGS.map(([id, name]) => ({ id, category_name: name }));
   const tags: Tag[] = TAGS.flatMap(([cid, cname, list]) =>
-    list.map(([id, name]) => ({ tag_id: id, category_id: cid, tag_name: name, category_name: cname, image: `img/insp-tag${id}-460x620.svg`, isRecommend: cid === '1' ? 1 : 0 })),
+    list.map(([id, name]) => ({ tag_id: id, category_id: cid, tag_name: name, category_name: cname, image: `img/insp-tag${id}-460x620.jpg`, isRecommend: cid === '1' ? 1 : 0 })),
   );
   const tagName = (id: string) => tags.find((t) => t.tag_id === id)!.tag_name;
   const goodsIn = (cids: string[]): Goods[] => shop.goods.filter((g) => cids.includes(g.cid) || cids.includes(topOf(shop.categories, g.cid)));
@@ -177,11 +177,11 @@ export function seedInspiration(shop: ShopData): InspirationData {
         axis_x: rand.int(80, width - 80),
         axis_y: rand.int(100, height - 100),
       }));
-      return { slide_id: `${id}${k + 1}`, image: `img/insp-${id}_${k + 1}-${width}x${height}.svg`, width, height, anchor_point: anchors };
+      return { slide_id: `${id}${k + 1}`, image: `img/insp-${id}_${k + 1}-${width}x${height}.jpg`, width, height, anchor_point: anchors };
     });
     const title = `${area}㎡ ${tagName(style)}${tagName(flat)} · ${tagName(space)}`;
     cases.push({
-      id, user_id: author.id, type: 2, cover: `img/insp-${id}-600x${portrait ? rand.pick([800, 900]) : 450}.svg`, video: '', duration: 0,
+      id, user_id: author.id, type: 2, cover: `img/insp-${id}-600x${portrait ? rand.pick([800, 900]) : 450}.jpg`, video: '', duration: 0,
       like_num: rand.int(3, 600), share_num: rand.int(0, 80), visit_num: rand.int(100, 9000), collect_num: rand.int(1, 300),
       is_recommend: n % 3 === 1 ? 1 : 0, is_top: n === 2 ? 1 : 0, is_delete: 0, status: 1, audit_status: 1, orientation: portrait ? 1 : 2,
       ip: '', ip_region: author.region, region: author.region, created_at: created, updated_at: created + 3600, top_at: n === 2 ? created + 7200 : 0,

@@ -44,7 +44,7 @@ export function seedMessages(): MessageData {
   add('10002', me, 3000, text('你好，看到你收藏了那套北欧客厅的案例'), true);
   add(me, '10002', 2990, text('是的，想参考一下沙发和地板的搭配'), true);
   add('10002', me, 2980, text('这款沙发我们项目里用过，坐感不错', 3, '20033'), true);
-  add('10002', me, 50, image('img/insp-30001_1-750x1000.svg'), false, 'image');
+  add('10002', me, 50, image('img/insp-30001_1-750x1000.jpg'), false, 'image');
   add('10002', me, 48, text('这是现场实拍，颜色比效果图稍暖'), false);
 
   add('10003', me, 1500, text('林老师，岩板样品已经寄出'), true);

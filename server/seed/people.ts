@@ -24,7 +24,7 @@ const row = (id: string, nickname: string, professional: [string, string], regio
   id,
   username: 'u' + id,
   nickname,
-  headimgurl: `img/avatar-${id}.svg`,
+  headimgurl: `img/avatar-${id}.jpg`,
   mobile: '139' + id.padStart(8, '0'),
   levelId: '2',
   levelName: '设计师',
@@ -59,12 +59,12 @@ export const PEOPLE: Person[] = [
 
 /** Official accounts that send the system notices; their ids are what the notice rows carry. */
 export const SYSTEM_ACCOUNTS = [
-  { id: '1', nickname: '系统通知', headimgurl: 'img/avatar-sys1.svg' },
-  { id: '2', nickname: '活动消息', headimgurl: 'img/avatar-sys2.svg' },
-  { id: '3', nickname: '互动消息', headimgurl: 'img/avatar-sys3.svg' },
-  { id: '4', nickname: '平台公告', headimgurl: 'img/avatar-sys4.svg' },
-  { id: '5', nickname: '订单助手', headimgurl: 'img/avatar-sys5.svg' },
-  { id: '6', nickname: '认证助手', headimgurl: 'img/avatar-sys6.svg' },
+  { id: '1', nickname: '系统通知', headimgurl: 'img/avatar-sys1.jpg' },
+  { id: '2', nickname: '活动消息', headimgurl: 'img/avatar-sys2.jpg' },
+  { id: '3', nickname: '互动消息', headimgurl: 'img/avatar-sys3.jpg' },
+  { id: '4', nickname: '平台公告', headimgurl: 'img/avatar-sys4.jpg' },
+  { id: '5', nickname: '订单助手', headimgurl: 'img/avatar-sys5.jpg' },
+  { id: '6', nickname: '认证助手', headimgurl: 'img/avatar-sys6.jpg' },
 ];
 
 export function person(id: string): Person | undefined {

@@ -248,7 +248,7 @@ function buildSpecGroups(): SpecGroup[] {
         id: String(++valueId),
         attribute_id: a.id,
         attribute_value: value,
-        attribute_icon: icon ? `img/cat-${icon}-96x96.svg` : '',
+        attribute_icon: icon ? `img/cat-${icon}-96x96.jpg` : '',
       })),
     })),
   }));
@@ -282,13 +282,13 @@ export function seedShop(): ShopData {
     const created = SEED_TIME - (300 - ti) * 86400;
     categories.push({
       id: top.id, category_name: top.name, category_intro: top.intro, pid: '0',
-      icon: `img/cat-${top.id}-176x176.svg`, app_icon: `img/cat-${top.id}-120x120.svg`, ad: `img/banner-c${top.id}-750x300.svg`,
+      icon: `img/cat-${top.id}-176x176.jpg`, app_icon: `img/cat-${top.id}-120x120.jpg`, ad: `img/banner-c${top.id}-750x300.jpg`,
       list_order: ti + 1, is_hot: top.hot, is_recommend: top.hot, status: 1, created_at: created, goodsType: top.type,
     });
     top.children.forEach(([cid, cname, names], ci) => {
       categories.push({
         id: cid, category_name: cname, category_intro: '', pid: top.id,
-        icon: `img/cat-${cid}-176x176.svg`, app_icon: `img/cat-${cid}-120x120.svg`, ad: '',
+        icon: `img/cat-${cid}-176x176.jpg`, app_icon: `img/cat-${cid}-120x120.jpg`, ad: '',
         list_order: ci + 1, is_hot: ci === 0 ? 1 : 0, is_recommend: ci === 0 ? 1 : 0, status: 1, created_at: created, goodsType: top.type,
       });
       for (const name of names) {
@@ -310,12 +310,12 @@ export function seedShop(): ShopData {
         const has = (attrId: string) => attrId in attrs;
         const subTitle = [has('31') ? '31' : '41', has('31') ? '41' : has('61') ? '61' : '51', has('71') ? '71' : has('61') ? '11' : null]
           .filter((x): x is string => x !== null && has(x)).slice(0, 2).map((x) => valueText(x)).join(' · ');
-        const slides = [1, 2, 3].map((k) => `img/goods-${id}_${k}-750x750.svg`);
-        const colors = attrs['11'].map((_, k) => `img/goods-${id}_c${k + 1}-750x750.svg`);
+        const slides = [1, 2, 3].map((k) => `img/goods-${id}_${k}-750x750.jpg`);
+        const colors = attrs['11'].map((_, k) => `img/goods-${id}_c${k + 1}-750x750.jpg`);
         const createdAt = SEED_TIME - goodsSeq * 43200;
         const g: Goods = {
           id, goods_type: type, cid, spec_id: type === MATERIAL ? '3' : '7', goods_no: `TB-${type === MATERIAL ? 'M' : 'F'}-${String(goodsSeq).padStart(4, '0')}`,
-          poster_bg: `img/banner-p${id}-750x1200.svg`, cover: cover(`img/goods-${id}-600x${rand.pick([600, 750, 800])}.svg`), video: '', video_cover: '',
+          poster_bg: `img/banner-p${id}-750x1200.jpg`, cover: cover(`img/goods-${id}-600x${rand.pick([600, 750, 800])}.jpg`), video: '', video_cover: '',
           slide_show: JSON.stringify(slides), color_show: JSON.stringify(colors),
           is_top: goodsSeq % 11 === 0 ? 1 : 0, is_recommend: goodsSeq % 3 === 0 || goodsSeq % 7 === 1 ? 1 : 0, status: 1, is_edit_finished: 1,
           list_order: goodsSeq, weight: round1(type === MATERIAL ? rand.int(8, 60) + rand.next() : rand.int(3, 90) + rand.next()),
@@ -336,7 +336,7 @@ export function seedShop(): ShopData {
             const size = valueText(sizeAttr, si);
             skuSeq++;
             g.skus.push({
-              id: String(skuSeq), goods_id: id, sku_code: `${g.goods_no}-${k}`, cover: cover(`img/goods-${id}_s${k}-600x600.svg`),
+              id: String(skuSeq), goods_id: id, sku_code: `${g.goods_no}-${k}`, cover: cover(`img/goods-${id}_s${k}-600x600.jpg`),
               video: '', video_cover: '', slide_show: k === 1 ? JSON.stringify(slides.slice(0, 2)) : '[]', status: 1,
               created_at: createdAt, updated_at: createdAt + 86400, sku_name: `${name} ${color.attribute_value} ${size}`, sku_subtitle: subTitle,
               sku: JSON.stringify([
@@ -356,7 +356,7 @@ export function seedShop(): ShopData {
         const files = [param(3, '产品手册', 'PDF', `files/goods-${id}-manual.pdf`)];
         g.params = [
           { category_id: '1', category_name: '基本参数', detail_list: basics },
-          { category_id: '2', category_name: '细节图', detail_list: [param(2, '细节图', '', `img/goods-${id}_d1-750x500.svg`), param(2, '尺寸图', '', `img/goods-${id}_d2-750x500.svg`)] },
+          { category_id: '2', category_name: '细节图', detail_list: [param(2, '细节图', '', `img/goods-${id}_d1-750x500.jpg`), param(2, '尺寸图', '', `img/goods-${id}_d2-750x500.jpg`)] },
           { category_id: '3', category_name: '资料下载', detail_list: files },
         ];
         goods.push(g);

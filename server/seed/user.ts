@@ -48,7 +48,7 @@ export function seedUsers(): UserData {
   demo.realName = '林晓';
   demo.isAuthentication = 1;
   demo.isAdviser = 1;
-  demo.wechatQrcode = 'img/banner-wxqr10001-430x430.svg';
+  demo.wechatQrcode = 'img/banner-wxqr10001-430x430.jpg';
   demo.config.privacy_fav_list = 1;
   demo.subUsers = [
     { id: DEMO_UID, username: 'tamblo', is_default: 1 },

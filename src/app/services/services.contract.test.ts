@@ -123,7 +123,7 @@ const CALLS: Record<string, Call> = {
   'UserService.getUserSimpleInfo': { method: 'GET', path: '/user/info', call: () => user().getUserSimpleInfo('10002'), read: exact(UserSimpleInfoModel) },
   'UserService.getAllConfig': { method: 'GET', path: '/user/all-config', call: () => user().getAllConfig(), read: exact(UserConfigModel) },
   'UserService.setConfig': { method: 'POST', path: '/user/set-config', call: () => user().setConfig({ config_name: 'privacy_message', value: '1' }), shown: '设置成功' },
-  'UserService.getWechatQrcode': { method: 'GET', path: '/user/get-wechat-qrcode', call: () => user().getWechatQrcode(), read: (v) => expect(v).toMatch(/^img\/.+\.svg$/) },
+  'UserService.getWechatQrcode': { method: 'GET', path: '/user/get-wechat-qrcode', call: () => user().getWechatQrcode(), read: (v) => expect(v).toMatch(/^img\/.+\.jpg$/) },
   'UserService.updateWechatQrcode': { method: 'POST', path: '/user/update-wechat-qrcode', call: () => user().updateWechatQrcode({ url: 'img/banner-qr-430x430.svg' }), shown: '保存成功' },
   'UserService.updateRealName': { method: 'POST', path: '/user/update-real-name', call: () => user().updateRealName({ real_name: '林晓' }), shown: '修改成功' },
   'UserService.realNameAuthOcr': { method: 'POST', path: '/user/real-name-auth-ocr', call: () => user().realNameAuthOcr({ img: 'https://oss.example/id.jpg' }), read: exact(RealNameAuthOcrModel) },
