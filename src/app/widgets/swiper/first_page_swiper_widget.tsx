@@ -11,13 +11,17 @@ import './swiper.css';
 const Carousel = lazy(() =>
   import('./swiper_widget').then(({ SwiperWidget }) => ({
     default: function MountedSwiperWidget({ onMounted, ...props }: SwiperWidgetProps & { onMounted: () => void }) {
-      useEffect(onMounted, [onMounted]);
+      useEffect(() => {
+        onMounted();
+      }, [onMounted]);
       return <SwiperWidget {...props} />;
     },
   })),
 );
 
-const afterAFrame = (run: () => void) => requestAnimationFrame(() => setTimeout(run, 0));
+const afterAFrame = (run: () => void): void => {
+  requestAnimationFrame(() => setTimeout(run, 0));
+};
 
 /** Longest wait for the first picture before the carousel takes over anyway. */
 export const FIRST_PAGE_WAIT_MS = 3000;

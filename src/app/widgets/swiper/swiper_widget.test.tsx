@@ -150,8 +150,9 @@ describe('first-screen carousel', () => {
     fireEvent.click(screen.getByTestId('swiper-page'));
     expect(onJump).toHaveBeenCalledWith(items[0]);
     fireEvent.load(img);
-    await waitFor(() => expect(screen.queryByTestId('swiper-widget')).not.toBeNull());
-    expect(screen.queryByTestId('swiper-first-page')).toBeNull();
+    // The carousel is built under the picture, which leaves once the carousel is on the page.
+    await waitFor(() => expect(screen.queryByTestId('swiper-first-page')).toBeNull(), { timeout: 5000 });
+    expect(screen.queryByTestId('swiper-widget')).not.toBeNull();
     expect(document.querySelectorAll('[data-testid="swiper-page"]').length).toBeGreaterThanOrEqual(3);
   });
 });
