@@ -5,7 +5,11 @@
  * the latency plus its size at that rate). Prints the largest contentful paint, the time the
  * first goods picture is shown, and the gzip size of the entry chunk with its static imports.
  *
- *   npm run bench -- startup [--runs 5] [--no-build] [--timeline] [--profile]
+ *   npm run bench -- startup [--runs 5] [--no-build] [--dist DIR] [--timeline] [--profile]
+ *
+ * --dist serves an app built elsewhere (vite build --manifest --outDir DIR), to compare two
+ * builds against the same backend. --timeline prints the requests, the largest-paint candidates
+ * and the backend loads as the page timed them.
  *
  * --profile records a JavaScript CPU profile of each run up to the first goods and prints where
  * the main thread spent its time, by script and by function, in 100 ms windows. --trace records a
@@ -21,8 +25,8 @@ import { createServer } from '../server/app';
 import { chromiumPath, prefKey } from '../e2e/support/harness';
 
 const ROOT = resolve(import.meta.dirname, '..');
-const OUT = resolve(ROOT, 'artifacts', 'bench-startup-dist');
 const arg = (name: string) => process.argv.indexOf(name);
+const OUT = arg('--dist') >= 0 ? resolve(process.argv[arg('--dist') + 1]) : resolve(ROOT, 'artifacts', 'bench-startup-dist');
 const runs = Number(process.argv[arg('--runs') + 1]) || 5;
 const LATENCY_MS = 150;
 const BITS_PER_SECOND = 1.6e6;
@@ -137,7 +141,7 @@ const median = (xs: number[]) => {
 };
 
 async function main() {
-  if (arg('--no-build') < 0 || !existsSync(resolve(OUT, 'index.html'))) {
+  if (arg('--dist') < 0 && (arg('--no-build') < 0 || !existsSync(resolve(OUT, 'index.html')))) {
     const b = spawnSync('npx', ['vite', 'build', '--mode', 'devbackend', '--manifest', '--outDir', OUT, '--emptyOutDir'], { cwd: ROOT, stdio: 'inherit' });
     if (b.status !== 0) throw new Error('build failed');
   }
@@ -186,7 +190,8 @@ async function main() {
         new PerformanceObserver((list) => {
           for (const e of list.getEntries()) {
             window.__lcp = e.startTime;
-            window.__lcpWhat = (e.element ? e.element.tagName + '.' + e.element.className : '') + ' ' + (e.url || '');
+            const what = e.element ? e.element.tagName + '.' + e.element.className : '';
+            window.__lcpWhat = (window.__lcpWhat || '') + '\\n    ' + Math.round(e.startTime) + ' ms, ' + e.size + ' px: ' + what + ' ' + (e.url || '');
           }
         })
           .observe({ type: 'largest-contentful-paint', buffered: true });
@@ -212,9 +217,14 @@ async function main() {
       await page.waitForTimeout(1500);
       const lcp = (await page.evaluate('window.__lcp')) as number;
       if (arg('--timeline') >= 0) {
-        console.log('  largest paint: ' + String(await page.evaluate('window.__lcpWhat')));
+        console.log('  largest-paint candidates:' + String(await page.evaluate('window.__lcpWhat')).replaceAll(base, ''));
         const marks = (await page.evaluate(`performance.getEntriesByType('mark').map((m) => [Math.round(m.startTime), m.name])`)) as [number, string][];
         for (const [t, name] of marks) console.log(`  mark +${t} ms ${name}`);
+        const loads = (await page.evaluate(
+          `performance.getEntriesByType('resource').filter((e) => /\\/(api|cdn)\\//.test(e.name)).map((e) => [Math.round(e.startTime), Math.round(e.responseEnd), e.name])`,
+        )) as [number, number, string][];
+        console.log('  backend loads as the page timed them (start, end ms):');
+        for (const [t, end, name] of loads) console.log(`    ${String(t).padStart(5)} ${String(end).padStart(5)}  ${name.replace(base, '')}`);
       }
       lcps.push(lcp);
       firstGoods.push(shown);
