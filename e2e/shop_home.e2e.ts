@@ -51,7 +51,7 @@ describe('shop home', () => {
     // The open-screen record: the first position-5 ad's target and a picture file named by a hash.
     await expect
       .poll(() => page.evaluate(() => localStorage.getItem('CapacitorStorage.openAd')))
-      .toMatch(/"id":"20019","path":"[^"]*saved_images\/[0-9a-f]{64}\.img"/);
+      .toMatch(/"id":"20019","path":"[^"]*saved_images\/[0-9a-f]{64}\.jpg"/);
 
     for (let i = 0; i < 20 && (await home(page, '[data-testid="no-more"]').textContent()) !== '没有更多了'; i++) {
       await scrollHost(page).evaluate((el) => el.scrollTo({ top: el.scrollHeight }));

@@ -220,10 +220,10 @@ export function ShopHomePage() {
               <button type="button" className="home-fixed__logo" onClick={() => host.current?.scrollTo({ top: 0, behavior: 'smooth' })}>
                 <img src={assetImage('logo-with-name.png')} alt="TAMBLO SCM" />
               </button>
-              <button type="button" className="home-fixed__icon" aria-label={t('search')} onClick={openSearch}>
+              <button type="button" className="kit-icon-button" aria-label={t('search')} onClick={openSearch}>
                 <TambloIcon name="search" size={22} />
               </button>
-              <button type="button" className="home-fixed__icon" aria-label="camera" onClick={() => void withCameraPermission(openCamera)}>
+              <button type="button" className="kit-icon-button" aria-label="camera" onClick={() => void withCameraPermission(openCamera)}>
                 <TambloIcon name="camera" size={22} />
               </button>
             </div>
