@@ -1,5 +1,4 @@
-import { useMemo } from 'react';
-import { useTranslation } from 'react-i18next';
+import { useMemo, useSyncExternalStore } from 'react';
 import { findController, Observable, putController, type Controller } from './controller_registry';
 import { LOCALE_EN, LOCALE_ZH_CN, LOCALE_ZH_TW, localeToString, parseLocale, type Locale } from './locale';
 import { currentLocale, ensureTranslations, i18n, installTranslations, setCurrentLocale, tr, type TrParams } from './translation';
@@ -75,9 +74,9 @@ export class LanguageController implements Controller {
    */
   async changeLanguage(locale: Locale): Promise<void> {
     await setCurrentLocale(locale);
-    // react-i18next re-renders through a store subscription that React flushes in a
-    // microtask queued while the language changed, so it has run by now; one more turn
-    // lets effects scheduled by that render settle.
+    // `useTr` re-renders through a store subscription that React flushes in a microtask
+    // queued while the language changed, so it has run by now; one more turn lets effects
+    // scheduled by that render settle.
     await Promise.resolve();
   }
 
@@ -118,13 +117,16 @@ export function installAppTranslations(): LanguageController {
   return LanguageController.put(controller);
 }
 
-const HOOK_OPTIONS = { i18n, useSuspense: false } as const;
+const subscribeLanguage = (onChange: () => void) => {
+  i18n.on('languageChanged', onChange);
+  return () => i18n.off('languageChanged', onChange);
+};
+const languageTag = () => i18n.language ?? '';
 
 /** Subscribes the calling component to language switches; gives the i18next language tag. */
 function useLanguageTag(): string {
   ensureTranslations();
-  const { i18n: instance } = useTranslation(undefined, HOOK_OPTIONS);
-  return instance.language ?? '';
+  return useSyncExternalStore(subscribeLanguage, languageTag, languageTag);
 }
 
 /** The translate function of `useTr`; `language` is the i18next tag it was made for. */

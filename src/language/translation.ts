@@ -19,13 +19,13 @@ import { Messages, type MessageKey, type TranslationTable } from './messages';
  * of the given parameters, which is the app's rule and not i18next's "{{name}}" syntax.
  *
  * The i18next instance's language is the full tag of the current locale (script included),
- * so every switch fires its "languageChanged" event, which react-i18next turns into a
+ * so every switch fires its "languageChanged" event, which `useTr` turns into a
  * re-render of the components that use the hook of `language_controller`.
  */
 
 const NAMESPACE = 'translation';
 
-/** The i18next instance behind the translations, for react-i18next's hook. */
+/** The i18next instance behind the translations. */
 export const i18n: I18n = createInstance();
 
 let installed = false;
@@ -66,8 +66,7 @@ export interface InstallOptions {
 
 /**
  * The i18next language while no locale is current: its "cimode" gives every key back, which
- * is the app's rule for that case (`tr` does not even ask i18next then). Having a language
- * at all keeps react-i18next's hook "ready", so it never waits or reloads.
+ * is the app's rule for that case (`tr` does not even ask i18next then).
  */
 const NO_LOCALE_TAG = 'cimode';
 
@@ -98,7 +97,6 @@ export function installTranslations(options: InstallOptions = {}): void {
       returnEmptyString: true,
       initAsync: false,
       interpolation: { escapeValue: false },
-      react: { useSuspense: false },
     });
   } else {
     i18n.options.fallbackLng = lookupCode(fallback);

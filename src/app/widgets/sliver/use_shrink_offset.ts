@@ -32,7 +32,9 @@ export function useShrinkOffset<V>(max: number, select: (s: number) => V, onFram
       if (!frame) frame = requestAnimationFrame(update);
     };
     host.addEventListener('scroll', onScroll, { passive: true });
-    update();
+    // Measured on the next frame: the page has just been built, and measuring it now would
+    // make the browser lay it out in the middle of building it (the start value is select(0)).
+    frame = requestAnimationFrame(update);
     return () => {
       host.removeEventListener('scroll', onScroll);
       if (frame) cancelAnimationFrame(frame);
