@@ -18,10 +18,17 @@ import './confirm_widget.css';
 /** Ionic's overlay elements and their controllers, loaded on the first overlay of a run. */
 let loaded: Promise<typeof import('./overlay_elements')> | null = null;
 function overlays(): Promise<typeof import('./overlay_elements')> {
-  loaded ??= import('./overlay_elements').then((m) => {
-    m.defineOverlayElements();
-    return m;
-  });
+  loaded ??= import('./overlay_elements').then(
+    (m) => {
+      m.defineOverlayElements();
+      return m;
+    },
+    (e: unknown) => {
+      // A failed load is tried again by the next overlay.
+      loaded = null;
+      throw e;
+    },
+  );
   return loaded;
 }
 
@@ -127,7 +134,7 @@ export const Loading = {
   /** Shows the modal loading indicator (a dimmed screen that takes all touches). */
   async show(): Promise<void> {
     if (typeof document === 'undefined') return;
-      const generation = loadingGeneration;
+    const generation = loadingGeneration;
     const el = await (await overlays()).loadingController.create({ spinner: 'crescent', cssClass: 'app-loading', backdropDismiss: false, animated: OverlaySettings.animated });
     // closeAll ran while the overlay was being made: it must not appear afterwards.
     if (generation !== loadingGeneration) return;
