@@ -153,8 +153,6 @@ export function fillPlaceholders(text: string, params: TrParams): string {
  * a table is installed, which empties this.
  */
 const looked = new Map<string, Map<string, string>>();
-i18n.on('added', () => looked.clear());
-i18n.on('removed', () => looked.clear());
 
 function t(key: string, lng: string): string {
   let texts = looked.get(lng);

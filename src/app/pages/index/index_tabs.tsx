@@ -21,33 +21,37 @@ function placeholderTab(name: string, title: string): TabPage {
   return Tab;
 }
 
-/** Tab pages whose code was loaded ahead (by `preloadFirstTab`), by their module's loader. */
-const loadedPages = new Map<() => Promise<unknown>, TabPage>();
-const pageOfModule = new Map<() => Promise<unknown>, (mod: Record<string, unknown>) => TabPage>();
+/** A tab page with the loading of its module, which a caller may start ahead of the first render. */
+type LoadableTabPage = TabPage & { preload?: () => Promise<Record<string, unknown>> };
 
 /**
  * The real tab page once its module is in the build, else the placeholder. The tab pages
  * belong to other areas and land at their own pace; the tab host picks each up by its file.
+ * A page whose code is already in when the tab is first built (the first tab, loaded during
+ * start-up) renders in the same pass as the tab host instead of suspending it once more.
  */
-function tabPage(found: Record<string, () => Promise<unknown>>, name: string, title: string): TabPage {
+function tabPage(found: Record<string, () => Promise<unknown>>, name: string, title: string): LoadableTabPage {
   const load = Object.values(found)[0] as (() => Promise<Record<string, unknown>>) | undefined;
   if (!load) return placeholderTab(name, title);
-  const pageOf = (mod: Record<string, unknown>) => (mod[name] as TabPage | undefined) ?? placeholderTab(name, title);
-  const Lazy = lazy(async () => ({ default: pageOf(await load()) }));
-  // A page whose code is already in (the first tab, loaded during start-up) is built in the
-  // same pass as the tab host instead of suspending it once more.
+  let loaded: TabPage | null = null;
+  const preload = async () => {
+    const mod = await load();
+    loaded ??= (mod[name] as TabPage | undefined) ?? placeholderTab(name, title);
+    return mod;
+  };
+  const Lazy = lazy(async () => {
+    await preload();
+    return { default: loaded! };
+  });
   const Tab = (props: { query: Record<string, string> }) => {
-    const [Page] = useState<TabPage>(() => loadedPages.get(load) ?? Lazy);
+    const [Page] = useState<TabPage>(() => loaded ?? Lazy);
     return createElement(Page, props);
   };
   Tab.displayName = name + 'Tab';
-  pageOfModule.set(load, pageOf);
-  return Tab;
+  return Object.assign(Tab, { preload });
 }
 
-
-const shopModule = import.meta.glob('/src/app/pages/shop/**/shop_page.tsx');
-const shopPage = tabPage(shopModule, 'ShopPage', '首页');
+const shopPage = tabPage(import.meta.glob('/src/app/pages/shop/**/shop_page.tsx'), 'ShopPage', '首页');
 
 /**
  * Starts loading the first tab's code; the tab's own lazy load then finds it loaded or on its
@@ -55,16 +59,14 @@ const shopPage = tabPage(shopModule, 'ShopPage', '首页');
  * its code is in. Settles when that is done (the requests sent, not answered); never fails.
  */
 export async function preloadFirstTab({ requests = false }: { requests?: boolean } = {}): Promise<void> {
-  const load = Object.values(shopModule)[0] as (() => Promise<{ prefetch?: () => Promise<void> | void }>) | undefined;
   try {
-    const mod = await load?.();
-    const pageOf = load && pageOfModule.get(load);
-    if (mod && pageOf) loadedPages.set(load, pageOf(mod));
+    const mod = (await shopPage.preload?.()) as { prefetch?: () => Promise<void> | void } | undefined;
     if (requests) await mod?.prefetch?.();
   } catch (e) {
     console.log('first tab preload failed: ' + String((e as Error)?.message ?? e));
   }
 }
+
 const goodsLibraryPage = tabPage(import.meta.glob('/src/app/pages/shop/**/goods_library_page.tsx'), 'GoodsLibraryPage', '商品库');
 const inspirationPage = tabPage(import.meta.glob('/src/app/pages/inspiration/**/inspiration_page.tsx'), 'InspirationPage', '灵感');
 const myPage = tabPage(import.meta.glob('/src/app/pages/my/**/my_page.tsx'), 'MyPage', '我的');
