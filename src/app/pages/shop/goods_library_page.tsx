@@ -1,4 +1,4 @@
-import { useCallback, useEffect, useRef, useState } from 'react';
+import { useCallback, useRef, useState } from 'react';
 import { IonContent, IonHeader, IonToolbar } from '@ionic/react';
 import { tryFromJsonList } from '@/app/models/common/model_schema';
 import { GoodsCategoryListModel } from '@/app/models/shop/goods_category_list_model';
@@ -10,7 +10,7 @@ import { SkeletonType, SkeletonWidget } from '@/app/widgets/common/skeleton_widg
 import { VerticalTabs } from '@/app/widgets/common/vertical_tabs';
 import { SearchBarWidget } from '@/app/widgets/shop/search_bar';
 import { intOf } from './goods_list_kit';
-import { openPage as open } from './shop_kit';
+import { openPage as open, useLoadWhileMounted } from './shop_kit';
 import './goods_library_page.css';
 
 function listPath(cid: string, goodsType: number, title: string, icon: string): string {
@@ -61,13 +61,7 @@ export function GoodsLibraryPage({ query }: { query: Record<string, string> }) {
     setLoaded(true);
   }, [goodsType]);
 
-  useEffect(() => {
-    live.current = true;
-    void load();
-    return () => {
-      live.current = false;
-    };
-  }, [load]);
+  useLoadWhileMounted(live, load);
 
   let body;
   if (!loaded) body = <SkeletonWidget type={SkeletonType.library} />;

@@ -1,4 +1,4 @@
-import { useCallback, useEffect, useRef, useState } from 'react';
+import { useCallback, useRef, useState } from 'react';
 import { IonPage } from '@ionic/react';
 import { tryFromJsonList } from '@/app/models/common/model_schema';
 import { ShopCategoryModel } from '@/app/models/shop/shop_category_model';
@@ -15,6 +15,7 @@ import { openGoodsDetail } from '@/app/widgets/shop/goods_grid_card';
 import { tr, useTr } from '@/language/language_controller';
 import { completing, fetchGoodsPage, GRID_GAP, GRID_PAD, isReloading, ListFooter, ListSection } from './goods_list_kit';
 import { ChipStrip, collapsedHeaderHeight, RankBadge, RankHeader, type Chip } from './rank_kit';
+import { useLoadWhileMounted } from './shop_kit';
 import './shop_pages.css';
 
 const RANKED_ORDER = 2;
@@ -64,13 +65,7 @@ export function RankListPage({ query }: RoutePageProps) {
     await Promise.all([getCategory(), refresh()]);
   }, [getCategory, refresh]);
 
-  useEffect(() => {
-    live.current = true;
-    void getJson();
-    return () => {
-      live.current = false;
-    };
-  }, [getJson]);
+  useLoadWhileMounted(live, getJson);
 
   const tapChip = (c: Chip & { allName: string }) => {
     selectedRef.current = c.id;

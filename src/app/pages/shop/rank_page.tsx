@@ -1,4 +1,4 @@
-import { useCallback, useEffect, useRef, useState } from 'react';
+import { useCallback, useRef, useState } from 'react';
 import { IonPage } from '@ionic/react';
 import { tryFromJson, tryFromJsonList } from '@/app/models/common/model_schema';
 import { GoodsCategoryHotGoodsListModel, type ListData as HotCategory } from '@/app/models/shop/goods_category_hot_goods_list_model';
@@ -14,7 +14,7 @@ import { ScrollHostContent } from '@/app/widgets/common/scroll_host_content';
 import { SkeletonType, SkeletonWidget } from '@/app/widgets/common/skeleton_widget';
 import { tr, useTr } from '@/language/language_controller';
 import { completing } from './goods_list_kit';
-import { openPage } from './shop_kit';
+import { openPage, useLoadWhileMounted } from './shop_kit';
 import { ChipStrip, collapsedHeaderHeight, RankBadge, RankHeader, type Chip } from './rank_kit';
 import './shop_pages.css';
 
@@ -52,13 +52,7 @@ export function RankPage() {
     if (live.current) setLoaded(true);
   }, [getCategory, getHotGoods]);
 
-  useEffect(() => {
-    live.current = true;
-    void getJson();
-    return () => {
-      live.current = false;
-    };
-  }, [getJson]);
+  useLoadWhileMounted(live, getJson);
 
   const tapChip = (c: Chip) => {
     selectedRef.current = c.id;

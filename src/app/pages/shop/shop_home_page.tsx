@@ -1,4 +1,4 @@
-import { useCallback, useDeferredValue, useEffect, useMemo, useRef, useState } from 'react';
+import { useCallback, useDeferredValue, useMemo, useRef, useState } from 'react';
 import { AdModel } from '@/app/models/ad/ad_model';
 import { tryFromJson, tryFromJsonList } from '@/app/models/common/model_schema';
 import { InspirationTagListModel } from '@/app/models/inspiration/inspiration_tag_list_model';
@@ -29,7 +29,7 @@ import { tr, useTr } from '@/language/language_controller';
 import { firstScreenShown } from '@/app/pages/index/first_screen';
 import { completing, fetchGoodsPage } from './goods_list_kit';
 import { cacheOpenAd } from './open_ad_cache';
-import { assetImage, openPage as open, statusBarHeight, useKeptScroll } from './shop_kit';
+import { assetImage, openPage as open, statusBarHeight, useKeptScroll, useLoadWhileMounted } from './shop_kit';
 import './shop_home_page.css';
 
 const STORE_ID = '1';
@@ -182,13 +182,8 @@ export function ShopHomePage() {
     await Promise.all([...AD_POSITIONS.map(getAd), refreshGoods(), getTags(), getHot()]);
   }, [getAd, getHot, getTags, refreshGoods]);
 
-  useEffect(() => {
-    live.current = true;
-    void fullLoad().finally(firstScreenShown);
-    return () => {
-      live.current = false;
-    };
-  }, [fullLoad]);
+  const firstLoad = useCallback(() => fullLoad().finally(firstScreenShown), [fullLoad]);
+  useLoadWhileMounted(live, firstLoad);
 
   const P = statusBarHeight();
   const expanded = 56 + P + rpx(130);

@@ -1,4 +1,4 @@
-import { useCallback, useEffect, useRef } from 'react';
+import { useCallback, useEffect, useRef, type MutableRefObject } from 'react';
 import { AppNavigator } from '@/app/routers/app_navigator';
 import { AssetUtil } from '@/app/utils/asset_util';
 
@@ -65,4 +65,18 @@ export function useKeptScroll() {
   }, []);
   useEffect(() => () => cleanup.current(), []);
   return { host, setHost };
+}
+
+/**
+ * Runs a page's load when it mounts (and again when the load changes). `live` is true while
+ * the page is mounted, so the page's callbacks drop replies that come after it closed.
+ */
+export function useLoadWhileMounted(live: MutableRefObject<boolean>, load: () => unknown): void {
+  useEffect(() => {
+    live.current = true;
+    void load();
+    return () => {
+      live.current = false;
+    };
+  }, [live, load]);
 }

@@ -1,4 +1,4 @@
-import { useCallback, useEffect, useRef, useState, type ReactNode } from 'react';
+import { useCallback, useRef, useState, type ReactNode } from 'react';
 import { IonContent, IonHeader, IonPage, IonToolbar } from '@ionic/react';
 import { tryFromJsonList } from '@/app/models/common/model_schema';
 import { GoodsCategoryListModel } from '@/app/models/shop/goods_category_list_model';
@@ -13,7 +13,7 @@ import { addToHistory, removeFromHistory, SearchHistory, searchText } from '@/ap
 import { confirmWidget, showToast } from '@/app/widgets/common/confirm_widget';
 import { withCameraPermission } from '@/app/widgets/shop/search_bar';
 import { tr, useTr } from '@/language/language_controller';
-import { openPage } from '../shop_kit';
+import { openPage, useLoadWhileMounted } from '../shop_kit';
 import './search_page.css';
 
 const HOT_LIMIT = 10;
@@ -101,13 +101,7 @@ export function SearchEntry({ pageName, keywords, isPop, combined, goodsType = 0
     if (live.current) setLoaded(true);
   }, [combined, goodsType]);
 
-  useEffect(() => {
-    live.current = true;
-    void init();
-    return () => {
-      live.current = false;
-    };
-  }, [init]);
+  useLoadWhileMounted(live, init);
 
   const record = async (value: string) => {
     const next = addToHistory(historyRef.current, value);

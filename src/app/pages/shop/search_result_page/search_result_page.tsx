@@ -1,4 +1,4 @@
-import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
+import { useCallback, useMemo, useRef, useState } from 'react';
 import { IonPage } from '@ionic/react';
 import { tryFromJson } from '@/app/models/common/model_schema';
 import { InspirationListModel, type ListData as CaseItem } from '@/app/models/inspiration/inspiration_list_model';
@@ -17,6 +17,7 @@ import { SpecFilterBar } from '@/app/widgets/shop/spec_filter/spec_filter_view';
 import { useSpecFilter } from '@/app/widgets/shop/spec_filter/use_spec_filter';
 import { tr, useTr } from '@/language/language_controller';
 import { AppBarAction, completing, fetchGoodsPage, ListSection, ShopAppBar } from '../goods_list_kit';
+import { useLoadWhileMounted } from '../shop_kit';
 import { initialTwin, runTwin, twinLoaded, twinNoMore, type TwinState } from './twin_paged_list';
 import '../shop_pages.css';
 
@@ -64,13 +65,7 @@ export function SearchResultPage({ query }: RoutePageProps) {
     else await lists;
   }, [load]);
 
-  useEffect(() => {
-    live.current = true;
-    void fullLoad();
-    return () => {
-      live.current = false;
-    };
-  }, [fullLoad]);
+  useLoadWhileMounted(live, fullLoad);
 
   const newSearch = async () => {
     const text = await AppNavigator.push<string>('/search?is_pop=1', { transition: 'right' });
