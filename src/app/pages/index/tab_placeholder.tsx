@@ -1,5 +1,6 @@
 import { IonContent, IonHeader, IonTitle, IonToolbar } from '@ionic/react';
 import { ParamList } from '@/app/pages/placeholder/param_list';
+import { PlaceholderCard } from '@/app/pages/placeholder/placeholder_page';
 import '@/app/pages/placeholder/placeholder_page.css';
 
 /** Stands in for a tab whose subsystem has not landed yet. */
@@ -13,13 +14,9 @@ export function TabPlaceholder({ name, title, query }: { name: string; title: st
         </IonToolbar>
       </IonHeader>
       <IonContent className="placeholder-page">
-        <div className="placeholder-page__card">
-          <div className="placeholder-page__badge">即将上线</div>
-          <div className="placeholder-page__title">{title}</div>
-          <div className="placeholder-page__name">{name}</div>
-          <p className="placeholder-page__hint">该栏目正在建设中，敬请期待。</p>
+        <PlaceholderCard name={name} title={title} hint="该栏目正在建设中，敬请期待。">
           {entries.length > 0 ? <ParamList query={query} className="placeholder-page__params--tab" /> : null}
-        </div>
+        </PlaceholderCard>
       </IonContent>
     </div>
   );
