@@ -14,6 +14,7 @@ import { confirmWidget, showToast } from '@/app/widgets/common/confirm_widget';
 import { withCameraPermission } from '@/app/widgets/shop/search_bar';
 import { tr, useTr } from '@/language/language_controller';
 import { openPage, useLoadWhileMounted } from '../shop_kit';
+import '../shop_pages.css';
 import './search_page.css';
 
 const HOT_LIMIT = 10;
@@ -213,9 +214,9 @@ export function SearchEntry({ pageName, keywords, isPop, combined, goodsType = 0
 
   return (
     <IonPage className="search-page" data-page={pageName}>
-      <IonHeader className="ion-no-border search-appbar">
+      <IonHeader className="ion-no-border shop-appbar search-appbar">
         <IonToolbar>
-          <div className="search-appbar__row">
+          <div className="shop-appbar__row">
             <button type="button" className="kit-icon-button shop-appbar__back" aria-label="返回" onClick={() => { input.current?.blur(); AppNavigator.pop(); }}>
               <TambloIcon name="back" size={24} />
             </button>
