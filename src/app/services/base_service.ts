@@ -2,7 +2,7 @@ import { HttpUtil, type JsonMap } from '@/app/utils/http_util';
 import { AuthUtil } from '@/app/utils/auth_util';
 import { DateUtil } from '@/app/utils/date_util';
 import { debugLog, redact, redactUrl } from '@/app/utils/debug_util';
-import { Loading, showToast, showToastAlertDialog } from '@/app/widgets/common/confirm_widget';
+import { Loading, showToast, showToastAlertDialog } from '@/app/utils/feedback_port';
 import { tr } from '@/language/language_controller';
 
 export type { JsonMap };
