@@ -3,6 +3,24 @@ import globals from 'globals';
 import reactHooks from 'eslint-plugin-react-hooks';
 import tseslint from 'typescript-eslint';
 
+/**
+ * Utilities and services sit below the screens: they reach toasts, dialogs and navigation
+ * through the feedback port and the app navigator, never by importing widgets or pages. The
+ * login kit's cache data is the one piece kept under pages/ that they may read.
+ */
+const belowTheScreens = {
+  patterns: [
+    {
+      regex: '(^|/)widgets(/|$)',
+      message: 'utils/ and services/ show feedback through @/app/utils/feedback_port, not widgets.',
+    },
+    {
+      regex: '(^|/)pages(/(?!login/login_kit/cache_data$)|$)',
+      message: 'utils/ and services/ navigate through the app navigator and route paths, not pages.',
+    },
+  ],
+};
+
 export default tseslint.config(
   { ignores: ['dist', 'android', 'node_modules', 'artifacts', 'coverage', 'public'] },
   {
@@ -16,6 +34,10 @@ export default tseslint.config(
       '@typescript-eslint/no-unused-vars': ['error', { argsIgnorePattern: '^_', varsIgnorePattern: '^_' }],
       '@typescript-eslint/no-explicit-any': 'error',
     },
+  },
+  {
+    files: ['src/app/utils/**/*.{ts,tsx}', 'src/app/services/**/*.{ts,tsx}'],
+    rules: { 'no-restricted-imports': ['error', belowTheScreens] },
   },
   {
     files: ['**/*.{js,mjs,cjs}'],
