@@ -6,7 +6,7 @@ import { Application } from '@/app/app/application';
 import { IsLoginEvent, NoticeEvent, isLoginEventBus, noticeEventBus } from '@/app/events/events';
 import { AppNavigator } from '@/app/routers/app_navigator';
 import { to } from '@/app/routers/route_specs';
-import { Loading, showToast } from '@/app/widgets/common/confirm_widget';
+import { Loading, showToast } from './feedback_port';
 import { currentLocaleName, tr } from '@/language/language_controller';
 import { DataCache, CacheKeys } from './data_cache';
 import { DataUtil, encodeComponent } from './data_util';

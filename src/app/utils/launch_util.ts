@@ -8,9 +8,7 @@ import { SimpleCache } from './simple_cache';
 import { CacheKeys } from './data_cache';
 import { ValidateUtil } from './validate_util';
 import { AssetUtil } from './asset_util';
-import { showToast } from '@/app/widgets/common/confirm_widget';
-import { showMessageToast } from '@/app/widgets/message/message_toast_widget';
-import { Neighbours } from '@/app/pages/index/neighbours';
+import { showMessageCard, showToast } from './feedback_port';
 
 /** How long a foreground push blocks the next in-app message card. */
 export const MESSAGE_TOAST_GUARD_MS = 5000;
@@ -131,6 +129,20 @@ export function swiperJumpPath(model: Pick<SwiperModel, 'type' | 'title' | 'cont
 let toastGuardTimer: ReturnType<typeof setTimeout> | null = null;
 
 /**
+ * The chat partner's record for the message card; {} when it cannot be had. The message
+ * service loads on first use: link handling sits in the first chunk, chats rarely come.
+ */
+async function relationUserInfo(uid: string): Promise<unknown> {
+  try {
+    const { MessageService } = await import('@/app/services/message_service');
+    return (await MessageService.getInstance().getRelationUserInfo(uid)) ?? {};
+  } catch (e) {
+    console.log('MessageService.getRelationUserInfo failed: ' + String((e as Error)?.message ?? e));
+    return {};
+  }
+}
+
+/**
  * Turns links (share and push codes, WeChat launch messages, web-page jumps, chat messages
  * with a jump, carousel items) into navigation. Holds no state; two global flags guard it.
  */
@@ -191,7 +203,7 @@ export class LaunchUtil {
 
     let nickname = '';
     let avatar = '';
-    const reply = await Neighbours.getRelationUserInfo(f.target_id);
+    const reply = await relationUserInfo(f.target_id);
     if (ValidateUtil.jsonIsNotEmpty(reply) && typeof reply === 'object') {
       try {
         const info = MessageRelationUserInfoModel.fromJson(reply as Record<string, unknown>);
@@ -201,7 +213,7 @@ export class LaunchUtil {
         console.log('relation user info unreadable: ' + (e as Error).message);
       }
     }
-    showMessageToast({
+    showMessageCard({
       message,
       avatar,
       shareId: f.share_id,
