@@ -226,6 +226,46 @@ describe('token refresh', () => {
   });
 });
 
+describe('a refresh without a verdict', () => {
+  async function expiredAccess() {
+    const pair = await loginDemoUser(backend);
+    await backend.secrets.set(AuthUtil.key('access_token'), JSON.stringify({ value: pair.access_token, expire_in: 1 }));
+    return pair;
+  }
+  const refreshMisbehaves = (m: Record<string, unknown>) => misbehave({ path: '/oauth/refresh-token', ...m });
+
+  it.each([
+    ['status 500', { mode: 'status500' }, ['服务器响应错误：500 \n']],
+    ['an HTML error page', { mode: 'html' }, []],
+  ])('(%s) fails the waiting requests on the device, keeps the tokens, and the next request refreshes', async (_label, m, toasts) => {
+    const pair = await expiredAccess();
+    refreshMisbehaves(m);
+    const http = HttpUtil.getInstance();
+    const replies = await Promise.all([http.get('/goods/collect-list'), http.get('/goods/view-list'), http.get('/config/info')]);
+    expect(replies).toEqual([null, null, null]);
+    expect(backend.requests('/oauth/refresh-token')).toHaveLength(1);
+    expect(backend.requests('/goods/collect-list')).toHaveLength(0);
+    expect(backend.requests('/config/info')).toHaveLength(0);
+    expect(await AuthUtil.refreshToken()).toBe(pair.refresh_token);
+    await new Promise((r) => setTimeout(r, 1200));
+    expect(backend.nav.pushes).toEqual([]);
+    expect(backend.requests('/oauth/logout')).toHaveLength(0);
+    expect([...new Set(feedback.toasts)]).toEqual(toasts);
+
+    expect((await http.get('/goods/collect-list'))?.error).toBe(0);
+    expect(backend.requests('/goods/collect-list')[0].headers.authorization).toBe('Bearer ' + (await AuthUtil.accessToken()));
+  });
+
+  it('an explicit refusal still ends in the forced logout', async () => {
+    await expiredAccess();
+    refreshMisbehaves({ mode: 'unauthorized' });
+    expect((await HttpUtil.getInstance().get('/goods/collect-list'))?.error).toBe(401);
+    expect(backend.requests('/goods/collect-list')[0].headers.authorization).toBeUndefined();
+    await vi.waitFor(() => expect(backend.nav.pushes).toEqual(['/login']), { timeout: 3000 });
+    expect(await AuthUtil.refreshToken()).toBeNull();
+  });
+});
+
 describe('logs', () => {
   it('never carry passwords, SMS codes or tokens', async () => {
     const pair = await loginDemoUser(backend);
