@@ -25,6 +25,9 @@ class ProbeService extends BaseService {
   config(): Promise<JsonMap> {
     return this.fetchMap('/config/info', this.http.get('/config/info'));
   }
+  configAsList(): Promise<unknown[]> {
+    return this.fetchList('/config/info', this.http.get('/config/info'));
+  }
   text(type: string): Promise<string> {
     return this.fetchText('/config/text', this.http.get('/config/text', { queryParameters: { type } }));
   }
@@ -140,6 +143,18 @@ describe('failures reach the caller as an empty value and a toast, never as an e
     expect(feedback.alerts).toEqual(alert ? [alert] : []);
     expect(feedback.loadingOpen).toBe(0);
     expect(feedback.loadingClosed).toBeGreaterThan(0);
+  });
+
+  it.each([
+    ['an empty list where a map is expected', [], (s: ProbeService) => s.config(), {}, []],
+    ['an empty map where a list is expected', {}, (s: ProbeService) => s.configAsList(), [], []],
+    ['a map with keys where a list is expected', { a: 1 }, (s: ProbeService) => s.configAsList(), [], ['服务器响应错误']],
+    ['a list with items where a map is expected', [{}], (s: ProbeService) => s.config(), {}, ['服务器响应错误']],
+    ['an empty text where a list is expected', '', (s: ProbeService) => s.configAsList(), [], ['服务器响应错误']],
+  ])('%s', async (_label, payload, call, empty, toasts) => {
+    misbehave({ mode: 'wrongKind', message: payload });
+    await expect(call(ProbeService.make())).resolves.toEqual(empty);
+    expect(feedback.toasts).toEqual(toasts);
   });
 
   it('passes a success without "message" and refuses one whose "message" is null', async () => {
