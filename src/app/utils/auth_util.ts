@@ -155,8 +155,14 @@ export class AuthUtil {
     }
   }
 
+  /**
+   * True while the user holds usable tokens. A refresh that got no verdict still counts: the
+   * user is logged in, only unreachable, and a page that took this for a logout would send
+   * them to the login page, which clears the tokens.
+   */
   static async isLogin(): Promise<boolean> {
-    return (await AuthUtil.checkAccessToken()).error === 0;
+    const answer = await AuthUtil.checkAccessToken();
+    return answer.error === 0 || answer.unreachable !== undefined;
   }
 
   /**

@@ -262,6 +262,8 @@ describe('a refresh without a verdict', () => {
     expect(backend.requests('/goods/collect-list')).toHaveLength(0);
     expect(backend.requests('/config/info')).toHaveLength(0);
     expect(await AuthUtil.refreshToken()).toBe(pair.refresh_token);
+    refreshMisbehaves(m);
+    expect(await AuthUtil.isLogin()).toBe(true);
     await new Promise((r) => setTimeout(r, 1200));
     expect(backend.nav.pushes).toEqual([]);
     expect(backend.requests('/oauth/logout')).toHaveLength(0);
@@ -278,6 +280,7 @@ describe('a refresh without a verdict', () => {
     expect(backend.requests('/goods/collect-list')[0].headers.authorization).toBeUndefined();
     await vi.waitFor(() => expect(backend.nav.pushes).toEqual(['/login']), { timeout: 3000 });
     expect(await AuthUtil.refreshToken()).toBeNull();
+    expect(await AuthUtil.isLogin()).toBe(false);
   });
 });
 
