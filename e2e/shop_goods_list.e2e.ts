@@ -104,4 +104,31 @@ describe('goods list with the spec filter', () => {
     await expect.poll(() => onPage(page, 'GoodsListPage', `.child-cate--strip.is-selected`).getAttribute('data-cid')).toBe(cid);
     expect(await page.evaluate(() => document.scrollingElement!.scrollWidth <= innerWidth)).toBe(true);
   });
+
+  it('the back key closes the spec panel, then the category overlay, before it closes the page', async () => {
+    const { page } = await h.newPage({ storage: RETURNING });
+    await openList(page);
+    const back = () => page.evaluate(() => document.dispatchEvent(new Event('backbutton')));
+    const listShown = () => onPage(page, 'GoodsListPage').count();
+
+    await label(page, '颜色').click();
+    await expect.poll(() => onPage(page, 'GoodsListPage', '[data-testid="spec-panel"]').count()).toBe(1);
+    await back();
+    await expect.poll(() => onPage(page, 'GoodsListPage', '[data-testid="spec-panel"]').count()).toBe(0);
+    await page.waitForTimeout(400);
+    expect(await listShown()).toBe(1);
+    // The list scrolls again once the panel is gone.
+    expect(await onPage(page, 'GoodsListPage', 'ion-content').evaluate(async (el) => (await (el as HTMLIonContentElement).getScrollElement()).style.overflowY)).toBe('');
+
+    await onPage(page, 'GoodsListPage', '.child-strip__more').click();
+    await expect.poll(() => visible(page, '[data-testid="category-overlay"]').count()).toBe(1);
+    await back();
+    await expect.poll(() => visible(page, '[data-testid="category-overlay"]').count()).toBe(0);
+    await page.waitForTimeout(400);
+    expect(await listShown()).toBe(1);
+
+    await back();
+    await expect.poll(() => listShown()).toBe(0);
+    await expect.poll(() => visible(page, '.nav-widget').count()).toBe(1);
+  });
 });

@@ -1,5 +1,5 @@
 import { beforeAll, describe, expect, it, vi } from 'vitest';
-import { act, renderHook, waitFor } from '@testing-library/react';
+import { act, render, renderHook, screen, waitFor } from '@testing-library/react';
 import { installTranslations } from '@/language/translation';
 import { LOCALE_ZH_CN } from '@/language/locale';
 
@@ -22,7 +22,7 @@ const shop = {
 };
 vi.mock('@/app/services/shop_service', () => ({ ShopService: { getInstance: () => shop } }));
 
-const { useFilteredGoods } = await import('./goods_list_kit');
+const { ListFooter, useFilteredGoods } = await import('./goods_list_kit');
 
 beforeAll(() => installTranslations({ locale: LOCALE_ZH_CN }));
 
@@ -73,5 +73,22 @@ describe('a spec-filtered goods list', () => {
     expect(sent.length).toBe(before + 1);
     expect(sent.at(-1)!.attribute_id).toEqual([{ attribute_id: 'a1', attribute_value_id: ['v1'] }]);
     expect(result.current.spec.state.shownLabels).toEqual(['x']);
+  });
+});
+
+describe('the goods lists\' footer', () => {
+  const paged = (over: object) => ({ loaded: true, pending: null, noMore: false, items: [{}], ...over }) as Parameters<typeof ListFooter>[0]['paged'];
+  it.each([
+    ['more pages may come', { noMore: false }],
+    ['the last page has arrived', { noMore: true }],
+  ])('is an empty box when %s', (_label, over) => {
+    render(<ListFooter paged={paged(over)} />);
+    expect(screen.getByTestId('no-more').textContent?.trim()).toBe('');
+    expect(screen.queryByText('没有更多了')).toBeNull();
+  });
+
+  it('is not drawn under an empty or reloading list', () => {
+    const { container } = render(<><ListFooter paged={paged({ items: [] })} /><ListFooter paged={paged({ pending: 'refresh' })} /></>);
+    expect(container.innerHTML).toBe('');
   });
 });

@@ -113,9 +113,13 @@ export function ListSection({
 /** A refresh empties the list and shows the placeholder until its reply, whatever started it. */
 export const isReloading = (p: Pick<PagedListHandle<unknown>, 'loaded' | 'pending'>) => !p.loaded || p.pending === 'refresh';
 
+/**
+ * The goods lists' footer: an empty box, in the no-more state as well, where the load-more
+ * indicator stood; only the shop home writes "没有更多了" under its list.
+ */
 export function ListFooter({ paged }: { paged: Pick<PagedListHandle<unknown>, 'loaded' | 'pending' | 'noMore' | 'items'> }) {
   if (isReloading(paged) || paged.items.length === 0) return null;
-  return <NoMoreContent noMore={paged.noMore} />;
+  return <NoMoreContent text="" />;
 }
 
 /** Completes Ionic's pull header once a load has ended. */

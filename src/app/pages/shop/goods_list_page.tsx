@@ -1,4 +1,4 @@
-import { useEffect, useState } from 'react';
+import { useEffect, useRef, useState } from 'react';
 import { IonPage } from '@ionic/react';
 import { tryFromJsonList } from '@/app/models/common/model_schema';
 import { GoodsChildCategoryListModel } from '@/app/models/shop/goods_child_category_list_model';
@@ -6,6 +6,7 @@ import { ShopService } from '@/app/services/shop_service';
 import { AppStyle } from '@/app/resources/app_style';
 import { TambloIcon } from '@/app/resources/icons/tamblo_icon';
 import { AppNavigator } from '@/app/routers/app_navigator';
+import { usePageLayer } from '@/app/routers/page_layers';
 import { to } from '@/app/routers/route_specs';
 import type { RoutePageProps, RouteQuery } from '@/app/routers/route_page_props';
 import { AssetUtil } from '@/app/utils/asset_util';
@@ -41,6 +42,8 @@ export function GoodsListPage({ query }: RoutePageProps<RouteQuery<'goodsList'>>
   const [categoryId, setCategoryId] = useState(query.cid ?? '');
   const [children, setChildren] = useState<ChildEntry[]>([]);
   const [overlayOpen, setOverlayOpen] = useState(false);
+  const overlay = useRef<HTMLDivElement>(null);
+  usePageLayer(overlayOpen, overlay, () => setOverlayOpen(false));
   const goods = useFilteredGoods({ goodsType, categoryId, keyword });
   const { paged, fullLoad } = goods;
 
@@ -108,7 +111,7 @@ export function GoodsListPage({ query }: RoutePageProps<RouteQuery<'goodsList'>>
         )}
       </FilteredGoodsContent>
       {overlayOpen && (
-        <div className="cate-overlay" data-testid="category-overlay">
+        <div className="cate-overlay" data-testid="category-overlay" ref={overlay}>
           <div className="cate-overlay__scrim" onClick={() => setOverlayOpen(false)} />
           <div className="cate-overlay__panel">
             {children.map((c) => (

@@ -15,7 +15,8 @@ import { WindowedGrid } from '@/app/widgets/common/windowed_grid';
 import { openGoodsDetail } from '@/app/widgets/shop/goods_grid_card';
 import { tr, useTr } from '@/language/language_controller';
 import { completing, fetchGoodsPage, GRID_GAP, GRID_PAD, isReloading, ListFooter, ListSection } from './goods_list_kit';
-import { ChipStrip, collapsedHeaderHeight, RankBadge, RankHeader, type Chip } from './rank_kit';
+import { ChipStrip, collapsedHeaderHeight, RankBadge, RankHeader } from './rank_kit';
+import { rankChips, shownRankName, type RankChip } from './rank_chips';
 import { useLoadWhileMounted } from './shop_kit';
 import './shop_pages.css';
 
@@ -45,7 +46,7 @@ export function RankListPage({ query }: RoutePageProps<RouteQuery<'rankList'>>) 
   const selectedRef = useRef(selected);
   selectedRef.current = selected;
   const [shownName, setShownName] = useState(routeName);
-  const [chips, setChips] = useState<(Chip & { allName: string })[]>([]);
+  const [chips, setChips] = useState<RankChip[]>([]);
   const live = useRef(true);
   const goods = usePagedList<GoodsItem>((page) => fetchGoodsPage(1, page, { categoryId: selectedRef.current, listOrderFieldType: RANKED_ORDER }), { auto: false });
 
@@ -53,12 +54,7 @@ export function RankListPage({ query }: RoutePageProps<RouteQuery<'rankList'>>) 
     const parent = selectedRef.current;
     const list = tryFromJsonList(ShopCategoryModel, await ShopService.getInstance().getChildCategory(parent)) ?? [];
     if (!list.length || !live.current) return;
-    // Each "all" chip keeps the name of the level it stands for, so picking it after the
-    // strip went a level deeper shows that level's name, not the one the page opened with.
-    setChips((old) => {
-      const allName = old.find((c) => c.id === parent)?.name ?? routeName;
-      return [{ id: parent, name: tr('all'), allName: old.length === 0 ? routeName : allName }, ...list.map((c) => ({ id: c.id ?? '', name: c.categoryName ?? '', allName: '' }))];
-    });
+    setChips((old) => rankChips(old, parent, list.map((c) => ({ id: c.id ?? '', name: c.categoryName ?? '' })), routeName, tr('all')));
   }, [routeName]);
 
   const refresh = goods.refresh;
@@ -68,10 +64,10 @@ export function RankListPage({ query }: RoutePageProps<RouteQuery<'rankList'>>) 
 
   useLoadWhileMounted(live, getJson);
 
-  const tapChip = (c: Chip & { allName: string }) => {
+  const tapChip = (c: RankChip) => {
     selectedRef.current = c.id;
     setSelected(c.id);
-    setShownName(c.name === tr('all') ? c.allName || routeName : c.name);
+    setShownName(shownRankName(c, routeName, tr('all')));
     void goods.refresh();
   };
 
@@ -80,7 +76,7 @@ export function RankListPage({ query }: RoutePageProps<RouteQuery<'rankList'>>) 
     <IonPage className="shop-page" data-page="RankListPage">
       <ScrollHostContent onRefresh={completing(getJson)} onInfinite={goods.onIonInfinite} infiniteDisabled={goods.noMore || !goods.loaded}>
         <RankHeader title={shownName + t('raking')} searchPath={to.goodsSearch({ goods_type: 1, cid: selected })} />
-        <ChipStrip chips={chips} selected={selected} onTap={(c) => tapChip(c as Chip & { allName: string })} top={top} />
+        <ChipStrip chips={chips} selected={selected} onTap={(c) => tapChip(c as RankChip)} top={top} />
         <div className="shop-section-fill">
           <ListSection placeholder="loading" loading={isReloading(goods)} empty={goods.items.length === 0} onRetry={() => void getJson()}>
             <WindowedGrid

@@ -15,6 +15,7 @@ import { confirmWidget, showToast } from '@/app/widgets/common/confirm_widget';
 import { withCameraPermission } from '@/app/widgets/shop/search_bar';
 import { tr, useTr } from '@/language/language_controller';
 import { openPage, useLoadWhileMounted } from '../shop_kit';
+import { tagSearch } from './tag_search';
 import '../shop_pages.css';
 import './search_page.css';
 
@@ -147,8 +148,10 @@ export function SearchEntry({ pageName, keywords, isPop, combined, goodsType = 0
   };
 
   const onTagSearch = async (tagId: string, name: string) => {
-    if (tagId === '' && !searchText(name)) return refuse(tr('pleaseEnter') + '想要搜索的内容');
-    await finish(name, to.inspirationList({ keywords: '', title: name, tag_id: tagId }));
+    const step = tagSearch(tagId, name, text, tr('sSearchResult'));
+    if (step.refused) return refuse(tr('pleaseEnter') + '想要搜索的内容');
+    if (step.record) await record(step.value);
+    await finish(step.value, step.path);
   };
 
   const onButton = () => void (combined ? onMultiSearch(null) : onSearch(null));

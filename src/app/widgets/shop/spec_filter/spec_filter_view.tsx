@@ -1,7 +1,8 @@
-import { useEffect } from 'react';
+import { useEffect, useRef } from 'react';
 import type { AttrList, GoodsSpecListModel } from '@/app/models/shop/goods_spec_list_model';
 import { AppStyle, rpx } from '@/app/resources/app_style';
 import { TambloIcon } from '@/app/resources/icons/tamblo_icon';
+import { usePageLayer } from '@/app/routers/page_layers';
 import { AssetUtil } from '@/app/utils/asset_util';
 import { DataUtil } from '@/app/utils/data_util';
 import { NoContent } from '@/app/widgets/common/no_content_widget';
@@ -121,6 +122,8 @@ export function SpecFilterBar({ spec, top = 0 }: { spec: SpecFilterHandle; top?:
   const s = spec.state;
   const host = useScrollHost();
   const open = isPanelOpen(s);
+  const layer = useRef<HTMLDivElement>(null);
+  usePageLayer(open, layer, () => spec.close());
   useEffect(() => {
     if (!host) return;
     host.style.overflowY = open ? 'hidden' : '';
@@ -146,7 +149,7 @@ export function SpecFilterBar({ spec, top = 0 }: { spec: SpecFilterHandle; top?:
           </button>
         ))}
         {open && (
-          <div className="spec-layer">
+          <div className="spec-layer" ref={layer}>
             <Panel spec={spec} />
             <div className="spec-scrim" data-testid="spec-scrim" onClick={() => spec.close()} />
           </div>
