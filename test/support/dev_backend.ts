@@ -3,23 +3,23 @@
  * port, the app's stores in memory, a recording navigator and a recording feedback module.
  *
  * In a test file (Node environment):
- *   vi.mock('@/app/widgets/common/confirm_widget', async () => (await import('@/app/utils/http_test_feedback')).feedbackModule);
- *   const backend = await startTestBackend();
+ *   vi.mock('@/app/widgets/common/confirm_widget', async () => (await import('@test/support/feedback')).feedbackModule);
+ *   const backend = withDevBackend({ login: true });
  */
-import { vi } from 'vitest';
+import { afterAll, beforeAll, beforeEach, vi } from 'vitest';
 import { serve, type ServerType } from '@hono/node-server';
-import { createServer, DEFAULT_SIGN_KEY, type DevServer } from '../../../server/app';
+import { createServer, DEFAULT_SIGN_KEY, type DevServer } from '../../server/app';
 import { Application, resetApplication } from '@/app/app/application';
 import { navigatorKey, type NavigatorHandle } from '@/app/routers/app_navigator';
 import { installTranslations } from '@/language/translation';
 import { LOCALE_ZH_CN } from '@/language/locale';
 import { MemoryDriver } from '@/platform/storage/key_value_driver';
 import { MemorySecretStore, setSecretStore } from '@/platform/secure_storage/secure_storage';
-import { SimpleCache } from './simple_cache';
-import { HttpUtil } from './http_util';
+import { SimpleCache } from '@/app/utils/simple_cache';
+import { HttpUtil } from '@/app/utils/http_util';
 
-export { feedback, feedbackModule } from './http_test_feedback';
-import { feedback } from './http_test_feedback';
+export { feedback, feedbackModule } from './feedback';
+import { feedback } from './feedback';
 
 /** A navigator that keeps a page stack of route names and lets the test close pages. */
 export class RecordingNavigator implements NavigatorHandle {
@@ -104,7 +104,51 @@ export async function startTestBackend(): Promise<TestBackend> {
 /** Logs the demo user in directly at the backend and stores the tokens as a login would. */
 export async function loginDemoUser(backend: TestBackend, uid = '10001'): Promise<Record<string, unknown>> {
   const pair = (await (await fetch(backend.origin + '/dev/login', { method: 'POST', body: JSON.stringify({ uid }) })).json()) as Record<string, unknown>;
-  const { AuthUtil } = await import('./auth_util');
+  const { AuthUtil } = await import('@/app/utils/auth_util');
   await AuthUtil.setToken(pair);
   return pair;
+}
+
+export interface DevBackendOptions {
+  /** Log the demo user in (this uid, or "10001" for true) before every test. */
+  login?: boolean | string;
+}
+
+/**
+ * The development backend for every test of the calling file (or describe block): started once
+ * before them, reset before each, with the demo user logged in when asked, and the requests of that
+ * log-in forgotten so a test sees only its own; closed after the last.
+ *
+ * The handle is usable only inside tests and hooks: its fields come from the running backend.
+ */
+export function withDevBackend(options: DevBackendOptions = {}): TestBackend {
+  let running: TestBackend | undefined;
+  const current = (): TestBackend => {
+    if (!running) throw new Error('the development backend is reachable only inside tests and hooks');
+    return running;
+  };
+  beforeAll(async () => {
+    running = await startTestBackend();
+  });
+  afterAll(async () => {
+    await running?.close();
+    running = undefined;
+  });
+  beforeEach(async () => {
+    const backend = current();
+    backend.reset();
+    if (options.login) {
+      await loginDemoUser(backend, typeof options.login === 'string' ? options.login : undefined);
+      backend.dev.state.requests.length = 0;
+    }
+  });
+  return {
+    get dev() { return current().dev; },
+    get origin() { return current().origin; },
+    get nav() { return current().nav; },
+    get secrets() { return current().secrets; },
+    requests: (path) => current().requests(path),
+    reset: () => current().reset(),
+    close: () => current().close(),
+  };
 }
