@@ -22,7 +22,7 @@ export interface AppHarness {
    * A fresh phone-sized browser context (empty storage) with one page. Its pages run without
    * animations unless `animations` is true: waits then follow states, not the length of a slide.
    */
-  newPage(opts?: { storage?: Record<string, string>; animations?: boolean }): Promise<{ context: BrowserContext; page: Page }>;
+  newPage(opts?: { storage?: Record<string, string>; animations?: boolean; locale?: string }): Promise<{ context: BrowserContext; page: Page }>;
   /** Requests the backend received whose path ends with the given one, oldest first. */
   calls(path: string): DevServer['state']['requests'];
   /** Saves a screenshot under artifacts/screenshots. */
@@ -57,7 +57,7 @@ export async function startHarness(opts: { browserArgs?: string[] } = {}): Promi
         deviceScaleFactor: 2,
         isMobile: true,
         hasTouch: true,
-        locale: 'zh-CN',
+        locale: o.locale ?? 'zh-CN',
         baseURL: base,
       });
       if (!o.animations) await context.addInitScript(stillPage);
