@@ -1,23 +1,20 @@
 import { afterAll, afterEach, beforeAll, describe, expect, it } from 'vitest';
 import type { BrowserContext, Page } from 'playwright-core';
-import { serve, type ServerType } from '@hono/node-server';
 import { startHarness, prefKey, type AppHarness } from './support/harness';
+import { listenOnFreePort, type Listening } from '../test/support/listen';
 import { afterFrames, messagesHandled, openApp, pop, push, RETURNING, settle, topName, topPage, visible } from './support/app';
 
 let h: AppHarness;
-let foreign: ServerType;
+let foreign: Listening;
 let foreignBase: string;
 beforeAll(async () => {
   h = await startHarness();
   // The same files from a second port: another origin, as a page from elsewhere would be.
-  foreign = await new Promise((ok) => {
-    const s = serve({ fetch: h.dev.app.fetch, port: 0, hostname: '127.0.0.1' }, () => ok(s));
-  });
-  const a = foreign.address();
-  foreignBase = `http://127.0.0.1:${typeof a === 'object' && a ? a.port : 0}`;
+  foreign = await listenOnFreePort(h.dev.app.fetch);
+  foreignBase = foreign.origin;
 });
 afterAll(async () => {
-  await new Promise((r) => foreign?.close(() => r(null)));
+  await foreign?.close();
   await h?.close();
 });
 

@@ -1,8 +1,8 @@
-import { serve, type ServerType } from '@hono/node-server';
 import { existsSync, mkdirSync } from 'node:fs';
 import { resolve } from 'node:path';
 import { chromium, type Browser, type BrowserContext, type Page } from 'playwright-core';
 import { createServer, type DevServer } from '../../server/app';
+import { listenOnFreePort } from '../../test/support/listen';
 
 const ROOT = resolve(import.meta.dirname, '..', '..');
 export const SHOTS = resolve(ROOT, 'artifacts', 'screenshots');
@@ -35,12 +35,8 @@ export async function startHarness(opts: { browserArgs?: string[] } = {}): Promi
   const dist = resolve(ROOT, 'dist');
   if (!existsSync(resolve(dist, 'index.html'))) throw new Error('dist/ is missing: run the build first (npm test does)');
   const dev = createServer({ distDir: dist });
-  const server: ServerType = await new Promise((ok) => {
-    const s = serve({ fetch: dev.app.fetch, port: 0, hostname: '127.0.0.1' }, () => ok(s));
-  });
-  const address = server.address();
-  const port = typeof address === 'object' && address ? address.port : 0;
-  const base = `http://127.0.0.1:${port}`;
+  const server = await listenOnFreePort(dev.app.fetch);
+  const base = server.origin;
   const browser = await chromium.launch({
     executablePath: chromiumPath(),
     headless: true,
@@ -81,7 +77,7 @@ export async function startHarness(opts: { browserArgs?: string[] } = {}): Promi
     },
     async close() {
       await browser.close();
-      await new Promise((r) => server.close(() => r(null)));
+      await server.close();
     },
   };
 }

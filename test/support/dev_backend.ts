@@ -7,7 +7,6 @@
  *   const backend = withDevBackend({ login: true });
  */
 import { afterAll, beforeAll, beforeEach, vi } from 'vitest';
-import { serve, type ServerType } from '@hono/node-server';
 import { createServer, DEFAULT_SIGN_KEY, type DevServer } from '../../server/app';
 import { Application, resetApplication } from '@/app/app/application';
 import { navigatorKey, type NavigatorHandle } from '@/app/routers/app_navigator';
@@ -20,6 +19,7 @@ import { HttpUtil } from '@/app/utils/http_util';
 
 export { feedback, feedbackModule } from './feedback';
 import { feedback } from './feedback';
+import { listenOnFreePort } from './listen';
 
 /** A navigator that keeps a page stack of route names and lets the test close pages. */
 export class RecordingNavigator implements NavigatorHandle {
@@ -69,12 +69,8 @@ export async function startTestBackend(): Promise<TestBackend> {
   // The unit-test run does not load the development build settings; the backend's default key is theirs.
   vi.stubEnv('VITE_SIGN_KEY', DEFAULT_SIGN_KEY);
   const dev = createServer({ signKey: DEFAULT_SIGN_KEY });
-  const server: ServerType = await new Promise((ok) => {
-    const s = serve({ fetch: dev.app.fetch, port: 0, hostname: '127.0.0.1' }, () => ok(s));
-  });
-  const address = server.address();
-  const port = typeof address === 'object' && address ? address.port : 0;
-  const origin = `http://127.0.0.1:${port}`;
+  const server = await listenOnFreePort(dev.app.fetch);
+  const origin = server.origin;
   installTranslations({ locale: LOCALE_ZH_CN });
 
   const backend: TestBackend = {
@@ -95,7 +91,7 @@ export async function startTestBackend(): Promise<TestBackend> {
       HttpUtil.setReceiveTimeout(null);
       feedback.clear();
     },
-    close: () => new Promise((r) => server.close(() => r())),
+    close: () => server.close(),
   };
   backend.reset();
   return backend;
