@@ -9,7 +9,7 @@ afterAll(async () => { await h?.close(); });
 
 const calls = (path: string) => h.calls(path);
 
-async function openSearch(page: Page, storage: Record<string, string> = RETURNING) {
+async function openSearch(page: Page) {
   await page.goto('/');
   try {
     await expect.poll(() => visible(page, '[data-page="ShopHomePage"] [data-testid="search-bar"]').count(), { timeout: 15000 }).toBe(1);
@@ -19,7 +19,6 @@ async function openSearch(page: Page, storage: Record<string, string> = RETURNIN
   }
   await visible(page, '[data-page="ShopHomePage"] .search-bar__hint').first().click();
   await expect.poll(() => on(page, 'SearchPage', '[data-testid="search-body"]').count()).toBe(1);
-  void storage;
 }
 
 describe('search page and combined results', () => {
