@@ -1,29 +1,23 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
-import { prefKey, startHarness, type AppHarness } from './support/harness';
+import { startHarness, type AppHarness } from './support/harness';
+import { imagesLoaded, onPage, openApp, push, RETURNING, settle, visible } from './support/app';
 
 let h: AppHarness;
 beforeAll(async () => { h = await startHarness(); });
 afterAll(async () => { await h?.close(); });
-
-const RETURNING = { [prefKey('privacy_guide')]: 'yes', [prefKey('guide_page_cache')]: 'yes' };
-type Nav = { push(path: string, opts?: object): Promise<unknown> };
-const push = (page: Page, path: string) =>
-  page.evaluate((p) => { void (window as unknown as { __appNavigator: Nav }).__appNavigator.push(p, { transition: 'right' }); }, path);
-const visible = (page: Page, selector: string) => page.locator(selector).locator('visible=true');
-const onPage = (page: Page, name: string, selector = '') => page.locator(`[data-page="${name}"]:not(.ion-page-hidden) ${selector}`.trim()).locator('visible=true');
 
 const goodsBodies = () =>
   h.dev.state.requests.filter((r) => r.path.endsWith('/goods/list')).map((r) => r.body as Record<string, unknown>);
 const lastGoods = () => goodsBodies().at(-1)!;
 
 async function openList(page: Page) {
-  await page.goto('/');
-  await expect.poll(() => page.locator('.nav-widget').locator('visible=true').count()).toBe(1);
+  await openApp(page);
   await push(page, '/goods/list?cid=1&goods_type=1&title=' + encodeURIComponent('瓷砖'));
   await expect.poll(() => onPage(page, 'GoodsListPage', '[data-testid="goods-card"]').count(), { timeout: 15000 }).toBeGreaterThan(0);
   await expect.poll(() => onPage(page, 'GoodsListPage', '[data-testid="spec-bar"]').count()).toBe(1);
-  await page.waitForTimeout(450);
+  await settle(page);
+  await imagesLoaded(page);
 }
 
 const label = (page: Page, text: string) => onPage(page, 'GoodsListPage', '.spec-bar__label').filter({ hasText: text });

@@ -1,5 +1,5 @@
 // @vitest-environment node
-import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
 import { createHash } from 'node:crypto';
 import { Network } from '@capacitor/network';
 import { BaseService, type JsonMap } from '@/app/services/base_service';
@@ -9,9 +9,9 @@ import { Config } from '@/app/configs/config';
 import { HttpUtil } from './http_util';
 import { AuthUtil } from './auth_util';
 import { SimpleCache } from './simple_cache';
-import { feedback, loginDemoUser, startTestBackend, type TestBackend } from './http_test_backend';
+import { feedback, loginDemoUser, withDevBackend } from '@test/support/dev_backend';
 
-vi.mock('@/app/utils/feedback_port', async () => (await import('./http_test_feedback')).feedbackModule);
+vi.mock('@/app/utils/feedback_port', async () => (await import('@test/support/feedback')).feedbackModule);
 vi.mock('@capacitor/network', () => ({ Network: { getStatus: vi.fn(async () => ({ connected: true, connectionType: 'wifi' })) } }));
 
 /** A service of the usual shape over a few real endpoints. */
@@ -33,12 +33,7 @@ class ProbeService extends BaseService {
   }
 }
 
-let backend: TestBackend;
-beforeAll(async () => {
-  backend = await startTestBackend();
-});
-afterAll(() => backend.close());
-beforeEach(() => backend.reset());
+const backend = withDevBackend();
 
 const misbehave = (m: Record<string, unknown>) => backend.dev.state.misbehaviours.push({ path: '/config/info', times: 1, ...m } as never);
 const independentSign = (key: string, time: string, token: string) =>

@@ -1,7 +1,6 @@
 import { forwardRef, useEffect, useImperativeHandle, useRef, useState } from 'react';
 import { IonIcon } from '@ionic/react';
 import { Application } from '@/app/app/application';
-import { AppStyle } from '@/app/resources/app_style';
 import { IsLoginEvent, isLoginEventBus, NoticeEvent, noticeEventBus } from '@/app/events/events';
 import { Neighbours } from '@/app/pages/index/neighbours';
 import { ValidateUtil } from '@/app/utils/validate_util';
@@ -97,7 +96,7 @@ export const NavWidget = forwardRef<NavWidgetState, NavWidgetProps>(function Nav
             }}
           >
             <IonIcon icon={active ? item.activeIcon : item.icon} className="nav-widget__icon" aria-hidden="true" />
-            <span className="nav-widget__label" style={{ fontSize: AppStyle.fontSize24 }}>
+            <span className="nav-widget__label">
               {tr(item.label)}
             </span>
           </button>

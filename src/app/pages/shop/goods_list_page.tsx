@@ -3,7 +3,7 @@ import { IonPage } from '@ionic/react';
 import { tryFromJsonList } from '@/app/models/common/model_schema';
 import { GoodsChildCategoryListModel } from '@/app/models/shop/goods_child_category_list_model';
 import { ShopService } from '@/app/services/shop_service';
-import { AppStyle } from '@/app/resources/app_style';
+import { AppStyle, fontVar } from '@/app/resources/app_style';
 import { TambloIcon } from '@/app/resources/icons/tamblo_icon';
 import { AppNavigator } from '@/app/routers/app_navigator';
 import { usePageLayer } from '@/app/routers/page_layers';
@@ -28,7 +28,7 @@ function ChildCell({ entry, selected, onTap, variant }: { entry: ChildEntry; sel
       <span className="child-cate__icon">
         <img src={AssetUtil.getNetworkImageUrl(entry.icon)} alt="" loading="lazy" />
       </span>
-      <span className="child-cate__name" style={{ fontSize: AppStyle.fontSize24 }}>{entry.name}</span>
+      <span className="child-cate__name">{entry.name}</span>
     </button>
   );
 }
@@ -105,7 +105,7 @@ export function GoodsListPage({ query }: RoutePageProps<RouteQuery<'goodsList'>>
               ))}
             </div>
             <button type="button" className="child-strip__more" aria-label={t('more')} onClick={() => setOverlayOpen(true)}>
-              <TambloIcon name="arrow-down" size={AppStyle.fontSize36} color={AppStyle.colorDark} />
+              <TambloIcon name="arrow-down" size={fontVar(36)} color={AppStyle.colorDark} />
             </button>
           </div>
         )}

@@ -4,7 +4,7 @@ import { tryFromJsonList } from '@/app/models/common/model_schema';
 import { ShopCategoryModel } from '@/app/models/shop/shop_category_model';
 import type { ListData as GoodsItem } from '@/app/models/shop/shop_goods_list_model';
 import { ShopService } from '@/app/services/shop_service';
-import { AppStyle, rpx } from '@/app/resources/app_style';
+import { rpx } from '@/app/resources/app_style';
 import type { RoutePageProps, RouteQuery } from '@/app/routers/route_page_props';
 import { to } from '@/app/routers/route_specs';
 import { AssetUtil } from '@/app/utils/asset_util';
@@ -27,8 +27,8 @@ export function RankedGoodsCard({ item, index }: { item: GoodsItem; index: numbe
   return (
     <div className="ranked-card" data-testid="ranked-card" onClick={() => openGoodsDetail(item.id)}>
       <img className="ranked-card__cover" src={AssetUtil.getNetworkImageUrl(DataUtil.decodeCover(item.cover))} alt="" loading="lazy" />
-      <div className="ranked-card__title" style={{ fontSize: AppStyle.fontSize24 }}>{item.title ?? ''}</div>
-      <div className="ranked-card__sub" style={{ fontSize: AppStyle.fontSize24 }}>{item.subTitle ?? ''}</div>
+      <div className="ranked-card__title">{item.title ?? ''}</div>
+      <div className="ranked-card__sub">{item.subTitle ?? ''}</div>
       {index < 3 && (
         <span className="ranked-card__badge">
           <RankBadge rank={index + 1} />
