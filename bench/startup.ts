@@ -19,7 +19,7 @@ import { readFileSync } from 'node:fs';
 import { resolve } from 'node:path';
 import { gzipSync } from 'node:zlib';
 import type { Browser } from 'playwright-core';
-import { ANCHOR_DIST, ROOT, buildAnchor, buildApp, firstGoodsShown, launchBrowser, median, option, phonePage, ratio, serveBuild } from './bench_kit';
+import { ANCHOR_DIST, ROOT, buildAnchor, buildApp, firstGoodsShown, launchBrowser, median, option, phonePage, printProfile, printTrace, ratio, serveBuild, type CpuProfile, type TraceEvent } from './bench_kit';
 
 const arg = (name: string) => process.argv.indexOf(name);
 const OUT = option('--dist') ? resolve(option('--dist')!) : resolve(ROOT, 'artifacts', 'bench-startup-dist');
@@ -46,73 +46,6 @@ function initialJs(): { files: string[]; gzipKiB: number } {
   const files = [...seen].map((k) => manifest[k].file);
   const bytes = files.reduce((n, f) => n + gzipSync(readFileSync(resolve(OUT, f)), { level: 9 }).length, 0);
   return { files, gzipKiB: bytes / 1024 };
-}
-
-interface TraceEvent {
-  name: string;
-  ph: string;
-  pid: number;
-  tid: number;
-  ts: number;
-  dur?: number;
-  args?: { name?: string; data?: { url?: string } };
-}
-
-/** The renderer main thread's time by event name, and the largest script evaluations and compiles. */
-function printTrace(events: TraceEvent[]) {
-  const main = events.find((e) => e.name === 'thread_name' && e.args?.name === 'CrRendererMain');
-  if (!main) return;
-  const own = events.filter((e) => e.pid === main.pid && e.tid === main.tid && e.ph === 'X' && e.dur);
-  const byName = new Map<string, number>();
-  for (const e of own) byName.set(e.name, (byName.get(e.name) ?? 0) + e.dur! / 1000);
-  console.log('  main thread by event (ms, nested events counted in each):');
-  for (const [k, v] of [...byName].sort((a, b) => b[1] - a[1]).slice(0, 25)) console.log(`    ${v.toFixed(0).padStart(5)}  ${k}`);
-  const t0 = Math.min(...own.map((e) => e.ts));
-  const scripts = own.filter((e) => /EvaluateScript|v8.compile|v8.compileModule|v8.evaluateModule|ParseHTML|Layout|UpdateLayoutTree/.test(e.name) && e.dur! > 20000);
-  console.log('  long script, style and layout events (start ms, duration ms):');
-  for (const e of scripts) console.log(`    ${((e.ts - t0) / 1000).toFixed(0).padStart(5)}  ${(e.dur! / 1000).toFixed(0).padStart(4)}  ${e.name} ${(e.args?.data?.url ?? '').replace(/^.*\//, '')}`);
-}
-
-interface CpuProfile {
-  nodes: { id: number; callFrame: { functionName: string; url: string; lineNumber: number }; children?: number[] }[];
-  startTime: number;
-  samples: number[];
-  timeDeltas: number[];
-}
-
-/** Self time by script, by function, and the busiest script of each 100 ms window (ms from the profile's start). */
-function printProfile(profile: CpuProfile, base: string) {
-  const byId = new Map(profile.nodes.map((n) => [n.id, n]));
-  const byUrl = new Map<string, number>();
-  const byFn = new Map<string, number>();
-  const windows = new Map<number, Map<string, number>>();
-  let t = 0;
-  profile.samples.forEach((id, i) => {
-    const dt = (profile.timeDeltas[i + 1] ?? 0) / 1000;
-    t += profile.timeDeltas[i] / 1000;
-    const f = byId.get(id)!.callFrame;
-    const url = (f.url.replace(base, '') || '(' + (f.functionName || 'native') + ')').replace(/-[\w-]{8}\.js$/, '.js');
-    if (f.functionName === '(idle)' || f.functionName === '(program)' && !f.url) {
-      if (f.functionName === '(idle)') return;
-    }
-    byUrl.set(url, (byUrl.get(url) ?? 0) + dt);
-    const fn = `${f.functionName || '(anonymous)'} ${url}:${f.lineNumber}`;
-    byFn.set(fn, (byFn.get(fn) ?? 0) + dt);
-    const w = Math.floor(t / 100) * 100;
-    const m = windows.get(w) ?? new Map<string, number>();
-    m.set(url, (m.get(url) ?? 0) + dt);
-    windows.set(w, m);
-  });
-  const top = (m: Map<string, number>, n: number) => [...m].sort((a, b) => b[1] - a[1]).slice(0, n);
-  console.log('  cpu by script (ms):');
-  for (const [k, v] of top(byUrl, 12)) console.log(`    ${v.toFixed(0).padStart(5)}  ${k}`);
-  console.log('  cpu by function (ms):');
-  for (const [k, v] of top(byFn, 20)) console.log(`    ${v.toFixed(0).padStart(5)}  ${k}`);
-  console.log('  busy per 100 ms window:');
-  for (const [w, m] of [...windows].sort((a, b) => a[0] - b[0])) {
-    const busy = [...m.values()].reduce((a, b) => a + b, 0);
-    console.log(`    ${String(w).padStart(5)}  ${busy.toFixed(0).padStart(3)} ms  ` + top(m, 3).map(([k, v]) => `${k} ${v.toFixed(0)}`).join(', '));
-  }
 }
 
 interface StartRun {
