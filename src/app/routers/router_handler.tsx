@@ -1,5 +1,6 @@
 import { lazy, type ComponentType, type ReactElement } from 'react';
 import { IGNORED as I, REQUIRED as R, readParams, type ParamSpecs, type QueryParams } from './route_query';
+import { withPreload } from './page_stack_preload';
 
 /** What a routed page is built with: the texts of its parameters, unconverted and untrimmed. */
 export interface RoutePageProps {
@@ -23,16 +24,17 @@ const chatPartner = (p: Record<string, string>) => ({ relation_uid: p.relation_u
 
 /** A page loaded on first use: `page(() => import('@/app/pages/x/x_page'), 'XPage')`. */
 function page<M extends Record<string, unknown>>(load: () => Promise<M>, name: keyof M & string): RoutePage {
-  return lazy(async () => ({ default: (await load())[name] as RoutePage }));
+  return withPreload(lazy(async () => ({ default: (await load())[name] as RoutePage })), load);
 }
 
-const PlaceholderPage = lazy(() => import('@/app/pages/placeholder/placeholder_page').then((m) => ({ default: m.PlaceholderPage })));
+const loadPlaceholder = () => import('@/app/pages/placeholder/placeholder_page');
+const PlaceholderPage = lazy(() => loadPlaceholder().then((m) => ({ default: m.PlaceholderPage })));
 
 /** Stands in for a page whose subsystem has not landed yet. */
 function placeholder(name: string, title: string): RoutePage {
   const Stand = ({ query }: RoutePageProps) => <PlaceholderPage name={name} title={title} query={query} />;
   Stand.displayName = name + 'Placeholder';
-  return Stand;
+  return withPreload(Stand, loadPlaceholder);
 }
 
 // One line per route. To land a real page, swap `placeholder(...)` for
