@@ -27,9 +27,11 @@ export const option = (name: string): string | undefined => {
 };
 
 /** Builds the app against the development backend into `out`, unless --no-build finds one there. */
-export function buildApp(out: string): void {
+export function buildApp(out: string, opts: { readable?: boolean } = {}): void {
   if (flag('--no-build') && existsSync(resolve(out, 'index.html'))) return;
-  const b = spawnSync('npx', ['vite', 'build', '--mode', 'devbackend', '--manifest', '--outDir', out, '--emptyOutDir'], { cwd: ROOT, stdio: 'inherit' });
+  // A profile of minified code names functions "u4" and "i6": keep the names for reading it.
+  const readable = opts.readable ? ['--minify', 'false'] : [];
+  const b = spawnSync('npx', ['vite', 'build', '--mode', 'devbackend', '--manifest', ...readable, '--outDir', out, '--emptyOutDir'], { cwd: ROOT, stdio: 'inherit' });
   if (b.status !== 0) throw new Error('build of the app failed');
 }
 

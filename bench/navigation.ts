@@ -10,16 +10,20 @@
  *     under 16 ms counts as 16).
  * Prints each case's medians, then the ratio of the slowest push's paint to the anchor's.
  *
- *   npm run bench -- navigation [--runs 5] [--no-build] [--only NAME] [--profile] [--trace]
+ *   npm run bench -- navigation [--runs 5] [--no-build] [--dist DIR] [--only NAME] [--profile] [--trace]
+ *
+ * --dist serves an app built elsewhere (vite build --mode devbackend --outDir DIR), to compare builds.
  *
  * --profile records a JavaScript CPU profile from the tap to the data shown and prints it (the
- * app's runs only); --trace records a performance trace of the same span instead.
+ * app's runs only, built unminified so functions keep their names: its times are not the
+ * figures of record); --trace records a performance trace of the same span instead.
  */
 import { resolve } from 'node:path';
 import type { Browser } from 'playwright-core';
 import { ANCHOR_DIST, ROOT, buildAnchor, buildApp, firstGoodsShown, flag, launchBrowser, median, option, phonePage, printProfile, printTrace, ratio, serveBuild, type CpuProfile, type TraceEvent } from './bench_kit';
 
-const OUT = resolve(ROOT, 'artifacts', 'bench-startup-dist');
+const PROBE = flag('--profile') || flag('--trace');
+const OUT = option('--dist') ? resolve(option('--dist')!) : resolve(ROOT, 'artifacts', PROBE ? 'bench-probe-dist' : 'bench-startup-dist');
 const runs = Number(option('--runs')) || 5;
 
 interface Case {
@@ -150,7 +154,7 @@ async function tapOnce(browser: Browser, base: string, c: Case, probe: boolean):
 }
 
 async function main() {
-  buildApp(OUT);
+  if (!option('--dist')) buildApp(OUT, { readable: PROBE });
   buildAnchor();
   const app = await serveBuild(OUT);
   const anchor = await serveBuild(ANCHOR_DIST);
