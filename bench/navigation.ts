@@ -185,8 +185,7 @@ async function main() {
   console.log(`longest_event: ${Math.round(Math.max(...cases.map((c) => m(c, 'event'))))} ms`);
   // The main figure: the slowest of the app's pushes (the tab switch is no push).
   const pushes = cases.filter((c) => !c.name.startsWith('tab'));
-  const slowest = Math.max(...pushes.map((c) => m(c, 'paint')));
-  console.log(`push_vs_anchor: ${ratio(slowest, m(ANCHOR_PUSH, 'paint'))} x`);
+  if (pushes.length) console.log(`push_vs_anchor: ${ratio(Math.max(...pushes.map((c) => m(c, 'paint'))), m(ANCHOR_PUSH, 'paint'))} x`);
 }
 
 main().catch((e) => {
