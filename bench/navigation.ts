@@ -1,6 +1,6 @@
 /**
  * Opening a page by a tap, in chromium at 390x844 with 4x CPU throttling and the start-up
- * bench's shaped backend (see bench_kit.ts), interleaved run by run with the push of the
+ * bench's shaped backend (see support/bench_kit.ts), interleaved run by run with the push of the
  * minimal Ionic app in bench/anchor. Each run starts a fresh context at the shop home, waits
  * for it to settle, taps once and times from the tap (the pointer-down's own time stamp):
  *   - paint: the first frame in which the new page is on screen (a pushed page as soon as its
@@ -20,7 +20,7 @@
  */
 import { resolve } from 'node:path';
 import type { Browser } from 'playwright-core';
-import { ANCHOR_DIST, ROOT, buildAnchor, buildApp, firstGoodsShown, flag, launchBrowser, median, option, phonePage, printProfile, printTrace, ratio, serveBuild, type CpuProfile, type TraceEvent } from './bench_kit';
+import { ANCHOR_DIST, ROOT, buildAnchor, buildApp, firstGoodsShown, flag, launchBrowser, median, option, phonePage, printProfile, printTrace, ratio, serveBuild, type CpuProfile, type TraceEvent } from './support/bench_kit';
 
 const PROBE = flag('--profile') || flag('--trace');
 const OUT = option('--dist') ? resolve(option('--dist')!) : resolve(ROOT, 'artifacts', PROBE ? 'bench-probe-dist' : 'bench-startup-dist');

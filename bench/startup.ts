@@ -1,6 +1,6 @@
 /**
  * Cold start of the built app to the shop home with its first goods visible, in chromium at
- * 390x844 with 4x CPU throttling and a shaped backend (see bench_kit.ts), interleaved run by
+ * 390x844 with 4x CPU throttling and a shaped backend (see support/bench_kit.ts), interleaved run by
  * run with the same start of the minimal Ionic app in bench/anchor. Prints the largest
  * contentful paint, the time the first goods picture is shown and the layout shift of both,
  * the gzip size of the entry chunk with its static imports, and the app's ratios to the anchor.
@@ -19,7 +19,7 @@ import { readFileSync } from 'node:fs';
 import { resolve } from 'node:path';
 import { gzipSync } from 'node:zlib';
 import type { Browser } from 'playwright-core';
-import { ANCHOR_DIST, ROOT, buildAnchor, buildApp, firstGoodsShown, launchBrowser, median, option, phonePage, printProfile, printTrace, ratio, serveBuild, type CpuProfile, type TraceEvent } from './bench_kit';
+import { ANCHOR_DIST, ROOT, buildAnchor, buildApp, firstGoodsShown, launchBrowser, median, option, phonePage, printProfile, printTrace, ratio, serveBuild, type CpuProfile, type TraceEvent } from './support/bench_kit';
 
 const arg = (name: string) => process.argv.indexOf(name);
 const OUT = option('--dist') ? resolve(option('--dist')!) : resolve(ROOT, 'artifacts', 'bench-startup-dist');

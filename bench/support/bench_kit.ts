@@ -12,10 +12,10 @@ import { existsSync } from 'node:fs';
 import { resolve } from 'node:path';
 import { serve, type ServerType } from '@hono/node-server';
 import { chromium, type Browser, type BrowserContext, type CDPSession, type Page, type Route } from 'playwright-core';
-import { createServer } from '../server/app';
-import { chromiumPath, prefKey } from '../e2e/support/harness';
+import { createServer } from '../../server/app';
+import { chromiumPath, prefKey } from '../../e2e/support/harness';
 
-export const ROOT = resolve(import.meta.dirname, '..');
+export const ROOT = resolve(import.meta.dirname, '..', '..');
 export const LATENCY_MS = 150;
 export const BITS_PER_SECOND = 1.6e6;
 export const CPU_RATE = 4;
