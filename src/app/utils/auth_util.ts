@@ -8,7 +8,8 @@ import { secretStore } from '@/platform/secure_storage/secure_storage';
 import { SimpleCache } from './simple_cache';
 import { CacheKeys } from './data_cache';
 import { redact, redactUrl } from './debug_util';
-import { HttpUtil, apiBaseUrl, decodeObject, serializeQuery, type JsonMap } from './http_util';
+import { CONNECT_TIMEOUT_MS, HttpUtil, RECEIVE_TIMEOUT_MS, apiBaseUrl, decodeObject, serializeQuery, type JsonMap } from './http_util';
+import { platformHttpAdapter } from '@/platform/http/native_http_adapter';
 
 /** Answer of the token check: a usable access token, or why there is none. */
 export type TokenAnswer = { error: 0; value: string } | { error: 1; message: string };
@@ -52,7 +53,7 @@ async function refresh(refreshToken: string): Promise<boolean> {
     const http = HttpUtil.getInstance();
     const device = await http.getOptions();
     const signed = http.signParams({ token: '' });
-    const client = axios.create({ baseURL: apiBaseUrl(), responseType: 'text', transformResponse: [(d: unknown) => d], timeout: 60_000, withXSRFToken: false });
+    const client = axios.create({ baseURL: apiBaseUrl(), responseType: 'text', transformResponse: [(d: unknown) => d], timeout: RECEIVE_TIMEOUT_MS, withXSRFToken: false, adapter: platformHttpAdapter({ connectTimeout: CONNECT_TIMEOUT_MS, readTimeout: RECEIVE_TIMEOUT_MS }) });
     // No "Authorization" and no "Client-Locale": the backend's refresh endpoint reads neither.
     const headers = {
       'Client-Version': Config.clientVersion,

@@ -12,6 +12,7 @@ import { DataUtil, encodeComponent } from './data_util';
 import { debugLog, redact, redactUrl } from './debug_util';
 import { AuthUtil, type TokenAnswer } from './auth_util';
 import { tryPlatform } from '@/platform/native';
+import { BAD_CERTIFICATE_CODE, CONNECT_TIMEOUT_CODE, SEND_TIMEOUT_CODE, platformHttpAdapter } from '@/platform/http/native_http_adapter';
 
 export type JsonMap = Record<string, unknown>;
 
@@ -166,7 +167,9 @@ export class HttpUtil {
     this._client = axios.create({
       baseURL: baseUrl,
       // The browser's HTTP stack has no separate connect phase: one timer covers the whole reply.
+      // On the phone the native stack keeps the two time-outs apart.
       timeout: receiveTimeoutMs,
+      adapter: platformHttpAdapter({ connectTimeout: CONNECT_TIMEOUT_MS, readTimeout: receiveTimeoutMs }),
       headers: { 'Content-Type': 'application/json' },
       // Bodies are decoded here, so an HTML error page is judged instead of passed through.
       responseType: 'text',
@@ -340,6 +343,9 @@ export class HttpUtil {
     if (e instanceof AxiosError) {
       if (e.response) return new TransportFailure('badResponse', e.message, url, e.response);
       const code = e.code ?? '';
+      if (code === CONNECT_TIMEOUT_CODE) return new TransportFailure('connectionTimeout', e.message, url);
+      if (code === SEND_TIMEOUT_CODE) return new TransportFailure('sendTimeout', e.message, url);
+      if (code === BAD_CERTIFICATE_CODE) return new TransportFailure('badCertificate', e.message, url);
       if (code === 'ECONNABORTED' || code === 'ETIMEDOUT') return new TransportFailure('receiveTimeout', e.message, url);
       if (/CERT|SSL|TLS/i.test(code)) return new TransportFailure('badCertificate', e.message, url);
       if (code === AxiosError.ERR_NETWORK || /^E(CONNREFUSED|CONNRESET|NOTFOUND|HOSTUNREACH|NETUNREACH|AI_AGAIN|PIPE)$/.test(code)) {
