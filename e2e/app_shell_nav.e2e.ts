@@ -2,6 +2,7 @@ import { afterAll, afterEach, beforeAll, describe, expect, it } from 'vitest';
 import type { BrowserContext, Page } from 'playwright-core';
 import { serve, type ServerType } from '@hono/node-server';
 import { startHarness, prefKey, type AppHarness } from './support/harness';
+import { adPictureLoaded, startWithCachedAd } from './support/open_ad';
 
 let h: AppHarness;
 let foreign: ServerType;
@@ -315,16 +316,11 @@ describe('web pages', () => {
 
 describe('splash advertisement', () => {
   it('a drag opens the advertised goods; back shows the tab host, not the advertisement', async () => {
-    const { context, page } = await h.newPage({
-      storage: {
-        ...RETURNING,
-        [prefKey('openAd')]: JSON.stringify({ id: '20019', path: '/cdn/img/splash-1-750x1334.svg' }),
-        [prefKey('tamblo_config')]: JSON.stringify({ grey_mode: 0, is_android_review: 0 }),
-      },
-    });
+    const { context, page } = await h.newPage({ storage: { ...RETURNING, [prefKey('tamblo_config')]: JSON.stringify({ grey_mode: 0, is_android_review: 0 }) } });
     contexts.push(context);
-    await page.goto('/');
+    await startWithCachedAd(page);
     await expect.poll(() => visible(page, '.guide-ad').count()).toBe(1);
+    await expect.poll(() => adPictureLoaded(page)).toBe(true);
     await page.mouse.move(195, 600);
     await page.mouse.down();
     await page.mouse.move(195, 300, { steps: 5 });

@@ -42,7 +42,7 @@ function bytesToBase64(bytes: Uint8Array): string {
   return btoa(text);
 }
 
-function base64ToBytes(base64: string): Uint8Array<ArrayBuffer> {
+export function base64ToBytes(base64: string): Uint8Array<ArrayBuffer> {
   // Android's encoder breaks its output into lines.
   const text = atob(base64.replace(/\s+/g, ''));
   const bytes = new Uint8Array(text.length);

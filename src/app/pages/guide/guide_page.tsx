@@ -14,6 +14,7 @@ import { IndexView } from '@/app/pages/index/index_view';
 import { Neighbours } from '@/app/pages/index/neighbours';
 import { firstScreenSettled } from '@/app/pages/index/first_screen';
 import { startupSettingsLoaded, startupSettingsRead } from './startup_gate';
+import { fileSrc } from '@/platform/files/file_src';
 import './guide_page.css';
 
 /** The splash advertisement shows for this long, counting down from the same number. */
@@ -241,7 +242,9 @@ export function GuidePage() {
   useEffect(() => {
     mounted.current = true;
     void (async () => {
-      const found = await dueAdvertisement();
+      const stored = await dueAdvertisement();
+      // The record holds a file-system path, which no image element can load as it is.
+      const found = stored && { ...stored, path: await fileSrc(stored.path) };
       if (found && (await preload(found.path)) && mounted.current) {
         setAd(found);
         setCountdown(AD_SECONDS);
