@@ -7,7 +7,7 @@ import { CacheData } from '@/app/pages/login/login_kit/cache_data';
 import { secretStore } from '@/platform/secure_storage/secure_storage';
 import { SimpleCache } from './simple_cache';
 import { CacheKeys } from './data_cache';
-import { redact, redactUrl } from './debug_util';
+import { debugLog, redact, redactUrl } from './debug_util';
 import { CONNECT_TIMEOUT_MS, HttpUtil, RECEIVE_TIMEOUT_MS, apiBaseUrl, decodeObject, serializeQuery, type JsonMap } from './http_util';
 import { platformHttpAdapter } from '@/platform/http/native_http_adapter';
 
@@ -64,11 +64,11 @@ async function refresh(refreshToken: string): Promise<boolean> {
       'x-site-sign': signed.sign,
       'x-site-time': signed.time,
     };
-    console.log('GET ' + redactUrl(apiBaseUrl() + path + '?' + serializeQuery({ refresh_token: refreshToken })));
-    console.log('headers = ' + JSON.stringify(redact(headers)));
+    debugLog(() => 'GET ' + redactUrl(apiBaseUrl() + path + '?' + serializeQuery({ refresh_token: refreshToken })));
+    debugLog(() => 'headers = ' + JSON.stringify(redact(headers)));
     const response = await client.get<string>(path, { params: { refresh_token: refreshToken }, paramsSerializer: { serialize: (p) => serializeQuery(p as JsonMap) }, headers });
     const reply = decodeObject(response.data);
-    console.log('refresh reply = ' + JSON.stringify(redact(reply)));
+    debugLog(() => 'refresh reply = ' + JSON.stringify(redact(reply)));
     if (!reply || reply.error !== 0 || !reply.message || typeof reply.message !== 'object') return false;
     await AuthUtil.setToken(reply.message as JsonMap);
     return true;
