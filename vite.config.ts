@@ -1,6 +1,9 @@
 import { defineConfig, loadEnv, type Plugin } from 'vite';
 import react from '@vitejs/plugin-react';
 import { fileURLToPath } from 'node:url';
+import { existsSync, readFileSync } from 'node:fs';
+import { join } from 'node:path';
+import { parseEnv } from 'node:util';
 import { checkSettings } from './src/app/configs/settings_keys.ts';
 
 /** Fails a build whose settings are missing, naming each one, instead of shipping a broken app. */
@@ -10,7 +13,8 @@ function requireSettings(mode: string): Plugin {
     apply: 'build',
     configResolved(config) {
       const env = { ...loadEnv(mode, config.envDir || process.cwd(), 'VITE_'), ...pickViteEnv() };
-      const problems = checkSettings(env);
+      const developmentSignKey = developmentValue(config.envDir || process.cwd(), 'VITE_SIGN_KEY');
+      const problems = checkSettings(env, { release: mode === 'production', developmentSignKey });
       if (problems.length) {
         throw new Error(
           `Build settings for mode "${mode}" are incomplete:\n  - ${problems.join('\n  - ')}\n` +
@@ -19,6 +23,13 @@ function requireSettings(mode: string): Plugin {
       }
     },
   };
+}
+
+/** A value of .env.devbackend as the file has it (loadEnv would let the environment override it). */
+function developmentValue(dir: string, name: string): string | undefined {
+  const file = join(dir, '.env.devbackend');
+  if (!existsSync(file)) return undefined;
+  return parseEnv(readFileSync(file, 'utf8'))[name];
 }
 
 function pickViteEnv(): Record<string, string> {
