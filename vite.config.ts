@@ -4,7 +4,7 @@ import { fileURLToPath } from 'node:url';
 import { existsSync, readFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { parseEnv } from 'node:util';
-import { checkSettings } from './src/app/configs/settings_keys.ts';
+import { checkSettings, frameSources } from './src/app/configs/settings_keys.ts';
 
 /** Fails a build whose settings are missing, naming each one, instead of shipping a broken app. */
 function requireSettings(mode: string): Plugin {
@@ -22,6 +22,24 @@ function requireSettings(mode: string): Plugin {
         );
       }
     },
+  };
+}
+
+/**
+ * The built app frames only pages of its configured web hosts (H5, games, the content host's
+ * report pages): a Content-Security-Policy whose frame sources are those hosts. A relative
+ * setting is the app's own origin.
+ */
+function framePolicy(mode: string): Plugin {
+  let sources = "'self'";
+  return {
+    name: 'frame-policy',
+    apply: 'build',
+    configResolved(config) {
+      const env = { ...loadEnv(mode, config.envDir || process.cwd(), 'VITE_'), ...pickViteEnv() };
+      sources = frameSources(env).join(' ');
+    },
+    transformIndexHtml: () => [{ tag: 'meta', attrs: { 'http-equiv': 'Content-Security-Policy', content: `frame-src ${sources}` }, injectTo: 'head-prepend' }],
   };
 }
 
@@ -103,7 +121,7 @@ function preloadFirstTab(): Plugin {
 const backend = process.env.DEV_BACKEND_URL || 'http://127.0.0.1:8100';
 
 export default defineConfig(({ mode }) => ({
-  plugins: [react(), requireSettings(mode), dropUnusedIonicModeStyles(), preloadFirstTab()],
+  plugins: [react(), requireSettings(mode), framePolicy(mode), dropUnusedIonicModeStyles(), preloadFirstTab()],
   resolve: { alias: { '@': fileURLToPath(new URL('./src', import.meta.url)) } },
   server: {
     host: '127.0.0.1',

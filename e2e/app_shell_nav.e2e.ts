@@ -1,23 +1,13 @@
 import { afterAll, afterEach, beforeAll, describe, expect, it } from 'vitest';
 import type { BrowserContext, Page } from 'playwright-core';
-import { serve, type ServerType } from '@hono/node-server';
 import { startHarness, prefKey, type AppHarness } from './support/harness';
 import { adPictureLoaded, startWithCachedAd } from './support/open_ad';
 
 let h: AppHarness;
-let foreign: ServerType;
-let foreignBase: string;
 beforeAll(async () => {
   h = await startHarness();
-  // The same files from a second port: another origin, as a page from elsewhere would be.
-  foreign = await new Promise((ok) => {
-    const s = serve({ fetch: h.dev.app.fetch, port: 0, hostname: '127.0.0.1' }, () => ok(s));
-  });
-  const a = foreign.address();
-  foreignBase = `http://127.0.0.1:${typeof a === 'object' && a ? a.port : 0}`;
 });
 afterAll(async () => {
-  await new Promise((r) => foreign?.close(() => r(null)));
   await h?.close();
 });
 
@@ -284,18 +274,7 @@ describe('web pages', () => {
     await settle(page);
     await (await frame(page))!.locator('#share').click();
     await expect.poll(() => logs.some((l) => l.startsWith('share: hello from ' + h.base))).toBe(true);
-    await pop(page);
-
-    await push(page, withQuery('/webViewWithTokenPage', { title: '外部页面', url: foreignBase + '/h5/token.html' }));
-    await expect.poll(async () => (await frame(page))?.locator('#calls').textContent()).toBe('0');
-    await settle(page);
-    await page.waitForTimeout(800);
-    const f = (await frame(page))!;
-    expect(await f.locator('#token').textContent()).toBe('none');
-    await f.locator('#share').click();
-    await f.locator('#jump').click();
-    await page.waitForTimeout(800);
-    expect(logs.some((l) => l.includes('hello from ' + foreignBase))).toBe(false);
+    // A page of another origin is not framed at all (the frame policy): see web_isolation.
     expect(await topName(page)).toBe('WebViewWithTokenPage');
   });
 

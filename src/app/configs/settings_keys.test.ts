@@ -1,6 +1,6 @@
 // @vitest-environment node
 import { describe, expect, it } from 'vitest';
-import { checkSettings, REQUIRED_SETTINGS } from './settings_keys';
+import { checkSettings, frameSources, REQUIRED_SETTINGS } from './settings_keys';
 
 const DEV_KEY = 'DevSigningKey0123456789abcdefABC';
 const RELEASE: Record<string, string> = {
@@ -42,4 +42,8 @@ describe('build settings', () => {
     expect(checkSettings(dev, { release: false, developmentSignKey: DEV_KEY })).toEqual([]);
   });
 
+  it('frame only the configured web page hosts', () => {
+    expect(frameSources(RELEASE)).toEqual(["'self'", 'https://h5.tamblo.example', 'https://game.tamblo.example', 'https://cdn.tamblo.example']);
+    expect(frameSources({ VITE_H5_BASE_URL: '/h5', VITE_GAME_BASE_URL: '/game', VITE_CONTENT_BASE_URL: '/cdn/' })).toEqual(["'self'"]);
+  });
 });

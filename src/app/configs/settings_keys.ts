@@ -51,3 +51,20 @@ export function checkSettings(env: Record<string, string | undefined>, opts: Set
   return problems;
 }
 
+/** The settings whose hosts serve the web pages the app frames. */
+const FRAMED_HOSTS: SettingName[] = ['VITE_H5_BASE_URL', 'VITE_GAME_BASE_URL', 'VITE_CONTENT_BASE_URL'];
+
+/** Frame sources of the built app: the origin of each web page host, "'self'" for a relative one. */
+export function frameSources(env: Record<string, string | undefined>): string[] {
+  const sources = new Set<string>(["'self'"]);
+  for (const name of FRAMED_HOSTS) {
+    const value = env[name]?.trim() ?? '';
+    if (!/^https?:\/\//i.test(value)) continue;
+    try {
+      sources.add(new URL(value).origin);
+    } catch {
+      // An unusable address is reported by the settings check.
+    }
+  }
+  return [...sources];
+}
