@@ -11,6 +11,7 @@ import { DataCache, CacheKeys } from './data_cache';
 import { DataUtil, encodeComponent } from './data_util';
 import { debugLog, redact, redactUrl } from './debug_util';
 import { AuthUtil, type TokenAnswer } from './auth_util';
+import { consentStored } from './consent';
 import { tryPlatform } from '@/platform/native';
 import { BAD_CERTIFICATE_CODE, CONNECT_TIMEOUT_CODE, SEND_TIMEOUT_CODE, platformHttpAdapter } from '@/platform/http/native_http_adapter';
 
@@ -240,6 +241,9 @@ export class HttpUtil {
 
   /** The device map: from the store after the first build; built from the platform once. */
   async getOptions(): Promise<DeviceMap> {
+    // Before the user agreed nothing about the device is read or kept: the agreement texts
+    // themselves are fetched with blank device values.
+    if (!(await consentStored())) return { 'Device-Source': 'APP', 'Device-Type': 'Android', 'Device-ID': '', 'Device-Version': '', 'Device-Param': '' };
     try {
       const cached = await new DataCache().getMapInfo(CacheKeys.deviceInfo);
       if (cached && Object.keys(cached).length > 0 && 'Device-Param' in cached) return cached as DeviceMap;

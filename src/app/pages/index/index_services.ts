@@ -8,6 +8,8 @@ import { parseQuery } from '@/app/routers/route_query';
 import { extrasText, getPushService, messageText } from '@/platform/push/push_service';
 import { onResume } from '@/platform/app/app_lifecycle';
 import { Neighbours } from './neighbours';
+import { takeHeldLink } from '@/app/utils/consent';
+import { AppNavigator } from '@/app/routers/app_navigator';
 
 /** The first update check runs this long after the tab host opens. */
 export const UPDATE_CHECK_DELAY_MS = 15_000;
@@ -69,6 +71,9 @@ export function startIndexServices(): () => void {
   const timer = setTimeout(() => void Neighbours.checkUpdateAfterStart(), UPDATE_CHECK_DELAY_MS);
   const offResume = onResume(() => void Neighbours.chkNewVersion());
   void initWechat().catch((e) => console.log('wechat launch message failed: ' + (e as Error).message));
+  // The page the app was opened at before the agreement was accepted comes over the tab host.
+  const held = takeHeldLink();
+  if (held) void AppNavigator.push(held, { transition: 'right' });
   return () => {
     clearTimeout(timer);
     offResume();
