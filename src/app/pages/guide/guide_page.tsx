@@ -1,5 +1,5 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
-import { IonContent, IonPage } from '@ionic/react';
+import { IonPage } from '@ionic/react';
 import { Application } from '@/app/app/application';
 import { Config } from '@/app/configs/config';
 import { SimpleCache } from '@/app/utils/simple_cache';
@@ -310,11 +310,12 @@ export function GuidePage() {
   else if (adPending) body = ad ? <AdView ad={ad} countdown={countdown} onSkip={closeAd} onOpen={openAdTarget} /> : <LaunchView />;
   else return <IonPage><IndexView /></IonPage>;
 
+  // A plain box, not IonContent: on a later start the launch view gives way to the tab host
+  // within a frame, and an IonContent removed before its first measuring pass throws
+  // ("Cannot read properties of null (reading 'offsetHeight')").
   return (
     <IonPage>
-      <IonContent fullscreen scrollY={false} className="guide-page">
-        {body}
-      </IonContent>
+      <div className="guide-page">{body}</div>
     </IonPage>
   );
 }
