@@ -34,6 +34,7 @@ class FakeWechat implements WechatBridge {
   }
   get listening() { return this.listeners.size; }
   async getExtMsg() { return ''; }
+  onShowMessage() { return () => undefined; }
 }
 
 let wx: FakeWechat;
