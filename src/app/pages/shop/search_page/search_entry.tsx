@@ -1,5 +1,5 @@
 import { useCallback, useRef, useState, type ReactNode } from 'react';
-import { IonContent, IonHeader, IonPage, IonToolbar } from '@ionic/react';
+import { IonContent, IonHeader, IonPage, IonToolbar, useIonViewDidEnter } from '@ionic/react';
 import { tryFromJsonList } from '@/app/models/common/model_schema';
 import { GoodsCategoryListModel } from '@/app/models/shop/goods_category_list_model';
 import { InspirationTagListModel } from '@/app/models/inspiration/inspiration_tag_list_model';
@@ -83,6 +83,15 @@ export function SearchEntry({ pageName, keywords, isPop, combined, goodsType = 0
   const [tags, setTags] = useState<InspirationTagListModel[]>([]);
   const [loaded, setLoaded] = useState(false);
   const input = useRef<HTMLInputElement>(null);
+  // autoFocus alone loses to the page transition, which leaves the focus on the page: the
+  // field takes it once the page has come in (the keyboard comes up with it), on opening only,
+  // not again when the user comes back from the results.
+  const entered = useRef(false);
+  useIonViewDidEnter(() => {
+    if (entered.current) return;
+    entered.current = true;
+    input.current?.focus({ preventScroll: true });
+  });
   const live = useRef(true);
 
   const init = useCallback(async () => {
