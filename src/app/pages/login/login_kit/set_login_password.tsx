@@ -1,0 +1,60 @@
+import { useRef, useState } from 'react';
+import { AppStyle } from '@/app/resources/app_style';
+import { useTr } from '@/language/language_controller';
+import { AnimatedButton } from './kit_widgets';
+import { AnimatedPasswordTextFormField, TextFieldInertiaDirection } from './kit_fields';
+import { CacheData } from './cache_data';
+import { submitSetPassword } from './login_flow';
+import { passwordValidator, repeatPasswordValidator } from './validators';
+
+/** Page 3 of the card host: ends a registration with the login password. */
+export function SetLoginPassword({ onSwitchLogin }: { onSwitchLogin: () => void }) {
+  const t = useTr();
+  const hasUser = String(CacheData.registerdata.has_user ?? '') === '1';
+  const [password, setPassword] = useState('');
+  const [repeat, setRepeat] = useState('');
+  const [errors, setErrors] = useState<{ password?: string | null; repeat?: string | null }>({});
+  const [shakes, setShakes] = useState({ password: 0, repeat: 0 });
+  const running = useRef(false);
+
+  const submit = async () => {
+    if (running.current) return;
+    const found = { password: passwordValidator(password), repeat: hasUser ? null : repeatPasswordValidator(password)(repeat) };
+    setErrors(found);
+    if (found.password || found.repeat) {
+      setShakes((s) => ({ password: s.password + (found.password ? 1 : 0), repeat: s.repeat + (found.repeat ? 1 : 0) }));
+      return;
+    }
+    running.current = true;
+    try {
+      await submitSetPassword(password);
+    } finally {
+      running.current = false;
+    }
+  };
+
+  return (
+    <div className="kit-card set-password-card" data-card="set-password">
+      <div className="kit-card__fields">
+        <div className="kit-card__heading">{t('pleaseEnter') + t('login') + t('password')}</div>
+        <AnimatedPasswordTextFormField name="password" label={t('password')} value={password} onChange={setPassword} error={errors.password} shake={shakes.password} autoComplete="new-password" enterKeyHint="done" onSubmit={() => void submit()} />
+        <div className="kit-gap-20" />
+        {hasUser ? (
+          <p className="set-password-card__hint" style={{ fontSize: AppStyle.fontSize30, color: AppStyle.colorTip }}>
+            {t('enterPasswordToCompleteTheRegistration')}
+          </p>
+        ) : (
+          <AnimatedPasswordTextFormField name="repeat" label={t('repeatPassword')} value={repeat} onChange={setRepeat} error={errors.repeat} shake={shakes.repeat} inertiaDirection={TextFieldInertiaDirection.right} autoComplete="new-password" enterKeyHint="done" onSubmit={() => void submit()} />
+        )}
+        <div className="kit-gap-10" />
+      </div>
+      <div className="kit-card__actions">
+        <AnimatedButton text={t('completeRegistration')} onPressed={submit} testId="set-password-submit" />
+        <div className="kit-gap-10" />
+        <button type="button" className="kit-text-button kit-text-button--start" style={{ fontSize: AppStyle.fontSize24 }} onClick={onSwitchLogin}>
+          {t('goBack')}
+        </button>
+      </div>
+    </div>
+  );
+}
