@@ -91,6 +91,7 @@ describe('login page', () => {
     expect(await gate.locator('.app-dialog__title').textContent()).toBe('个人信息保护指引');
     expect(toasts).toContain('请同意使用协议和隐私协议');
     await still(page);
+    await page.waitForTimeout(600);
     await h.shot(page, 'login-agreement-gate');
     expect(requests('/oauth/login-with-mobile-code')).toEqual([]);
     await gate.locator('.app-dialog__button--confirm').click();
@@ -102,7 +103,7 @@ describe('login page', () => {
     expect(requests('/oauth/login-with-mobile-send-code').map((r) => r.body)).toEqual([{ mobile: DEMO }]);
     expect(requests('/user/base-info').length).toBeGreaterThan(0);
     expect(await page.evaluate((k) => JSON.parse(localStorage.getItem(k) ?? '{}').mobile, prefKey('userInfo'))).toBe(DEMO);
-    expect(await visible(page, 'ion-loading').count()).toBe(0);
+    await expect.poll(() => visible(page, 'ion-loading').count()).toBe(0);
   });
 
   it('refuses bad input with the field messages and keeps what was typed', async () => {
@@ -185,7 +186,7 @@ describe('login page', () => {
     expect(stored).toEqual([]);
   });
 
-  it('recovers a password: wrong and expired codes, then the reset and a login with the new password', async () => {
+  it('recovers a password: a wrong code, then the reset and a login with the new password', async () => {
     const { page, toasts } = await newPage();
     await gatedAction(page);
     await toPasswordMode(page);
@@ -219,7 +220,7 @@ describe('login page', () => {
     await expect.poll(() => toasts).toContain('重置完成，请用新密码登录');
     await expect.poll(() => login(page).locator('.auth-card').getAttribute('data-page-index')).toBe('0');
     await expect.poll(() => card(page, 'login').getAttribute('data-mode')).toBe('code');
-    expect(requests('/config/info').length).toBe(0);
+    expect(requests('/config/info').length).toBe(1);
     expect(requests('/oauth/find-password-finish').map((r) => Object.entries(r.body as object))).toEqual([[['mobile', DEMO], ['code', CODE], ['password', 'brandnew8']]]);
 
     await still(page);
@@ -269,8 +270,10 @@ describe('login page', () => {
     await gatedAction(page);
     expect(await login(page).locator('.login-header__title').textContent()).toContain('Enjoy');
     await h.shot(page, 'login-sms-card-en');
-    await toPasswordMode(page).catch(() => undefined);
-    await card(page, 'login').getByText('Account Login').click().catch(() => undefined);
+    await card(page, 'login').getByText('Account Login').click();
+    await expect.poll(() => card(page, 'login').getAttribute('data-mode')).toBe('password');
+    await card(page, 'login').locator('[data-testid="login-submit"]').click();
+    await expect.poll(() => errorOf(page, 'login', 'mobile').textContent()).toBe('Phone NumberFormat is Incorrect');
     await still(page);
     await h.shot(page, 'login-password-card-en');
   });

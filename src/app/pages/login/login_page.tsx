@@ -25,7 +25,7 @@ function Header({ play }: { play: boolean }) {
   const t = useTr();
   const height = 56 + statusBarHeight() + rpx(340);
   return (
-    <div className="login-header" style={{ height, background: AppStyle.colorAppBar }}>
+    <div className="login-header" style={{ minHeight: height, background: AppStyle.colorAppBar }}>
       <div style={{ height: 56 }} />
       <FadeIn stage={play ? 'play' : 'hold'} direction={FadeDirection.topToBottom} offset={0.25} duration={FLIP_MS}>
         <h1 className="login-header__title" style={{ fontSize: AppStyle.fontSize64 }}>

@@ -3,6 +3,10 @@ import { AppStyle } from '@/app/resources/app_style';
 import { useTr } from '@/language/language_controller';
 import { AnimatedTextFormField } from './kit_fields';
 import { READY, SmsCountdown, type CountdownView } from './sms_countdown';
+import { fitFontSize } from './kit_timing';
+
+/** The button's 120 px less its side padding. */
+const BUTTON_TEXT_WIDTH = 108;
 
 export interface LoginFormCodeProps {
   value: string;
@@ -41,6 +45,8 @@ export function LoginFormCode({ value, onChange, error, shake, onSendCode, onSub
     onSendCode(report);
   };
   const label = view.seconds === null ? tr('getCode') : `${tr('resend')}(${view.seconds})`;
+  // The button is 120 px wide whatever the language: the caption shrinks to fit it.
+  const fit = fitFontSize(label, BUTTON_TEXT_WIDTH, AppStyle.fontSize28);
   return (
     <div className="kit-code">
       <div className="kit-code__field">
@@ -60,7 +66,7 @@ export function LoginFormCode({ value, onChange, error, shake, onSendCode, onSub
         />
       </div>
       <div className="kit-code__slot">
-        <button type="button" className={'kit-code__button' + (view.enabled ? '' : ' kit-code__button--disabled')} aria-disabled={!view.enabled} onClick={tap} data-testid="get-code" style={{ fontSize: AppStyle.fontSize28 }}>
+        <button type="button" className={'kit-code__button' + (view.enabled ? '' : ' kit-code__button--disabled') + (fit.wrap ? ' kit-code__button--wrap' : '')} aria-disabled={!view.enabled} onClick={tap} data-testid="get-code" style={{ fontSize: fit.size }}>
           <span className="kit-code__label">{label}</span>
         </button>
       </div>
