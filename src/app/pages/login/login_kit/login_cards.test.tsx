@@ -179,3 +179,36 @@ describe('registration cards (registration data with "is_bind" 1)', () => {
     expect(flow.submitSetPassword).toHaveBeenCalledWith('oldpass1');
   });
 });
+
+describe('card host', () => {
+  it('flips after 1 s and 400 ms, brings the contents in over 1150 ms, and comes back from recovery without a second set-up', async () => {
+    vi.useFakeTimers();
+    const quick = vi.spyOn(await import('./login_flow'), 'initQuickLogin').mockResolvedValue(undefined);
+    const { AuthCard } = await import('./auth_card');
+    render(<AuthCard />);
+    const host = () => document.querySelector('.auth-card')!;
+    expect(host().getAttribute('data-intro')).toBe('waiting');
+    expect(document.querySelector('.login-flip--edge')).not.toBeNull();
+    act(() => void vi.advanceTimersByTime(999));
+    expect(host().getAttribute('data-intro')).toBe('waiting');
+    act(() => void vi.advanceTimersByTime(1));
+    expect(host().getAttribute('data-intro')).toBe('flipping');
+    act(() => void vi.advanceTimersByTime(400));
+    expect(host().getAttribute('data-intro')).toBe('form');
+    fireEvent.click(screen.getByText('账号密码登录'));
+    expect(screen.getByText('忘记密码？')).toBeDisabled();
+    act(() => void vi.advanceTimersByTime(1150));
+    expect(host().getAttribute('data-intro')).toBe('done');
+
+    fireEvent.click(screen.getByText('忘记密码？'));
+    expect(host().getAttribute('data-page-index')).toBe('1');
+    act(() => void vi.advanceTimersByTime(500));
+    expect(document.querySelector('[data-card="login"]')).toBeNull();
+    fireEvent.click(screen.getByText('返回'));
+    act(() => void vi.advanceTimersByTime(500));
+    expect(host().getAttribute('data-page-index')).toBe('0');
+    expect(document.querySelector('[data-card="login"]')!.getAttribute('data-mode')).toBe('code');
+    expect(document.querySelector('.login-card--still')).not.toBeNull();
+    expect(quick.mock.calls.map((c) => c[0])).toEqual([false, true]);
+  });
+});
