@@ -142,7 +142,7 @@ describe('login page', () => {
     await h.shot(page, 'login-password-errors');
   });
 
-  it('logs in by password; a wrong password and a backend error leave the input and no overlay', async () => {
+  it('logs in by password; a wrong password, a backend error and a lost network leave the input and no overlay', async () => {
     const { page, toasts } = await newPage();
     await gatedAction(page);
     await toPasswordMode(page);
@@ -162,6 +162,17 @@ describe('login page', () => {
     await expect.poll(() => requests('/oauth/login-with-mobile').length).toBe(2);
     await expect.poll(() => visible(page, 'ion-loading').count()).toBe(0);
     expect(await topName(page)).toBe('LoginPage');
+
+    // The network goes away: the transport's message, the input kept, no overlay left.
+    await page.context().setOffline(true);
+    const before = toasts.length;
+    await page.waitForTimeout(2100);
+    await card(page, 'login').locator('[data-testid="login-submit"]').click();
+    await expect.poll(() => toasts.slice(before), { timeout: 10_000 }).toContain('当前网络不可用，请检查您的网络');
+    await expect.poll(() => visible(page, 'ion-loading').count()).toBe(0);
+    expect(await topName(page)).toBe('LoginPage');
+    expect(await field(page, 'login', 'password').inputValue()).toBe('tamblo123');
+    await page.context().setOffline(false);
 
     await page.waitForTimeout(2100);
     await card(page, 'login').locator('[data-testid="login-submit"]').click();
