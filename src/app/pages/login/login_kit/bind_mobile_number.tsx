@@ -6,6 +6,7 @@ import { AnimatedTextFormField } from './kit_fields';
 import { LoginFormCode } from './login_form_code';
 import { isBindMode, sendBindCode, submitBindMobile } from './login_flow';
 import { codeValidator, phoneValidator } from './validators';
+import { useCardChecks, useCodeRequest } from './use_card_checks';
 
 /** Page 2 of the card host: registers a number, or binds one to a pending login ("is_bind" 1). */
 export function BindMobileNumber({ onSwitchLogin }: { onSwitchLogin: () => void }) {
@@ -15,36 +16,18 @@ export function BindMobileNumber({ onSwitchLogin }: { onSwitchLogin: () => void 
   const word = bind ? t('bind') : '注册';
   const [mobile, setMobile] = useState('');
   const [code, setCode] = useState('');
-  const [errors, setErrors] = useState<{ mobile?: string | null; code?: string | null }>({});
-  const [shakes, setShakes] = useState({ mobile: 0, code: 0 });
+  const { errors, shakes, refuse, mark } = useCardChecks<'mobile' | 'code'>();
   const latest = useRef({ mobile, code });
   latest.current = { mobile, code };
   const running = useRef(false);
 
-  const sendCode = (report: (sent: boolean) => void) => {
-    const phoneError = phoneValidator(latest.current.mobile);
-    setErrors((e) => ({ ...e, mobile: phoneError }));
-    if (phoneError) {
-      setShakes((s) => ({ ...s, mobile: s.mobile + 1 }));
-      return;
-    }
-    if (running.current) return;
-    running.current = true;
-    void sendBindCode(latest.current.mobile)
-      .then(report)
-      .finally(() => (running.current = false));
-  };
+  const sendCode = useCodeRequest(sendBindCode, () => latest.current.mobile, mark);
 
   const submit = async () => {
     if (running.current) return;
     const v = latest.current;
     const phoneError = phoneValidator(v.mobile);
-    const found = phoneError ? { mobile: phoneError } : { code: codeValidator(v.code) };
-    setErrors(found);
-    if (found.mobile || found.code) {
-      setShakes((s) => ({ mobile: s.mobile + (found.mobile ? 1 : 0), code: s.code + (found.code ? 1 : 0) }));
-      return;
-    }
+    if (refuse(phoneError ? { mobile: phoneError } : { code: codeValidator(v.code) })) return;
     running.current = true;
     try {
       await submitBindMobile(v.mobile, v.code);

@@ -11,9 +11,9 @@ import { LoginFormCode } from './login_form_code';
 import { initQuickLogin, sendLoginCode, submitLogin, type LoginMode } from './login_flow';
 import { codeValidator, passwordValidator, phoneValidator } from './validators';
 import { FORM_MS } from './kit_timing';
+import { useCardChecks, useCodeRequest, type FieldErrors } from './use_card_checks';
 
-type Errors = { mobile?: string | null; password?: string | null; sms?: string | null };
-type Shakes = { mobile: number; password: number; sms: number };
+type Name = 'mobile' | 'password' | 'sms';
 
 /**
  * Where the contents stand in the page's intro: held back while the card flips, entering
@@ -56,20 +56,12 @@ export function LoginCard({ phase, returned, onSwitchRecovery }: LoginCardProps)
   const [mobile, setMobile] = useState('');
   const [password, setPassword] = useState('');
   const [sms, setSms] = useState('');
-  const [errors, setErrors] = useState<Errors>({});
-  const [shakes, setShakes] = useState<Shakes>({ mobile: 0, password: 0, sms: 0 });
+  const { errors, shakes, refuse, mark, clear } = useCardChecks<Name>();
   const [fieldsKey, setFieldsKey] = useState(0);
   // The gate's agree button submits again after this render: it reads the latest values here.
   const latest = useRef({ mode, agreed, mobile, password, sms });
   latest.current = { mode, agreed, mobile, password, sms };
   const submitting = useRef(false);
-  const sending = useRef(false);
-
-  const refuse = (found: Errors) => {
-    setErrors(found);
-    setShakes((s) => ({ mobile: s.mobile + (found.mobile ? 1 : 0), password: s.password + (found.password ? 1 : 0), sms: s.sms + (found.sms ? 1 : 0) }));
-    return Object.values(found).some(Boolean);
-  };
 
   const toggleAgreed = () => {
     latest.current.agreed = !latest.current.agreed;
@@ -96,7 +88,7 @@ export function LoginCard({ phase, returned, onSwitchRecovery }: LoginCardProps)
     const v = latest.current;
     // The number checked and sent is the one in the field now, not the one a code went to.
     const phoneError = phoneValidator(v.mobile);
-    const found: Errors = v.mode === 'code' ? (phoneError ? { mobile: phoneError } : { sms: codeValidator(v.sms) }) : { mobile: phoneError, password: passwordValidator(v.password) };
+    const found: FieldErrors<Name> = v.mode === 'code' ? (phoneError ? { mobile: phoneError } : { sms: codeValidator(v.sms) }) : { mobile: phoneError, password: passwordValidator(v.password) };
     if (refuse(found)) return;
     if (!v.agreed) {
       gate();
@@ -110,32 +102,20 @@ export function LoginCard({ phase, returned, onSwitchRecovery }: LoginCardProps)
     }
   };
 
-  const sendCode = (report: (sent: boolean) => void) => {
-    const phoneError = phoneValidator(latest.current.mobile);
-    setErrors((e) => ({ ...e, mobile: phoneError }));
-    if (phoneError) {
-      setShakes((s) => ({ ...s, mobile: s.mobile + 1 }));
-      return;
-    }
-    if (sending.current) return;
-    sending.current = true;
-    void sendLoginCode(latest.current.mobile)
-      .then((sent) => report(sent))
-      .finally(() => (sending.current = false));
-  };
+  const sendCode = useCodeRequest(sendLoginCode, () => latest.current.mobile, mark);
 
   const switchMode = (next: LoginMode) => {
     // The number and code fields are built again empty; the password and the tick stay.
     setMode(next);
     setMobile('');
     setSms('');
-    setErrors({});
+    refuse({});
     setFieldsKey((k) => k + 1);
   };
 
-  const edit = (name: keyof Errors, set: (v: string) => void) => (value: string) => {
+  const edit = (name: Name, set: (v: string) => void) => (value: string) => {
     set(value);
-    if (errors[name]) setErrors((e) => ({ ...e, [name]: null }));
+    clear(name);
   };
 
   const phone = (

@@ -6,58 +6,34 @@ import { AnimatedPasswordTextFormField, AnimatedTextFormField } from './kit_fiel
 import { LoginFormCode } from './login_form_code';
 import { recoverPassword, sendRecoveryCode } from './login_flow';
 import { codeValidator, passwordValidator, phoneValidator, repeatPasswordValidator } from './validators';
+import { useCardChecks, useCodeRequest } from './use_card_checks';
 
 type Name = 'mobile' | 'code' | 'password' | 'repeat';
-type Errors = Partial<Record<Name, string | null>>;
 
 /** Page 1 of the card host: a new password through an SMS code. */
 export function RecoverCard({ onSwitchLogin }: { onSwitchLogin: () => void }) {
   const t = useTr();
   const [values, setValues] = useState<Record<Name, string>>({ mobile: '', code: '', password: '', repeat: '' });
-  const [errors, setErrors] = useState<Errors>({});
-  const [shakes, setShakes] = useState<Record<Name, number>>({ mobile: 0, code: 0, password: 0, repeat: 0 });
+  const { errors, shakes, refuse, mark, clear } = useCardChecks<Name>();
   const [busy, setBusy] = useState(false);
   // Busy from the code check until the finish reply: the done key and the button alike wait.
   const busyRef = useRef(false);
-  const sending = useRef(false);
   const latest = useRef(values);
   latest.current = values;
 
   const edit = (name: Name) => (value: string) => {
     setValues((v) => ({ ...v, [name]: value }));
-    if (errors[name]) setErrors((e) => ({ ...e, [name]: null }));
+    clear(name);
   };
 
-  const refuse = (found: Errors) => {
-    setErrors(found);
-    setShakes((s) => {
-      const next = { ...s };
-      for (const k of Object.keys(found) as Name[]) if (found[k]) next[k] += 1;
-      return next;
-    });
-    return Object.values(found).some(Boolean);
-  };
-
-  const sendCode = (report: (sent: boolean) => void) => {
-    const phoneError = phoneValidator(latest.current.mobile);
-    if (phoneError) {
-      refuse({ ...errors, mobile: phoneError });
-      return;
-    }
-    setErrors((e) => ({ ...e, mobile: null }));
-    if (sending.current) return;
-    sending.current = true;
-    void sendRecoveryCode(latest.current.mobile)
-      .then(report)
-      .finally(() => (sending.current = false));
-  };
+  const sendCode = useCodeRequest(sendRecoveryCode, () => latest.current.mobile, mark);
 
   const submit = async () => {
     if (busyRef.current) return;
     (document.activeElement as HTMLElement | null)?.blur?.();
     const v = latest.current;
     // The number is the one in the field now, checked again, not the one a code went to.
-    const found: Errors = {
+    const found = {
       mobile: phoneValidator(v.mobile),
       code: codeValidator(v.code),
       password: passwordValidator(v.password),

@@ -6,6 +6,7 @@ import { AnimatedPasswordTextFormField, TextFieldInertiaDirection } from './kit_
 import { CacheData } from './cache_data';
 import { submitSetPassword } from './login_flow';
 import { passwordValidator, repeatPasswordValidator } from './validators';
+import { useCardChecks } from './use_card_checks';
 
 /** Page 3 of the card host: ends a registration with the login password. */
 export function SetLoginPassword({ onSwitchLogin }: { onSwitchLogin: () => void }) {
@@ -13,18 +14,12 @@ export function SetLoginPassword({ onSwitchLogin }: { onSwitchLogin: () => void 
   const hasUser = String(CacheData.registerdata.has_user ?? '') === '1';
   const [password, setPassword] = useState('');
   const [repeat, setRepeat] = useState('');
-  const [errors, setErrors] = useState<{ password?: string | null; repeat?: string | null }>({});
-  const [shakes, setShakes] = useState({ password: 0, repeat: 0 });
+  const { errors, shakes, refuse } = useCardChecks<'password' | 'repeat'>();
   const running = useRef(false);
 
   const submit = async () => {
     if (running.current) return;
-    const found = { password: passwordValidator(password), repeat: hasUser ? null : repeatPasswordValidator(password)(repeat) };
-    setErrors(found);
-    if (found.password || found.repeat) {
-      setShakes((s) => ({ password: s.password + (found.password ? 1 : 0), repeat: s.repeat + (found.repeat ? 1 : 0) }));
-      return;
-    }
+    if (refuse({ password: passwordValidator(password), repeat: hasUser ? null : repeatPasswordValidator(password)(repeat) })) return;
     running.current = true;
     try {
       await submitSetPassword(password);
