@@ -70,6 +70,21 @@ async function toPasswordMode(page: Page) {
   await expect.poll(() => card(page, 'login').getAttribute('data-mode')).toBe('password');
 }
 
+/** Password mode, the tick, the number and a password, then the submit button. */
+async function passwordLogin(page: Page, password: string) {
+  await toPasswordMode(page);
+  await card(page, 'login').locator('.kit-tick').click();
+  await field(page, 'login', 'mobile').fill(DEMO);
+  await field(page, 'login', 'password').fill(password);
+  await submitLogin(page);
+}
+
+/** The submit button, past its 2 s guard against a second tap. */
+async function submitLogin(page: Page, afterEarlierTap = false) {
+  if (afterEarlierTap) await page.waitForTimeout(2100);
+  await card(page, 'login').locator('[data-testid="login-submit"]').click();
+}
+
 describe('login page', () => {
   it('logs in by SMS code from a gated action, which then runs; the backend received the exact bodies', async () => {
     const { page, toasts } = await newPage();
@@ -145,11 +160,7 @@ describe('login page', () => {
   it('logs in by password; a wrong password, a backend error and a lost network leave the input and no overlay', async () => {
     const { page, toasts } = await newPage();
     await gatedAction(page);
-    await toPasswordMode(page);
-    await card(page, 'login').locator('.kit-tick').click();
-    await field(page, 'login', 'mobile').fill(DEMO);
-    await field(page, 'login', 'password').fill('wrong-one');
-    await card(page, 'login').locator('[data-testid="login-submit"]').click();
+    await passwordLogin(page, 'wrong-one');
     await expect.poll(() => toasts).toContain('账号或密码错误');
     await expect.poll(() => visible(page, 'ion-loading').count()).toBe(0);
     expect(await field(page, 'login', 'password').inputValue()).toBe('wrong-one');
@@ -157,8 +168,7 @@ describe('login page', () => {
 
     h.dev.state.misbehaviours.push({ path: '/oauth/login-with-mobile', mode: 'status500', times: 1 });
     await field(page, 'login', 'password').fill('tamblo123');
-    await page.waitForTimeout(2100);
-    await card(page, 'login').locator('[data-testid="login-submit"]').click();
+    await submitLogin(page, true);
     await expect.poll(() => requests('/oauth/login-with-mobile').length).toBe(2);
     await expect.poll(() => visible(page, 'ion-loading').count()).toBe(0);
     expect(await topName(page)).toBe('LoginPage');
@@ -166,16 +176,14 @@ describe('login page', () => {
     // The network goes away: the transport's message, the input kept, no overlay left.
     await page.context().setOffline(true);
     const before = toasts.length;
-    await page.waitForTimeout(2100);
-    await card(page, 'login').locator('[data-testid="login-submit"]').click();
+    await submitLogin(page, true);
     await expect.poll(() => toasts.slice(before), { timeout: 10_000 }).toContain('当前网络不可用，请检查您的网络');
     await expect.poll(() => visible(page, 'ion-loading').count()).toBe(0);
     expect(await topName(page)).toBe('LoginPage');
     expect(await field(page, 'login', 'password').inputValue()).toBe('tamblo123');
     await page.context().setOffline(false);
 
-    await page.waitForTimeout(2100);
-    await card(page, 'login').locator('[data-testid="login-submit"]').click();
+    await submitLogin(page, true);
     await expect.poll(() => topName(page), { timeout: 8000 }).toBe('WebViewActivityPage');
     const body = requests('/oauth/login-with-mobile').at(-1)!.body as object;
     expect(Object.keys(body)).toEqual(['login_by', 'app_device_id', 'rec_uid', 'mobile', 'password']);
@@ -184,12 +192,8 @@ describe('login page', () => {
   it('keeps the user logged out on the login page when the user record cannot be fetched', async () => {
     const { page, toasts } = await newPage();
     await gatedAction(page);
-    await toPasswordMode(page);
-    await card(page, 'login').locator('.kit-tick').click();
-    await field(page, 'login', 'mobile').fill(DEMO);
-    await field(page, 'login', 'password').fill('tamblo123');
     h.dev.state.misbehaviours.push({ path: '/user/base-info', mode: 'error', code: 1, message: '用户信息暂不可用', times: 1 });
-    await card(page, 'login').locator('[data-testid="login-submit"]').click();
+    await passwordLogin(page, 'tamblo123');
     await expect.poll(() => toasts).toContain('获取信息失败');
     await expect.poll(() => visible(page, 'ion-loading').count()).toBe(0);
     expect(await topName(page)).toBe('LoginPage');
@@ -235,11 +239,7 @@ describe('login page', () => {
     expect(requests('/oauth/find-password-finish').map((r) => Object.entries(r.body as object))).toEqual([[['mobile', DEMO], ['code', CODE], ['password', 'brandnew8']]]);
 
     await still(page);
-    await toPasswordMode(page);
-    await card(page, 'login').locator('.kit-tick').click();
-    await field(page, 'login', 'mobile').fill(DEMO);
-    await field(page, 'login', 'password').fill('brandnew8');
-    await card(page, 'login').locator('[data-testid="login-submit"]').click();
+    await passwordLogin(page, 'brandnew8');
     await expect.poll(() => topName(page), { timeout: 8000 }).toBe('WebViewActivityPage');
   });
 

@@ -1,7 +1,6 @@
 import { useRef, useState } from 'react';
-import { AppStyle } from '@/app/resources/app_style';
 import { useTr } from '@/language/language_controller';
-import { AnimatedButton } from './kit_widgets';
+import { AnimatedButton, BackButton } from './kit_widgets';
 import { AnimatedTextFormField } from './kit_fields';
 import { LoginFormCode } from './login_form_code';
 import { isBindMode, sendBindCode, submitBindMobile } from './login_flow';
@@ -48,9 +47,7 @@ export function BindMobileNumber({ onSwitchLogin }: { onSwitchLogin: () => void 
       <div className="kit-card__actions">
         <AnimatedButton text={word + t('phoneNumber')} onPressed={submit} testId="bind-submit" />
         <div className="kit-gap-10" />
-        <button type="button" className="kit-text-button kit-text-button--start" style={{ fontSize: AppStyle.fontSize24 }} onClick={onSwitchLogin}>
-          {t('goBack')}
-        </button>
+        <BackButton onPressed={onSwitchLogin} />
       </div>
     </div>
   );

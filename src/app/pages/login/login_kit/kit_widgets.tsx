@@ -2,6 +2,7 @@ import { useEffect, useRef, useState, type CSSProperties, type ReactNode } from 
 import { AppStyle } from '@/app/resources/app_style';
 import { PressThrottle, THROTTLE_TOAST } from '@/app/widgets/common/throttle_button_widget';
 import { showToast } from '@/app/widgets/common/confirm_widget';
+import { useTr } from '@/language/language_controller';
 
 /** An empty placeholder of no size. */
 export function NullWidget() {
@@ -78,5 +79,15 @@ export function AnimatedButton({ text, onPressed, loading = false, className, te
         <AnimatedText text={text} style={{ fontSize: AppStyle.fontSize28 }} />
       </button>
     </div>
+  );
+}
+
+/** The cards' flat "go back" button, left-aligned in the tip colour. */
+export function BackButton({ onPressed, disabled }: { onPressed: () => void; disabled?: boolean }) {
+  const t = useTr();
+  return (
+    <button type="button" className="kit-text-button kit-text-button--start" style={{ fontSize: AppStyle.fontSize24 }} disabled={disabled} onClick={onPressed}>
+      {t('goBack')}
+    </button>
   );
 }

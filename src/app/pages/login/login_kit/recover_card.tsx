@@ -1,7 +1,6 @@
 import { useRef, useState } from 'react';
-import { AppStyle } from '@/app/resources/app_style';
 import { useTr } from '@/language/language_controller';
-import { AnimatedButton } from './kit_widgets';
+import { AnimatedButton, BackButton } from './kit_widgets';
 import { AnimatedPasswordTextFormField, AnimatedTextFormField } from './kit_fields';
 import { LoginFormCode } from './login_form_code';
 import { recoverPassword, sendRecoveryCode } from './login_flow';
@@ -66,9 +65,7 @@ export function RecoverCard({ onSwitchLogin }: { onSwitchLogin: () => void }) {
       <div className="kit-card__actions">
         <AnimatedButton text={t('resetPassword')} onPressed={busy ? undefined : submit} loading={busy} testId="recover-submit" />
         <div className="kit-gap-10" />
-        <button type="button" className="kit-text-button kit-text-button--start" style={{ fontSize: AppStyle.fontSize24 }} disabled={busy} onClick={onSwitchLogin}>
-          {t('goBack')}
-        </button>
+        <BackButton onPressed={onSwitchLogin} disabled={busy} />
       </div>
     </div>
   );

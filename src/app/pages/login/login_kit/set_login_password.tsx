@@ -1,7 +1,7 @@
 import { useRef, useState } from 'react';
 import { AppStyle } from '@/app/resources/app_style';
 import { useTr } from '@/language/language_controller';
-import { AnimatedButton } from './kit_widgets';
+import { AnimatedButton, BackButton } from './kit_widgets';
 import { AnimatedPasswordTextFormField, TextFieldInertiaDirection } from './kit_fields';
 import { CacheData } from './cache_data';
 import { submitSetPassword } from './login_flow';
@@ -46,9 +46,7 @@ export function SetLoginPassword({ onSwitchLogin }: { onSwitchLogin: () => void 
       <div className="kit-card__actions">
         <AnimatedButton text={t('completeRegistration')} onPressed={submit} testId="set-password-submit" />
         <div className="kit-gap-10" />
-        <button type="button" className="kit-text-button kit-text-button--start" style={{ fontSize: AppStyle.fontSize24 }} onClick={onSwitchLogin}>
-          {t('goBack')}
-        </button>
+        <BackButton onPressed={onSwitchLogin} />
       </div>
     </div>
   );
