@@ -17,6 +17,9 @@ export interface QuickLoginPageConfig {
   agreementLead: string;
   agreements: { title: string; url: string }[];
   operatorAgreementWrap: [string, string];
+  /** The agreement box is shown and starts unticked: consent is never given for the user. */
+  agreementBoxHidden: boolean;
+  agreementTicked: boolean;
   agreementToast: string;
   agreementBarColor: string;
   background: string;

@@ -190,6 +190,7 @@ describe('one-click login set-up', () => {
     expect(Application.hasAuthSdk).toBe(true);
     expect((await SimpleCache.getInstance()).getBool('tamblo_auth_sdk')).toBe(true);
     expect(bridge.config?.agreements[0].title).toBe('《『TAMBLO SCM』APP使用协议》');
+    expect(bridge.config).toMatchObject({ agreementBoxHidden: false, agreementTicked: false });
   });
 
   it('without a key: no marker and no initialisation', async () => {

@@ -201,6 +201,9 @@ export function quickLoginPageConfig(androidKey: string, iosKey: string): QuickL
       { title: '《' + tr('privacyAgreement') + '》', url: agreementUrl('/privacyAgreement/index') },
     ],
     operatorAgreementWrap: ['《', '》'],
+    // Never a hidden, pre-ticked consent box: the user ticks it on the service's page.
+    agreementBoxHidden: false,
+    agreementTicked: false,
     agreementToast: '请先阅读用户协议',
     agreementBarColor: '#e95520',
     background: 'assets/images/login-bg2.png',
