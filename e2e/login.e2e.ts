@@ -263,6 +263,28 @@ describe('login page', () => {
     await expect.poll(() => card(page, 'recover').locator('.kit-button').getAttribute('aria-busy')).toBe('false');
   });
 
+  it('opens the terms and the privacy policy from the agreement row, sanitised, without ticking the box', async () => {
+    const { page } = await newPage();
+    await gatedAction(page);
+    (h.dev.state.data.common as { texts: Record<string, string> }).texts['1'] = '<h3>使用协议</h3><p>欢迎使用本应用。</p><img src=x onerror="window.__pwned=1"><script>window.__pwned=2</script>';
+    await card(page, 'login').locator('.kit-agreement__link').first().click();
+    const dialog = visible(page, '.app-dialog--agreement');
+    await expect.poll(() => dialog.locator('.app-dialog__html').textContent()).toContain('欢迎使用本应用。');
+    expect(await dialog.locator('.app-dialog__title').textContent()).toBe('使用协议');
+    expect(await page.evaluate(() => (window as unknown as { __pwned?: number }).__pwned)).toBeUndefined();
+    expect(requests('/config/text').map((r) => r.query)).toEqual([{ type: '1' }]);
+    await still(page);
+    await page.waitForTimeout(400);
+    await h.shot(page, 'login-terms-dialog');
+    await dialog.locator('.app-dialog__button--confirm').click();
+    await expect.poll(() => dialog.count()).toBe(0);
+    expect(await card(page, 'login').locator('.kit-tick').getAttribute('aria-checked')).toBe('false');
+
+    await card(page, 'login').locator('.kit-agreement__link').last().click();
+    await expect.poll(() => requests('/config/text').map((r) => r.query)).toEqual([{ type: '1' }, { type: '4' }]);
+    await expect.poll(() => visible(page, '.app-dialog--agreement .app-dialog__title').textContent()).toBe('隐私协议');
+  });
+
   it('closes without a result on back: the gated page says a login is needed', async () => {
     const { page } = await newPage();
     await gatedAction(page);
