@@ -1,5 +1,6 @@
 import type { Hono } from 'hono';
 import type { DevState, Misbehaviour } from './state';
+import { expireSentCodes } from '../routes/auth';
 
 /**
  * Controls for tests and demos, under /dev: reset the state, read the request log, make the
@@ -32,4 +33,9 @@ export function registerDevControls(app: Hono, state: DevState): void {
     return c.json({ refreshCalls: state.tokens.refreshCalls });
   });
   app.get('/dev/sms', (c) => c.json(Object.fromEntries(state.smsCodes)));
+  /** {"mobile"?}: the codes sent to that number (or to every number) count as expired. */
+  app.post('/dev/sms/expire', async (c) => {
+    const body = (await c.req.json().catch(() => ({}))) as { mobile?: string };
+    return c.json({ expired: expireSentCodes(state, body.mobile) });
+  });
 }

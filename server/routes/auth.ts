@@ -40,7 +40,8 @@ export interface AuthData {
 export const DEMO_UID = '10001';
 export const DEMO_MOBILE = '13800138000';
 /** Development defaults; a shared demo environment sets its own. */
-export const devSmsCode = () => process.env.DEV_SMS_CODE ?? '123456';
+// Four digits: the app's code fields take exactly four characters, as the real backend's codes have.
+export const devSmsCode = () => process.env.DEV_SMS_CODE ?? '2580';
 const demoPassword = () => process.env.DEV_DEMO_PASSWORD ?? 'tamblo123';
 const CODE_LIFETIME_MS = 5 * 60_000;
 const MOBILE = /^1\d{10}$/;
@@ -94,6 +95,17 @@ function checkCode(state: DevState, mobile: string, code: string): { is_right: n
   if (!expected || !sent) return { is_right: 0, code_expired: 0 };
   if (Date.now() - sent.at > CODE_LIFETIME_MS) return { is_right: 1, code_expired: 1 };
   return { is_right: code.trim() === expected ? 1 : 0, code_expired: 0 };
+}
+
+/**
+ * Ages the codes sent to a number (every number without one) past their lifetime, so tests and
+ * demos can see the "expired" answer without waiting five minutes. Development only.
+ */
+export function expireSentCodes(state: DevState, mobile?: string): number {
+  const sent = auth(state).sent;
+  const numbers = mobile ? [mobile].filter((m) => sent[m]) : Object.keys(sent);
+  for (const m of numbers) sent[m].at = Date.now() - CODE_LIFETIME_MS - 1000;
+  return numbers.length;
 }
 
 function requireCode(state: DevState, mobile: string, code: string): void {

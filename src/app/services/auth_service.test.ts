@@ -26,16 +26,16 @@ describe('login roads against the development backend', () => {
       spy.mockRestore();
     }
     expect(sent).not.toEqual({});
-    expect(JSON.stringify(sent)).not.toContain('123456');
-    expect(backend.dev.state.smsCodes.get(NEW_MOBILE)).toBe('123456');
-    expect(lines.some((l) => l.startsWith('[dev sms]') && l.includes('123456'))).toBe(true);
+    expect(JSON.stringify(sent)).not.toContain('2580');
+    expect(backend.dev.state.smsCodes.get(NEW_MOBILE)).toBe('2580');
+    expect(lines.some((l) => l.startsWith('[dev sms]') && l.includes('2580'))).toBe(true);
 
     Application.jpushRegID = 'reg-7';
     await (await SimpleCache.getInstance()).setString('rec_uid', '10001');
-    const tokens = await auth().loginWithMobileCode(await AuthBodies.login({ mobile: NEW_MOBILE, sms: '123456' }));
+    const tokens = await auth().loginWithMobileCode(await AuthBodies.login({ mobile: NEW_MOBILE, sms: '2580' }));
     expect(tokens).toMatchObject({ access_token: expect.any(String), refresh_token: expect.any(String) });
     const body = backend.requests('/oauth/login-with-mobile-code')[0].body as Record<string, unknown>;
-    expect(Object.entries(body)).toEqual([['login_by', 1], ['app_device_id', 'reg-7'], ['rec_uid', '10001'], ['mobile', NEW_MOBILE], ['sms', '123456'], ['code', '123456']]);
+    expect(Object.entries(body)).toEqual([['login_by', 1], ['app_device_id', 'reg-7'], ['rec_uid', '10001'], ['mobile', NEW_MOBILE], ['sms', '2580'], ['code', '2580']]);
     const users = Object.values(backend.dev.state.get<AuthData>('auth').users);
     expect(users.map((u) => u.mobile)).toContain(NEW_MOBILE);
     await AuthUtil.setToken(tokens);
@@ -64,15 +64,24 @@ describe('code roads of the login cards', () => {
   it('recovers a forgotten password: send, check, finish, then the new password logs in', async () => {
     expect(await auth().findSendSms(AuthBodies.sendCode('13800138000'))).not.toEqual({});
     expect(await auth().findPasswordValidateCode(AuthBodies.findPasswordCheck('13800138000', '000000'))).toEqual({ is_right: 0, code_expired: 0 });
-    expect(await auth().findPasswordValidateCode(AuthBodies.findPasswordCheck('13800138000', '123456'))).toEqual({ is_right: 1, code_expired: 0 });
-    expect(await auth().findPasswordFinish(AuthBodies.findPasswordFinish('13800138000', '123456', 'newpass88'))).not.toEqual({});
+    expect(await auth().findPasswordValidateCode(AuthBodies.findPasswordCheck('13800138000', '2580'))).toEqual({ is_right: 1, code_expired: 0 });
+    expect(await auth().findPasswordFinish(AuthBodies.findPasswordFinish('13800138000', '2580', 'newpass88'))).not.toEqual({});
     const tokens = await auth().loginWithMobile(await AuthBodies.login({ mobile: '13800138000', password: 'newpass88' }));
     expect(tokens.access_token).toEqual(expect.any(String));
   });
 
+  it('answers an aged code as expired, on its check and on the finish', async () => {
+    await auth().findSendSms(AuthBodies.sendCode('13800138000'));
+    const aged = await fetch(backend.origin + '/dev/sms/expire', { method: 'POST', body: JSON.stringify({ mobile: '13800138000' }), headers: { 'Content-Type': 'application/json' } });
+    expect(await aged.json()).toEqual({ expired: 1 });
+    expect(await auth().findPasswordValidateCode(AuthBodies.findPasswordCheck('13800138000', '2580'))).toEqual({ is_right: 1, code_expired: 1 });
+    await expect(auth().findPasswordFinish(AuthBodies.findPasswordFinish('13800138000', '2580', 'newpass88'))).resolves.toEqual({});
+    expect(feedback.toasts).toEqual(['验证码已过期']);
+  });
+
   it('signs a new number up with a password; the same number cannot sign up twice', async () => {
     await auth().signupSendCode(AuthBodies.sendCode(NEW_MOBILE));
-    const body = await AuthBodies.signupFinish({ mobile: NEW_MOBILE, code: '123456', password: 'secret66' });
+    const body = await AuthBodies.signupFinish({ mobile: NEW_MOBILE, code: '2580', password: 'secret66' });
     expect(Object.keys(body)).toEqual(['mobile', 'code', 'rec_code', 'rec_uid', 'password', 'jpush_device_id']);
     expect((await auth().signupFinish(body)).access_token).toEqual(expect.any(String));
     await expect(auth().signupSendCode(AuthBodies.sendCode(NEW_MOBILE))).resolves.toEqual({});
@@ -81,11 +90,11 @@ describe('code roads of the login cards', () => {
 
   it('binds a pending login to a number and tells whether the number has an account', async () => {
     expect((await auth().bindSendCode(AuthBodies.sendBindCode('bt-1', '13800138000'))).has_user).toBe(1);
-    const tokens = await auth().bindFinish(await AuthBodies.bindFinish({ bindToken: 'bt-1', mobile: '13800138000', code: '123456' }));
+    const tokens = await auth().bindFinish(await AuthBodies.bindFinish({ bindToken: 'bt-1', mobile: '13800138000', code: '2580' }));
     expect(backend.dev.state.tokens.userOf(String(tokens.access_token))).toBe('10001');
     // The bind token is used up.
     await auth().bindSendCode(AuthBodies.sendBindCode('bt-2', NEW_MOBILE));
-    await expect(auth().bindFinish(await AuthBodies.bindFinish({ bindToken: 'bt-1', mobile: NEW_MOBILE, code: '123456' }))).resolves.toEqual({});
+    await expect(auth().bindFinish(await AuthBodies.bindFinish({ bindToken: 'bt-1', mobile: NEW_MOBILE, code: '2580' }))).resolves.toEqual({});
   });
 });
 
@@ -94,11 +103,11 @@ describe('flows of a logged-in user', () => {
     await loginDemoUser(backend);
     expect(await auth().userChangeMobileOriSendSms()).toBe(true);
     expect(backend.requests('/oauth/change-mobile-ori-send-code')[0].body).toEqual({});
-    expect(await auth().userChangeMobileValidateOriCode({ ori_code: '123456' })).toEqual({ is_right: 1, code_expired: 0 });
-    expect(await auth().userChangeNewMobileBindSendSms({ ori_code: '123456', new_mobile: NEW_MOBILE })).toBe(true);
-    expect(await auth().userChangeMobileBind({ new_mobile: NEW_MOBILE, ori_code: '123456', new_code: '123456' })).toBe('手机号修改成功');
+    expect(await auth().userChangeMobileValidateOriCode({ ori_code: '2580' })).toEqual({ is_right: 1, code_expired: 0 });
+    expect(await auth().userChangeNewMobileBindSendSms({ ori_code: '2580', new_mobile: NEW_MOBILE })).toBe(true);
+    expect(await auth().userChangeMobileBind({ new_mobile: NEW_MOBILE, ori_code: '2580', new_code: '2580' })).toBe('手机号修改成功');
     // The codes are spent: a second attempt fails with an empty text.
-    expect(await auth().userChangeMobileBind({ new_mobile: '13700000000', ori_code: '123456', new_code: '123456' })).toBe('');
+    expect(await auth().userChangeMobileBind({ new_mobile: '13700000000', ori_code: '2580', new_code: '2580' })).toBe('');
   });
 
   it('logs out with the push registration id, also an empty one, and the token stops working', async () => {

@@ -83,7 +83,7 @@ describe('toLogin', () => {
 
   it('runs the callback after a login, with IsLoginEvent(true) from the page and again from toLogin', async () => {
     await AuthUtil.setToken({ access_token: 'old', access_token_expire_in: 60 });
-    CacheData.registerdata = { mobile: '13800138000', code: '123456' };
+    CacheData.registerdata = { mobile: '13800138000', code: '2580' };
     const { events, callback } = await run(() => AuthUtil.loginSuccess());
     expect(callback).toHaveBeenCalledTimes(1);
     expect(events).toEqual([true, true]);

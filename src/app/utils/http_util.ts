@@ -395,7 +395,9 @@ export class HttpUtil {
   /** True unless the platform reports no connection of any kind. */
   async isConnected(): Promise<boolean> {
     const status = await tryPlatform('network status', () => Network.getStatus());
-    if (!status) return true;
+    // In a browser the plugin's code is fetched on first use, which fails once offline: the
+    // browser's own flag answers then, or the offline error would pass without a word.
+    if (!status) return typeof navigator === 'undefined' || navigator.onLine !== false;
     return status.connected || status.connectionType !== 'none';
   }
 

@@ -32,7 +32,7 @@ describe('UserUtil.getUserInfo', () => {
     await UserUtil.getUserInfo(true);
     await AuthUtil.clean();
     await AuthService.getInstance().loginWithMobileSendCode({ mobile: '13912345678' });
-    await AuthUtil.setToken(await AuthService.getInstance().loginWithMobileCode({ login_by: 1, app_device_id: '', rec_uid: '', mobile: '13912345678', sms: '123456', code: '123456' }));
+    await AuthUtil.setToken(await AuthService.getInstance().loginWithMobileCode({ login_by: 1, app_device_id: '', rec_uid: '', mobile: '13912345678', sms: '2580', code: '2580' }));
     const next = await UserUtil.getUserInfo(false);
     expect(next?.id).not.toBe('10001');
     expect(next?.mobile).toBe('13912345678');
