@@ -19,8 +19,8 @@ export function AuthCard({ initialPage = 0, onIntro }: { initialPage?: CardPage;
   const [state, setState] = useState<AuthCardState>({ ...INITIAL_CARD_STATE, page: initialPage });
   const [leaving, setLeaving] = useState<{ page: CardPage; forward: boolean } | null>(null);
   const pager = useRef<HTMLDivElement>(null);
+  // Only dispatch changes the state: its own copy lets two dispatches in one tick see each other.
   const current = useRef(state);
-  current.current = state;
 
   const dispatch = useCallback((action: CardAction) => {
     const step = reduceAuthCard(current.current, action);

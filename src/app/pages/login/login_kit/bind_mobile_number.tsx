@@ -6,6 +6,7 @@ import { LoginFormCode } from './login_form_code';
 import { isBindMode, sendBindCode, submitBindMobile } from './login_flow';
 import { codeValidator, phoneValidator } from './validators';
 import { useCardChecks, useCodeRequest } from './use_card_checks';
+import { useLatest } from '@/app/widgets/common/use_latest';
 
 /** Page 2 of the card host: registers a number, or binds one to a pending login ("is_bind" 1). */
 export function BindMobileNumber({ onSwitchLogin }: { onSwitchLogin: () => void }) {
@@ -16,8 +17,7 @@ export function BindMobileNumber({ onSwitchLogin }: { onSwitchLogin: () => void 
   const [mobile, setMobile] = useState('');
   const [code, setCode] = useState('');
   const { errors, shakes, refuse, mark } = useCardChecks<'mobile' | 'code'>();
-  const latest = useRef({ mobile, code });
-  latest.current = { mobile, code };
+  const latest = useLatest({ mobile, code });
   const running = useRef(false);
 
   const sendCode = useCodeRequest(sendBindCode, () => latest.current.mobile, mark);

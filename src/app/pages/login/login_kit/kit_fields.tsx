@@ -1,7 +1,7 @@
-import { useEffect, useId, useState, type CSSProperties, type KeyboardEvent, type ReactNode, type Ref } from 'react';
+import { useId, useState, type CSSProperties, type KeyboardEvent, type ReactNode, type Ref } from 'react';
 import { IonIcon } from '@ionic/react';
 import { eyeOffOutline, eyeOutline } from 'ionicons/icons';
-import { AppStyle } from '@/app/resources/app_style';
+import { fontVar } from '@/app/resources/app_style';
 import { fieldStages, timing, FORM_MS, type Interval } from './kit_timing';
 
 export enum TextFieldInertiaDirection {
@@ -37,13 +37,11 @@ export interface FieldProps {
  * An underlined field with a floating label: scales and widens in on the owner's entry, shakes
  * sideways when refused, shows its message underneath.
  */
-export function AnimatedTextFormField(p: FieldProps) {
+export function AnimatedTextFormField({ inputRef, ...p }: FieldProps) {
   const id = useId();
   const [focused, setFocused] = useState(false);
-  const [swing, setSwing] = useState(0);
-  useEffect(() => {
-    if (p.shake) setSwing((s) => s + 1);
-  }, [p.shake]);
+  // Each refusal bumps the count: the swing class alternates so the animation starts again.
+  const swing = p.shake ?? 0;
   const stages = fieldStages(p.interval ?? { begin: 0, end: 1 });
   const scale = timing(stages.scale, FORM_MS);
   const width = timing(stages.width, FORM_MS);
@@ -69,15 +67,15 @@ export function AnimatedTextFormField(p: FieldProps) {
     <div className={classes} style={style} data-field={p.name}>
       <div className={'kit-field__swing ' + shakeClass}>
         <div className="kit-field__box">
-          <label className="kit-field__label" htmlFor={id} style={{ fontSize: AppStyle.fontSize28 }}>
+          <label className="kit-field__label" htmlFor={id} style={{ fontSize: fontVar(28) }}>
             {p.label}
           </label>
           <input
             id={id}
-            ref={p.inputRef}
+            ref={inputRef}
             name={p.name}
             className="kit-field__input"
-            style={{ fontSize: AppStyle.fontSize28 }}
+            style={{ fontSize: fontVar(28) }}
             type={p.type ?? 'text'}
             inputMode={p.inputMode}
             maxLength={p.maxLength}
@@ -95,7 +93,7 @@ export function AnimatedTextFormField(p: FieldProps) {
         </div>
       </div>
       {p.error ? (
-        <div className="kit-field__error" role="alert" style={{ fontSize: AppStyle.fontSize22 }}>
+        <div className="kit-field__error" role="alert" style={{ fontSize: fontVar(22) }}>
           {p.error}
         </div>
       ) : null}
@@ -107,7 +105,7 @@ export function AnimatedTextFormField(p: FieldProps) {
 export function AnimatedPasswordTextFormField(p: Omit<FieldProps, 'type' | 'suffix' | 'inputMode'>) {
   const [obscured, setObscured] = useState(true);
   const eye = (
-    <button type="button" className={'kit-eye' + (obscured ? '' : ' kit-eye--shown')} aria-label={obscured ? 'show password' : 'hide password'} onClick={() => setObscured((o) => !o)} style={{ fontSize: AppStyle.fontSize36 }}>
+    <button type="button" className={'kit-eye' + (obscured ? '' : ' kit-eye--shown')} aria-label={obscured ? 'show password' : 'hide password'} onClick={() => setObscured((o) => !o)} style={{ fontSize: fontVar(36) }}>
       <IonIcon icon={eyeOutline} className="kit-eye__open" />
       <IonIcon icon={eyeOffOutline} className="kit-eye__closed" />
     </button>

@@ -1,5 +1,5 @@
-import { useEffect, useRef, useState, type CSSProperties, type ReactNode } from 'react';
-import { AppStyle } from '@/app/resources/app_style';
+import { useRef, useState, type CSSProperties, type ReactNode } from 'react';
+import { fontVar } from '@/app/resources/app_style';
 import { PressThrottle, THROTTLE_TOAST } from '@/app/widgets/common/throttle_button_widget';
 import { showToast } from '@/app/widgets/common/confirm_widget';
 import { useTr } from '@/language/language_controller';
@@ -34,10 +34,13 @@ export function FadeIn({ stage, direction, offset, duration, delay = 0, children
  */
 export function AnimatedText({ text, style }: { text: string; style?: CSSProperties }) {
   const [shown, setShown] = useState({ current: text, next: '' });
-  const flipping = shown.next !== '';
-  useEffect(() => {
+  const [asked, setAsked] = useState(text);
+  if (asked !== text) {
+    // A new caption while rendering: the roll starts from the text on show now.
+    setAsked(text);
     setShown((s) => (text === s.current ? { current: s.current, next: '' } : { current: s.current, next: text }));
-  }, [text]);
+  }
+  const flipping = shown.next !== '';
   const end = () => setShown((s) => (s.next ? { current: s.next, next: '' } : s));
   return (
     <span className={'kit-animated-text' + (flipping ? ' kit-animated-text--flip' : '')} style={style}>
@@ -76,7 +79,7 @@ export function AnimatedButton({ text, onPressed, loading = false, className, te
       <Ring thickness={24} className="kit-button__ring" />
       {loading ? <span className="kit-button__spinner" aria-hidden="true" /> : null}
       <button type="button" className="kit-button__surface" onClick={tap} data-testid={testId}>
-        <AnimatedText text={text} style={{ fontSize: AppStyle.fontSize28 }} />
+        <AnimatedText text={text} style={{ fontSize: fontVar(28) }} />
       </button>
     </div>
   );
@@ -86,7 +89,7 @@ export function AnimatedButton({ text, onPressed, loading = false, className, te
 export function BackButton({ onPressed, disabled }: { onPressed: () => void; disabled?: boolean }) {
   const t = useTr();
   return (
-    <button type="button" className="kit-text-button kit-text-button--start" style={{ fontSize: AppStyle.fontSize24 }} disabled={disabled} onClick={onPressed}>
+    <button type="button" className="kit-text-button kit-text-button--start" style={{ fontSize: fontVar(24) }} disabled={disabled} onClick={onPressed}>
       {t('goBack')}
     </button>
   );

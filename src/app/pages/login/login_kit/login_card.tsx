@@ -1,7 +1,7 @@
 import { useEffect, useRef, useState, type CSSProperties } from 'react';
 import { IonIcon } from '@ionic/react';
 import { checkmarkCircle, ellipseOutline } from 'ionicons/icons';
-import { AppStyle } from '@/app/resources/app_style';
+import { AppStyle, fontVar } from '@/app/resources/app_style';
 import { agreementWidget, showToast } from '@/app/widgets/common/confirm_widget';
 import { tr, useTr } from '@/language/language_controller';
 import { AgreementSentence } from './agreement_text';
@@ -12,6 +12,7 @@ import { initQuickLogin, sendLoginCode, submitLogin, type LoginMode } from './lo
 import { codeValidator, passwordValidator, phoneValidator } from './validators';
 import { FORM_MS } from './kit_timing';
 import { useCardChecks, useCodeRequest, type FieldErrors } from './use_card_checks';
+import { useLatest } from '@/app/widgets/common/use_latest';
 
 type Name = 'mobile' | 'password' | 'sms';
 
@@ -33,7 +34,7 @@ function GateContent({ onToggle }: { onToggle: () => void }) {
   return (
     <div className="kit-gate">
       <AgreementSentence onToggle={onToggle} size={AppStyle.fontSize28} plainColor={AppStyle.colorTitle} />
-      <p className="kit-gate__intro" style={{ fontSize: AppStyle.fontSize28, color: AppStyle.colorTitle }}>
+      <p className="kit-gate__intro" style={{ fontSize: fontVar(28), color: AppStyle.colorTitle }}>
         {tr('conservationGuidelinesIntroduction')}
       </p>
     </div>
@@ -59,20 +60,21 @@ export function LoginCard({ phase, returned, onSwitchRecovery }: LoginCardProps)
   const { errors, shakes, refuse, mark, clear } = useCardChecks<Name>();
   const [fieldsKey, setFieldsKey] = useState(0);
   // The gate's agree button submits again after this render: it reads the latest values here.
-  const latest = useRef({ mode, agreed, mobile, password, sms });
-  latest.current = { mode, agreed, mobile, password, sms };
+  const latest = useLatest({ mode, agreed, mobile, password, sms });
+  // The tick as tapped, ahead of the render the gate's agree button submits before.
+  const agreedNow = useRef(false);
   const submitting = useRef(false);
 
   const toggleAgreed = () => {
-    latest.current.agreed = !latest.current.agreed;
-    setAgreed(latest.current.agreed);
+    agreedNow.current = !agreedNow.current;
+    setAgreed(agreedNow.current);
   };
 
   const gate = () => {
     showToast(tr('pleaseAgree') + tr('loginRegistrationAgreement') + tr('and') + tr('privacyAgreement'));
     void agreementWidget(
       () => {
-        latest.current.agreed = true;
+        agreedNow.current = true;
         setAgreed(true);
         return submit();
       },
@@ -85,7 +87,7 @@ export function LoginCard({ phase, returned, onSwitchRecovery }: LoginCardProps)
   const submit = async (): Promise<void> => {
     (document.activeElement as HTMLElement | null)?.blur?.();
     if (submitting.current) return;
-    const v = latest.current;
+    const v = { ...latest.current, agreed: agreedNow.current };
     // The number checked and sent is the one in the field now, not the one a code went to.
     const phoneError = phoneValidator(v.mobile);
     const found: FieldErrors<Name> = v.mode === 'code' ? (phoneError ? { mobile: phoneError } : { sms: codeValidator(v.sms) }) : { mobile: phoneError, password: passwordValidator(v.password) };
@@ -175,16 +177,16 @@ export function LoginCard({ phase, returned, onSwitchRecovery }: LoginCardProps)
         <div className="kit-gap-10" />
         <FadeIn stage={phase === 'before' ? 'hold' : entering ? 'play' : 'shown'} direction={FadeDirection.bottomToTop} offset={0.5} duration={Math.round(FORM_MS * 0.4)} delay={Math.round(FORM_MS * 0.6)} className="login-card__bottom">
           {mode === 'code' ? (
-            <button type="button" className="kit-text-button" style={{ fontSize: AppStyle.fontSize24 }} onClick={() => switchMode('password')}>
+            <button type="button" className="kit-text-button" style={{ fontSize: fontVar(24) }} onClick={() => switchMode('password')}>
               {t('accountLogin')}
             </button>
           ) : (
             <>
-              <button type="button" className="kit-text-button" style={{ fontSize: AppStyle.fontSize24 }} onClick={() => switchMode('code')}>
+              <button type="button" className="kit-text-button" style={{ fontSize: fontVar(24) }} onClick={() => switchMode('code')}>
                 {t('codeLogin')}
               </button>
               <span className="kit-gap-32u" />
-              <button type="button" className="kit-text-button" style={{ fontSize: AppStyle.fontSize24 }} disabled={contentsAnimating} onClick={onSwitchRecovery}>
+              <button type="button" className="kit-text-button" style={{ fontSize: fontVar(24) }} disabled={contentsAnimating} onClick={onSwitchRecovery}>
                 {t('forgetThePassword')}
               </button>
             </>

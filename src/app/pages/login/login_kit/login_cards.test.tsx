@@ -2,12 +2,13 @@ import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vite
 import { act, fireEvent, render, screen } from '@testing-library/react';
 import { installTranslations } from '@/language/translation';
 import { LOCALE_ZH_CN } from '@/language/locale';
-import { feedback } from '@/app/utils/http_test_feedback';
+import { feedback } from '@test/support/feedback';
 import { AnimatedButton } from './kit_widgets';
 import { LoginFormCode } from './login_form_code';
 import { CacheData } from './cache_data';
 
-vi.mock('@/app/widgets/common/confirm_widget', async () => (await import('@/app/utils/http_test_feedback')).feedbackModule);
+vi.mock('@/app/utils/feedback_port', async () => (await import('@test/support/feedback')).feedbackModule);
+vi.mock('@/app/widgets/common/confirm_widget', async () => (await import('@test/support/feedback')).feedbackModule);
 const flow = vi.hoisted(() => ({
   recoverPassword: vi.fn(),
   sendRecoveryCode: vi.fn(),

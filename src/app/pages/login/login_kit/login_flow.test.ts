@@ -1,6 +1,6 @@
 // @vitest-environment node
-import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
-import { feedback, loginDemoUser, startTestBackend, type TestBackend } from '@/app/utils/http_test_backend';
+import { describe, expect, it, vi } from 'vitest';
+import { feedback, loginDemoUser, withDevBackend } from '@test/support/dev_backend';
 import { Application } from '@/app/app/application';
 import { ConfigInfoModel } from '@/app/models/common/config_info_model';
 import { AuthUtil } from '@/app/utils/auth_util';
@@ -11,14 +11,10 @@ import type { QuickLoginBridge, QuickLoginPageConfig } from '@/platform/quick_lo
 import { CacheData } from './cache_data';
 import { initAuthSdk, initQuickLogin, loginBody, recoverPassword, sendBindCode, sendLoginCode, sendRecoveryCode, submitBindMobile, submitLogin, submitSetPassword } from './login_flow';
 
-vi.mock('@/app/widgets/common/confirm_widget', async () => (await import('@/app/utils/http_test_feedback')).feedbackModule);
+vi.mock('@/app/utils/feedback_port', async () => (await import('@test/support/feedback')).feedbackModule);
+vi.mock('@/app/widgets/common/confirm_widget', async () => (await import('@test/support/feedback')).feedbackModule);
 
-let backend: TestBackend;
-beforeAll(async () => {
-  backend = await startTestBackend();
-});
-afterAll(() => backend.close());
-beforeEach(() => backend.reset());
+const backend = withDevBackend();
 
 const DEMO = '13800138000';
 const CODE = '2580';

@@ -2,7 +2,7 @@ import { useCallback, useState, type CSSProperties } from 'react';
 import { IonContent, IonIcon, IonPage } from '@ionic/react';
 import { chevronBack } from 'ionicons/icons';
 import { AppNavigator } from '@/app/routers/app_navigator';
-import { AppStyle, rpx, statusBarHeight } from '@/app/resources/app_style';
+import { AppStyle, rpx, statusBarHeight, fontVar } from '@/app/resources/app_style';
 import { useTr } from '@/language/language_controller';
 import { AuthCard } from './auth_card';
 import { cssColor, kitPrimaries } from './color_helper';
@@ -28,7 +28,7 @@ function Header({ play }: { play: boolean }) {
     <div className="login-header" style={{ minHeight: height, background: AppStyle.colorAppBar }}>
       <div style={{ height: 56 }} />
       <FadeIn stage={play ? 'play' : 'hold'} direction={FadeDirection.topToBottom} offset={0.25} duration={FLIP_MS}>
-        <h1 className="login-header__title" style={{ fontSize: AppStyle.fontSize64 }}>
+        <h1 className="login-header__title" style={{ fontSize: fontVar(64) }}>
           {t('enjoy')}
           <br />
           {t('nationalNewMaterials')}
@@ -36,7 +36,7 @@ function Header({ play }: { play: boolean }) {
       </FadeIn>
       <div style={{ height: rpx(20) }} />
       <FadeIn stage={play ? 'play' : 'hold'} direction={FadeDirection.topToBottom} offset={0.5} duration={FLIP_MS}>
-        <p className="login-header__slogan" style={{ fontSize: AppStyle.fontSize28 }}>
+        <p className="login-header__slogan" style={{ fontSize: fontVar(28) }}>
           {t('appSlogan')}
         </p>
       </FadeIn>

@@ -6,6 +6,7 @@ import { LoginFormCode } from './login_form_code';
 import { recoverPassword, sendRecoveryCode } from './login_flow';
 import { codeValidator, passwordValidator, phoneValidator, repeatPasswordValidator } from './validators';
 import { useCardChecks, useCodeRequest } from './use_card_checks';
+import { useLatest } from '@/app/widgets/common/use_latest';
 
 type Name = 'mobile' | 'code' | 'password' | 'repeat';
 
@@ -17,8 +18,7 @@ export function RecoverCard({ onSwitchLogin }: { onSwitchLogin: () => void }) {
   const [busy, setBusy] = useState(false);
   // Busy from the code check until the finish reply: the done key and the button alike wait.
   const busyRef = useRef(false);
-  const latest = useRef(values);
-  latest.current = values;
+  const latest = useLatest(values);
 
   const edit = (name: Name) => (value: string) => {
     setValues((v) => ({ ...v, [name]: value }));

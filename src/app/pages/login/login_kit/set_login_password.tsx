@@ -1,5 +1,5 @@
 import { useRef, useState } from 'react';
-import { AppStyle } from '@/app/resources/app_style';
+import { AppStyle, fontVar } from '@/app/resources/app_style';
 import { useTr } from '@/language/language_controller';
 import { AnimatedButton, BackButton } from './kit_widgets';
 import { AnimatedPasswordTextFormField, TextFieldInertiaDirection } from './kit_fields';
@@ -35,7 +35,7 @@ export function SetLoginPassword({ onSwitchLogin }: { onSwitchLogin: () => void 
         <AnimatedPasswordTextFormField name="password" label={t('password')} value={password} onChange={setPassword} error={errors.password} shake={shakes.password} autoComplete="new-password" enterKeyHint="done" onSubmit={() => void submit()} />
         <div className="kit-gap-20" />
         {hasUser ? (
-          <p className="set-password-card__hint" style={{ fontSize: AppStyle.fontSize30, color: AppStyle.colorTip }}>
+          <p className="set-password-card__hint" style={{ fontSize: fontVar(30), color: AppStyle.colorTip }}>
             {t('enterPasswordToCompleteTheRegistration')}
           </p>
         ) : (
