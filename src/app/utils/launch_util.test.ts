@@ -9,7 +9,7 @@ import { LaunchUtil, UNKNOWN_CODE_TOAST, inAppPath } from './launch_util';
 const toasts = vi.hoisted(() => ({ text: [] as string[], cards: [] as unknown[], relation: {} as unknown }));
 vi.mock('@/app/widgets/common/confirm_widget', () => ({ showToast: (t: string) => toasts.text.push(t) }));
 vi.mock('@/app/widgets/message/message_toast_widget', () => ({ showMessageToast: (p: unknown) => toasts.cards.push(p) }));
-vi.mock('@/app/pages/index/neighbours', () => ({ Neighbours: { getRelationUserInfo: async () => toasts.relation } }));
+vi.mock('@/app/app/neighbours', () => ({ Neighbours: { getRelationUserInfo: async () => toasts.relation } }));
 
 let pushed: { path: string; transition?: string }[];
 let popped: number;

@@ -9,7 +9,7 @@ import { ValidateUtil } from './validate_util';
 import { AssetUtil } from './asset_util';
 import { showToast } from '@/app/widgets/common/confirm_widget';
 import { showMessageToast } from '@/app/widgets/message/message_toast_widget';
-import { Neighbours } from '@/app/pages/index/neighbours';
+import { Neighbours } from '@/app/app/neighbours';
 
 /** How long a foreground push blocks the next in-app message card. */
 export const MESSAGE_TOAST_GUARD_MS = 5000;

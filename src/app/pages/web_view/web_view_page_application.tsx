@@ -3,7 +3,7 @@ import { IonContent, IonPage } from '@ionic/react';
 import { Application } from '@/app/app/application';
 import { Config } from '@/app/configs/config';
 import { ShellAppBar } from '@/app/pages/placeholder/shell_app_bar';
-import { Neighbours } from '@/app/pages/index/neighbours';
+import { Neighbours } from '@/app/app/neighbours';
 import { AppNavigator } from '@/app/routers/app_navigator';
 import { buildPath } from '@/app/routers/route_query';
 import type { RoutePageProps } from '@/app/routers/router_handler';
