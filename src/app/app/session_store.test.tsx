@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { act, render, screen } from '@testing-library/react';
+import { act, render, screen, waitFor } from '@testing-library/react';
 import { QueryClientProvider, useQuery } from '@tanstack/react-query';
 import { IsLoginEvent, isLoginEventBus, noticeEventBus } from '@/app/events/events';
 import { UserInfoModel } from '@/app/models/user/user_info_model';
@@ -38,8 +38,7 @@ describe('session store', () => {
         <Page />
       </QueryClientProvider>,
     );
-    await flush();
-    expect(screen.getByTestId('page').textContent).toBe('in:1 favourites of 1');
+    await waitFor(() => expect(screen.getByTestId('page').textContent).toBe('in:1 favourites of 1'));
     queryClient.setQueryData(['shop', 'goods', 'detail', '7'], { isCollect: 1 });
     expect(sessionStore.get()).toMatchObject({ unreadCount: 2, hasUnread: true });
 
@@ -47,7 +46,7 @@ describe('session store', () => {
     await flush();
     expect(sessionStore.get()).toMatchObject({ loggedIn: false, user: null, unreadCount: 0, hasUnread: false });
     expect(queryClient.getQueryData(['shop', 'goods', 'detail', '7'])).toBeUndefined();
-    expect(screen.getByTestId('page').textContent).toBe('out:- favourites of nobody');
+    await waitFor(() => expect(screen.getByTestId('page').textContent).toBe('out:- favourites of nobody'));
   });
 
   it('resetSessionData, as the token clean-up calls it, drops a user answer still on its way', async () => {
