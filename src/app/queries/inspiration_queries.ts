@@ -4,6 +4,7 @@ import { InspirationListModel, type ListData as CaseItem } from '@/app/models/in
 import { InspirationTagListModel } from '@/app/models/inspiration/inspiration_tag_list_model';
 import { InspirationService } from '@/app/services/inspiration_service';
 import { ValidateUtil } from '@/app/utils/validate_util';
+import { LoadFailed } from './paged_query';
 import { LOAD_ON_OPEN } from './query_client';
 import { queryKeys } from './query_keys';
 
@@ -13,7 +14,12 @@ const inspiration = () => InspirationService.getInstance();
 export const tagsQuery = () =>
   queryOptions({
     queryKey: queryKeys.inspiration.tags(),
-    queryFn: async () => tryFromJsonList(InspirationTagListModel, await inspiration().getTagList()) ?? [],
+    // An empty answer is the service's value after a failure: a reload that gets it keeps the tags shown.
+    queryFn: async () => {
+      const tags = tryFromJsonList(InspirationTagListModel, await inspiration().getTagList()) ?? [];
+      if (tags.length === 0) throw new LoadFailed('inspiration tags');
+      return tags;
+    },
   });
 
 export function useInspirationTags({ enabled = true, onOpen = false }: { enabled?: boolean; onOpen?: boolean } = {}) {

@@ -15,6 +15,8 @@ export function createQueryClient(): QueryClient {
         refetchOnWindowFocus: false,
         refetchOnReconnect: false,
         refetchOnMount: false,
+        // A query that failed is asked again by a reload or a retry, not by the next page that shows it.
+        retryOnMount: false,
       },
       mutations: { retry: false },
     },
@@ -28,4 +30,4 @@ export const queryClient = createQueryClient();
  * freshly built page always has. A page already on the stack is kept alive, not mounted again,
  * so going back to it sends nothing.
  */
-export const LOAD_ON_OPEN = { refetchOnMount: 'always' } as const;
+export const LOAD_ON_OPEN = { refetchOnMount: 'always', retryOnMount: true } as const;

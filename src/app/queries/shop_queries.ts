@@ -14,6 +14,15 @@ import { LoadFailed, pagedQueryOptions, usePagedQuery } from './paged_query';
 
 const shop = () => ShopService.getInstance();
 
+/**
+ * The list services give an empty list after a failure: an empty answer counts as one, so a
+ * reload that gets it keeps what was shown, and a first load shows its retry.
+ */
+function nonEmpty<T>(what: string, list: T[] | null): T[] {
+  if (!list?.length) throw new LoadFailed(what);
+  return list;
+}
+
 /** Empty value of a failed request, or a reply that does not read as a goods page: null. */
 export function readGoodsPage(reply: unknown): PagedList<GoodsItem> | null {
   if (!ValidateUtil.jsonIsNotEmpty(reply)) return null;
@@ -41,7 +50,7 @@ export function useGoodsPages(goodsType: number, opts: GoodsListOptions, { enabl
 export const categoriesQuery = (goodsType: string, isHot = '-1') =>
   queryOptions({
     queryKey: queryKeys.shop.categories(goodsType, isHot),
-    queryFn: async () => tryFromJsonList(GoodsCategoryListModel, await shop().getCategory(goodsType, { isHot })) ?? [],
+    queryFn: async () => nonEmpty('categories', tryFromJsonList(GoodsCategoryListModel, await shop().getCategory(goodsType, { isHot }))),
   });
 
 export function useCategories(goodsType: string, { isHot = '-1', enabled = true, onOpen = false }: { isHot?: string; enabled?: boolean; onOpen?: boolean } = {}) {
@@ -51,7 +60,7 @@ export function useCategories(goodsType: string, { isHot = '-1', enabled = true,
 export const childCategoriesQuery = (pid: string) =>
   queryOptions({
     queryKey: queryKeys.shop.childCategories(pid),
-    queryFn: async () => tryFromJsonList(GoodsChildCategoryListModel, await shop().getChildCategory(pid)) ?? [],
+    queryFn: async () => nonEmpty('child categories', tryFromJsonList(GoodsChildCategoryListModel, await shop().getChildCategory(pid))),
   });
 
 export function useChildCategories(pid: string, { enabled = true }: { enabled?: boolean } = {}) {

@@ -1,24 +1,24 @@
-import { useCallback, useRef, useState } from 'react';
+import { useCallback, useState } from 'react';
 import { IonPage } from '@ionic/react';
-import { tryFromJsonList } from '@/app/models/common/model_schema';
-import { ShopCategoryModel } from '@/app/models/shop/shop_category_model';
 import type { ListData as GoodsItem } from '@/app/models/shop/shop_goods_list_model';
-import { ShopService } from '@/app/services/shop_service';
+import { useChildCategories, useGoodsPages } from '@/app/queries/shop_queries';
 import { AppStyle, rpx } from '@/app/resources/app_style';
 import type { RoutePageProps } from '@/app/routers/router_handler';
 import { AssetUtil } from '@/app/utils/asset_util';
 import { DataUtil } from '@/app/utils/data_util';
 import { ScrollHostContent } from '@/app/widgets/common/scroll_host_content';
-import { usePagedList } from '@/app/widgets/common/use_paged_list';
 import { WindowedGrid } from '@/app/widgets/common/windowed_grid';
 import { openGoodsDetail } from '@/app/widgets/shop/goods_grid_card';
 import { tr, useTr } from '@/language/language_controller';
-import { completing, fetchGoodsPage, GRID_GAP, GRID_PAD, isReloading, ListFooter, ListSection } from './goods_list_kit';
+import { isReloading, ListFooter, ListSection } from '@/app/widgets/page_kit/list_section';
+import { completing } from '@/app/widgets/page_kit/page_kit';
+import { GRID_GAP, GRID_PAD } from '@/app/widgets/shop/goods_grid';
 import { ChipStrip, collapsedHeaderHeight, RankBadge, RankHeader, type Chip } from './rank_kit';
-import { useLoadWhileMounted } from './shop_kit';
 import './shop_pages.css';
 
 const RANKED_ORDER = 2;
+
+type RankChip = Chip & { allName: string };
 
 /** A ranked goods: level 530-unit card, the first three of the grid with their rank badge. */
 export function RankedGoodsCard({ item, index }: { item: GoodsItem; index: number }) {
@@ -41,37 +41,41 @@ export function RankListPage({ query }: RoutePageProps) {
   const t = useTr();
   const routeName = query.cate_name ?? '';
   const [selected, setSelected] = useState(query.cate_id ?? '');
-  const selectedRef = useRef(selected);
-  selectedRef.current = selected;
   const [shownName, setShownName] = useState(routeName);
-  const [chips, setChips] = useState<(Chip & { allName: string })[]>([]);
-  const live = useRef(true);
-  const goods = usePagedList<GoodsItem>((page) => fetchGoodsPage(1, page, { categoryId: selectedRef.current, listOrderFieldType: RANKED_ORDER }), { auto: false });
+  const goods = useGoodsPages(1, { categoryId: selected, listOrderFieldType: RANKED_ORDER });
+  // The chips are the children of the level the strip was last loaded for; its "all" chip keeps
+  // that level's name, so picking it after the strip went a level deeper shows that level's
+  // name, not the one the page opened with (nor "全部" after a pull on the "all" chip itself).
+  const [strip, setStrip] = useState({ parent: query.cate_id ?? '', allName: routeName });
+  const children = useChildCategories(strip.parent);
+  const [chips, setChips] = useState<RankChip[]>([]);
+  const [chipsOf, setChipsOf] = useState<unknown>(null);
+  if (children.data && children.data !== chipsOf) {
+    setChipsOf(children.data);
+    // An empty answer keeps the strip as it was.
+    if (children.data.length > 0) {
+      setChips([
+        { id: strip.parent, name: tr('all'), allName: strip.allName },
+        ...children.data.map((c) => ({ id: c.id ?? '', name: c.categoryName ?? '', allName: '' })),
+      ]);
+    }
+  }
 
-  const getCategory = useCallback(async () => {
-    const parent = selectedRef.current;
-    const list = tryFromJsonList(ShopCategoryModel, await ShopService.getInstance().getChildCategory(parent)) ?? [];
-    if (!list.length || !live.current) return;
-    // Each "all" chip keeps the name of the level it stands for, so picking it after the
-    // strip went a level deeper shows that level's name, not the one the page opened with.
-    setChips((old) => {
-      const allName = old.find((c) => c.id === parent)?.name ?? routeName;
-      return [{ id: parent, name: tr('all'), allName: old.length === 0 ? routeName : allName }, ...list.map((c) => ({ id: c.id ?? '', name: c.categoryName ?? '', allName: '' }))];
-    });
-  }, [routeName]);
-
-  const refresh = goods.refresh;
+  const { refresh } = goods;
+  const { refetch } = children;
   const getJson = useCallback(async () => {
-    await Promise.all([getCategory(), refresh()]);
-  }, [getCategory, refresh]);
+    if (selected === strip.parent) {
+      await Promise.all([refetch(), refresh()]);
+      return;
+    }
+    setStrip({ parent: selected, allName: chips.find((c) => c.id === selected)?.name ?? routeName });
+    await refresh();
+  }, [selected, strip.parent, refetch, refresh, chips, routeName]);
 
-  useLoadWhileMounted(live, getJson);
-
-  const tapChip = (c: Chip & { allName: string }) => {
-    selectedRef.current = c.id;
-    setSelected(c.id);
+  const tapChip = (c: RankChip) => {
     setShownName(c.name === tr('all') ? c.allName || routeName : c.name);
-    void goods.refresh();
+    if (c.id === selected) void refresh();
+    else setSelected(c.id);
   };
 
   const top = collapsedHeaderHeight();
@@ -79,9 +83,9 @@ export function RankListPage({ query }: RoutePageProps) {
     <IonPage className="shop-page" data-page="RankListPage">
       <ScrollHostContent onRefresh={completing(getJson)} onInfinite={goods.onIonInfinite} infiniteDisabled={goods.noMore || !goods.loaded}>
         <RankHeader title={shownName + t('raking')} searchPath={'/goods/search?goods_type=1&cid=' + encodeURIComponent(selected)} />
-        <ChipStrip chips={chips} selected={selected} onTap={(c) => tapChip(c as Chip & { allName: string })} top={top} />
+        <ChipStrip chips={chips} selected={selected} onTap={(c) => tapChip(c as RankChip)} top={top} />
         <div className="shop-section-fill">
-          <ListSection placeholder="loading" loading={isReloading(goods)} empty={goods.items.length === 0} onRetry={() => void getJson()}>
+          <ListSection placeholder="loading" loading={isReloading(goods)} empty={goods.items.length === 0} failed={goods.failed} onRetry={() => void getJson()}>
             <WindowedGrid
               items={goods.items}
               columns={2}

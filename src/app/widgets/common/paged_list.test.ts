@@ -86,7 +86,8 @@ describe('paging rule', () => {
     expect(failed).toMatchObject({ items: [10], page: 2, noMore: false, pending: null });
     expect(beginMore(failed)![1].page).toBe(2);
     const [r, rt] = beginRefresh(s);
-    expect(applyReply(r, rt, null)).toMatchObject({ items: [], loaded: true });
+    expect(applyReply(r, rt, null)).toMatchObject({ items: [], loaded: true, failed: true });
+    expect(failed.failed).toBe(false);
   });
 });
 

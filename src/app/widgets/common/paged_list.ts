@@ -17,6 +17,8 @@ export interface PagedState<T> {
   /** A first load (or refresh) has finished: an empty list now means "no content". */
   loaded: boolean;
   noMore: boolean;
+  /** The last refresh failed: the empty list is a failure to tell, not "no content". */
+  failed: boolean;
   /** The request in flight, if any. */
   pending: 'refresh' | 'more' | null;
   generation: number;
@@ -47,7 +49,7 @@ export function itemsOfPages<T>(pages: readonly PagedList<T>[], params: readonly
 }
 
 export function initialPagedState<T>(): PagedState<T> {
-  return { items: [], page: 1, loaded: false, noMore: false, pending: null, generation: 0, last: null };
+  return { items: [], page: 1, loaded: false, noMore: false, failed: false, pending: null, generation: 0, last: null };
 }
 
 /** Starts a refresh; any request still in flight becomes stale. */
@@ -72,13 +74,13 @@ export function applyReply<T>(s: PagedState<T>, t: PageTicket, reply: PagedList<
   if (t.generation !== s.generation) return s;
   const base: PagedState<T> = t.kind === 'refresh' ? { ...s, items: [], page: 1, noMore: false, last: null } : s;
   if (!reply) {
-    return { ...base, pending: null, loaded: true, items: t.kind === 'refresh' ? [] : base.items };
+    return { ...base, pending: null, loaded: true, items: t.kind === 'refresh' ? [] : base.items, failed: t.kind === 'refresh' || base.failed };
   }
   const accepted = pageCounts(reply, t.page);
   const items = accepted ? base.items.concat(reply.listData ?? []) : base.items;
   const next = nextPageAfter(reply, t.page);
   const page = next ?? (accepted && reply.listData?.length ? t.page + 1 : base.page);
-  return { ...base, items, page, pending: null, loaded: true, noMore: next === null, last: reply };
+  return { ...base, items, page, pending: null, loaded: true, noMore: next === null, failed: false, last: reply };
 }
 
 /** Replaces the items in place (a removed or edited row) without touching the paging. */

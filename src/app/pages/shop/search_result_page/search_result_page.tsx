@@ -1,13 +1,12 @@
-import { useCallback, useMemo, useRef, useState } from 'react';
+import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { IonPage } from '@ionic/react';
-import { tryFromJson } from '@/app/models/common/model_schema';
-import { InspirationListModel, type ListData as CaseItem } from '@/app/models/inspiration/inspiration_list_model';
+import type { ListData as CaseItem } from '@/app/models/inspiration/inspiration_list_model';
 import type { ListData as GoodsItem } from '@/app/models/shop/shop_goods_list_model';
-import { InspirationService } from '@/app/services/inspiration_service';
+import { fetchCasesPage } from '@/app/queries/inspiration_queries';
+import { fetchGoodsPage } from '@/app/queries/shop_queries';
 import { AppStyle, rpx } from '@/app/resources/app_style';
 import { AppNavigator } from '@/app/routers/app_navigator';
 import type { RoutePageProps } from '@/app/routers/router_handler';
-import { ValidateUtil } from '@/app/utils/validate_util';
 import { NoMoreContent } from '@/app/widgets/common/no_more_content_widget';
 import { ScrollHostContent } from '@/app/widgets/common/scroll_host_content';
 import { MasonryGrid } from '@/app/widgets/common/windowed_grid';
@@ -16,8 +15,9 @@ import { GoodsGridCard, layoutOfGoodsType } from '@/app/widgets/shop/goods_grid_
 import { SpecFilterBar } from '@/app/widgets/shop/spec_filter/spec_filter_view';
 import { useSpecFilter } from '@/app/widgets/shop/spec_filter/use_spec_filter';
 import { tr, useTr } from '@/language/language_controller';
-import { AppBarAction, completing, fetchGoodsPage, ListSection, ShopAppBar } from '../goods_list_kit';
-import { useLoadWhileMounted } from '../shop_kit';
+import { ListSection } from '@/app/widgets/page_kit/list_section';
+import { AppBarAction, PageAppBar } from '@/app/widgets/page_kit/page_app_bar';
+import { completing } from '@/app/widgets/page_kit/page_kit';
 import { initialTwin, runTwin, twinLoaded, twinNoMore, type TwinState } from './twin_paged_list';
 import '../shop_pages.css';
 
@@ -25,10 +25,6 @@ const INSPIRATION_PAGE_SIZE = 20;
 
 type Cell = { kind: 'goods'; item: GoodsItem } | { kind: 'case'; item: CaseItem };
 
-async function fetchCases(page: number, keyword: string) {
-  const reply = await InspirationService.getInstance().getList(page, INSPIRATION_PAGE_SIZE, { keyword });
-  return ValidateUtil.jsonIsNotEmpty(reply) ? tryFromJson(InspirationListModel, reply) : null;
-}
 
 /** Goods and inspiration cases found by one text, goods first, in one grid; the spec filter narrows the goods. */
 export function SearchResultPage({ query }: RoutePageProps) {
@@ -51,21 +47,30 @@ export function SearchResultPage({ query }: RoutePageProps) {
         () => listsRef.current,
         set,
         (page) => fetchGoodsPage(0, page, { categoryId: '', keyword: keywordRef.current, attributeId: specRef.current?.filter() ?? [] }),
-        (page) => fetchCases(page, keywordRef.current),
+        (page) => fetchCasesPage(page, INSPIRATION_PAGE_SIZE, keywordRef.current),
       ),
     [set],
   );
   const spec = useSpecFilter(() => void load(false));
-  specRef.current = spec;
+  const { load: loadSpec } = spec;
+  useEffect(() => {
+    specRef.current = spec;
+  });
 
   const fullLoad = useCallback(async () => {
     const lists = load(false);
-    const replacedChoice = await specRef.current!.load('', keywordRef.current);
+    const replacedChoice = await loadSpec('', keywordRef.current);
     if (replacedChoice) await load(false);
     else await lists;
-  }, [load]);
+  }, [load, loadSpec]);
 
-  useLoadWhileMounted(live, fullLoad);
+  useEffect(() => {
+    live.current = true;
+    void fullLoad();
+    return () => {
+      live.current = false;
+    };
+  }, [fullLoad]);
 
   const newSearch = async () => {
     const text = await AppNavigator.push<string>('/search?is_pop=1', { transition: 'right' });
@@ -85,7 +90,7 @@ export function SearchResultPage({ query }: RoutePageProps) {
   const gap = rpx(20);
   return (
     <IonPage className="shop-page" data-page="SearchResultPage">
-      <ShopAppBar title={title} actions={<AppBarAction icon="search" label={t('search')} onClick={() => void newSearch()} />} />
+      <PageAppBar title={title} actions={<AppBarAction icon="search" label={t('search')} onClick={() => void newSearch()} />} />
       <ScrollHostContent
         onRefresh={completing(fullLoad)}
         onInfinite={completing(() => load(true))}
@@ -93,7 +98,7 @@ export function SearchResultPage({ query }: RoutePageProps) {
       >
         <SpecFilterBar spec={spec} />
         <div className="shop-section-fill" style={{ paddingTop: gap }}>
-          <ListSection loading={reloading} empty={cells.length === 0} onRetry={() => void fullLoad()}>
+          <ListSection loading={reloading} empty={cells.length === 0} failed={lists.a.failed && lists.b.failed} onRetry={() => void fullLoad()}>
             <MasonryGrid
               items={cells}
               columns={2}

@@ -1,4 +1,4 @@
-import { useCallback, useRef, useState } from 'react';
+import { useCallback, useEffect, useRef, useState } from 'react';
 import { GoodsSpecListModel, type AttrList, type AttributeValueList } from '@/app/models/shop/goods_spec_list_model';
 import { tryFromJsonList } from '@/app/models/common/model_schema';
 import { ShopService } from '@/app/services/shop_service';
@@ -34,13 +34,18 @@ export interface SpecFilterHandle {
   panelKind(i: number): PanelKind;
 }
 
-/** The spec filter of a goods list; `onChange` reloads the goods after every value tap and reset. */
-export function useSpecFilter(onChange: () => void): SpecFilterHandle {
+/**
+ * The spec filter of a goods list; `onChange` reloads the goods after every value tap and reset
+ * (a list whose goods follow the choice by itself passes none).
+ */
+export function useSpecFilter(onChange: () => void = () => undefined): SpecFilterHandle {
   const [state, setState] = useState(initialSpecFilter);
   // Read by the goods request at call time, so it must not wait for a render.
   const ref = useRef(state);
   const onChangeRef = useRef(onChange);
-  onChangeRef.current = onChange;
+  useEffect(() => {
+    onChangeRef.current = onChange;
+  });
   const commit = useCallback((next: SpecFilterState) => {
     ref.current = next;
     setState(next);
