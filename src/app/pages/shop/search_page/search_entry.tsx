@@ -1,4 +1,4 @@
-import { useCallback, useEffect, useRef, useState, type ReactNode } from 'react';
+import { useEffect, useRef, useState, type ReactNode } from 'react';
 import { IonContent, IonHeader, IonPage, IonToolbar } from '@ionic/react';
 import type { GoodsCategoryListModel } from '@/app/models/shop/goods_category_list_model';
 import { useInspirationTags } from '@/app/queries/inspiration_queries';
@@ -74,7 +74,6 @@ export function SearchEntry({ pageName, keywords, isPop, combined, goodsType = 0
   const [history, setHistory] = useState<string[]>([]);
   const [historyRead, setHistoryRead] = useState(false);
   const input = useRef<HTMLInputElement>(null);
-  const live = useRef(true);
   const furnitureQuery = useCategories('2', { isHot: '1', enabled: goodsType !== 1 || combined, onOpen: true });
   const materialsQuery = useCategories('1', { isHot: '1', enabled: goodsType !== 2 || combined, onOpen: true });
   const tagsQuery = useInspirationTags({ enabled: combined, onOpen: true });
@@ -83,20 +82,18 @@ export function SearchEntry({ pageName, keywords, isPop, combined, goodsType = 0
   const tags = tagsQuery.data ?? [];
   const loaded = historyRead && !furnitureQuery.isLoading && !materialsQuery.isLoading && !tagsQuery.isLoading;
 
-  const readHistory = useCallback(async () => {
-    const stored = await SearchHistory.read();
-    if (!live.current) return;
-    if (stored) setHistory(stored);
-    setHistoryRead(true);
-  }, []);
+  const readHistory = () =>
+    SearchHistory.read().then((stored) => {
+      if (stored) setHistory(stored);
+      setHistoryRead(true);
+    });
 
   useEffect(() => {
-    live.current = true;
-    void readHistory();
-    return () => {
-      live.current = false;
-    };
-  }, [readHistory]);
+    void SearchHistory.read().then((stored) => {
+      if (stored) setHistory(stored);
+      setHistoryRead(true);
+    });
+  }, []);
 
   /** On every return from a page a search opened: the history, and the hot sections asked again. */
   const init = async () => {
@@ -116,13 +113,14 @@ export function SearchEntry({ pageName, keywords, isPop, combined, goodsType = 0
 
   /** Closes with the text for the opener, or opens the page and reads the history again on return. */
   const finish = async (value: string, path: string) => {
-    input.current?.blur();
+    // The keyboard goes down before the next page slides in, whatever the search came from.
+    if (document.activeElement instanceof HTMLElement) document.activeElement.blur();
     if (isPop) {
       AppNavigator.pop(value);
       return;
     }
     await AppNavigator.push(path, { transition: 'right' });
-    if (live.current) await init();
+    await init();
   };
 
   const refuse = (message: string) => showToast(message);
@@ -166,7 +164,6 @@ export function SearchEntry({ pageName, keywords, isPop, combined, goodsType = 0
   const clearAll = () =>
     void confirmWidget(async () => {
       await SearchHistory.clear();
-      if (!live.current) return;
       setEdit(false);
       setHistory([]);
     }, tr('cannotRestoreAfterClearing') + tr('wantTo') + tr('clearHistory'));

@@ -38,7 +38,7 @@ export interface SpecFilterHandle {
  * The spec filter of a goods list; `onChange` reloads the goods after every value tap and reset
  * (a list whose goods follow the choice by itself passes none).
  */
-export function useSpecFilter(onChange: () => void = () => undefined): SpecFilterHandle {
+export function useSpecFilter(onChange: (filter: ReturnType<typeof requestFilter>) => void = () => undefined): SpecFilterHandle {
   const [state, setState] = useState(initialSpecFilter);
   // Read by the goods request at call time, so it must not wait for a render.
   const ref = useRef(state);
@@ -67,20 +67,22 @@ export function useSpecFilter(onChange: () => void = () => undefined): SpecFilte
     [commit],
   );
 
+  const filter = useCallback(() => requestFilter(ref.current), []);
+
   return {
     state,
-    filter: () => requestFilter(ref.current),
+    filter,
     load,
     tapLabel: (i) => commit(tapLabel(ref.current, i)),
     tapValue: (kind, g, attr, v) => {
       commit(tapValue(ref.current, kind, g, attr, v, texts()));
       console.log('spec choice ' + JSON.stringify(ref.current.selModels[g]?.spec_sel_list.map((r) => r.attribute_value_ids)));
-      onChangeRef.current();
+      onChangeRef.current(requestFilter(ref.current));
     },
     reset: (kind, g) => {
       console.log('onReset');
       commit(resetPanel(ref.current, kind, g));
-      onChangeRef.current();
+      onChangeRef.current(requestFilter(ref.current));
     },
     close: () => commit(closePanel(ref.current)),
     panelKind: (i) => panelKindOf(ref.current, i),
