@@ -29,10 +29,10 @@ import { SearchBarWidget, withCameraPermission } from '@/app/widgets/shop/search
 import { tr, useTr } from '@/language/language_controller';
 import { firstScreenShown } from '@/app/pages/index/first_screen';
 import { cacheOpenAd } from './open_ad_cache';
+import { homeFooterText } from './shop_home_footer';
 import './shop_home_page.css';
 
 const STORE_ID = '1';
-const PULL_UP_TEXT = '上拉加载更多内容';
 
 const AD_POSITIONS = ['1', '2', '3', '4', '5'];
 const OPEN_AD = '5';
@@ -179,8 +179,7 @@ export function ShopHomePage() {
   // The goods grid follows the rest of the page by a frame, so the banner above it (the first
   // screen's largest picture) is not held behind the grid's layout.
   const grid = useDeferredValue(list);
-  // An empty list (a refresh without items) still offers the pull, as the footer always has.
-  const footer = goods.pending !== 'refresh' && goods.noMore && goods.items.length > 0 ? tr('noMore') : PULL_UP_TEXT;
+  const footer = homeFooterText(goods, tr('noMore'));
   const first = (lid: string) => adsOf(lid)?.[0]?.image ?? null;
   const topic = (flag: string, key: 'isNew' | 'lowPrice' | 'limitedTime') => () => open('/goods/topic?' + flag + '=1&&title=' + encodeURIComponent(tr(key)));
 
