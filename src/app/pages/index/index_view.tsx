@@ -4,6 +4,7 @@ import { Application } from '@/app/app/application';
 import { indexBottomNavEventBus, navChangeEventBus } from '@/app/events/events';
 import { NavWidget, type NavWidgetState } from '@/app/widgets/nav_widget';
 import { TABS } from './index_tabs';
+import { TabErrorBoundary } from './tab_error_boundary';
 import { startIndexServices } from './index_services';
 import './index_page.css';
 
@@ -62,9 +63,11 @@ export function IndexView() {
           {TABS.map((tab, i) =>
             visited.has(i) ? (
               <div key={`${generation}-${i}`} className="index-view__page" hidden={i !== current} data-tab={i}>
-                <Suspense fallback={null}>
-                  <tab.page query={tab.query} />
-                </Suspense>
+                <TabErrorBoundary>
+                  <Suspense fallback={null}>
+                    <tab.page query={tab.query} />
+                  </Suspense>
+                </TabErrorBoundary>
               </div>
             ) : null,
           )}
