@@ -16,10 +16,16 @@ import { installAppTranslations } from '@/language/language_controller';
 import { firstScreenSettled } from '@/app/pages/index/first_screen';
 import { startFirstScreenEarly, startupSettingsLoaded } from '@/app/pages/guide/startup_gate';
 import { preloadFirstTab } from '@/app/pages/index/index_tabs';
+import { installDialogs } from '@/app/widgets/common/confirm_widget';
+import { installMessageCard } from '@/app/widgets/message/message_toast_widget';
 
 /** The longest the first render waits for the shop tab's first requests to leave. */
 const EARLY_REQUESTS_WAIT_MS = 400;
 const wait = (ms: number) => new Promise<void>((resolve) => setTimeout(resolve, ms));
+
+// Before anything can fail: the HTTP client and the services tell the user through these.
+installDialogs();
+installMessageCard();
 
 // The shop tab's code (the first screen of nearly every start) loads while the steps below
 // wait for the platform.

@@ -1,4 +1,4 @@
-import { Suspense, useEffect, useRef, useState } from 'react';
+import { Suspense, useEffect, useState } from 'react';
 import { useIonRouter } from '@ionic/react';
 import { useLocation } from 'react-router-dom';
 import { routeObserver } from '@/app/events/route_observer_helper';
@@ -7,6 +7,7 @@ import { PageStackModel, parseAddress, urlFor } from './page_stack_model';
 import { ensureRoutes } from './routes';
 import { transitionBuilder } from './transitions';
 import { RouteErrorBoundary } from './route_error_boundary';
+import { useLatest } from '@/app/widgets/common/use_latest';
 
 let activeStack: PageStackModel | null = null;
 
@@ -23,8 +24,7 @@ export function currentPageStack(): PageStackModel | null {
 export function PageStackNavigator() {
   const ionRouter = useIonRouter();
   const location = useLocation();
-  const routerRef = useRef(ionRouter);
-  routerRef.current = ionRouter;
+  const routerRef = useLatest(ionRouter);
   const [model] = useState(() => {
     const start = parseAddress(location.pathname, location.search);
     return new PageStackModel(start.key < 0 ? { key: 0, name: start.name } : start, routeObserver);
@@ -65,7 +65,7 @@ export function PageStackNavigator() {
       installNavigator(null);
       if (activeStack === model) activeStack = null;
     };
-  }, [model]);
+  }, [model, routerRef]);
 
   useEffect(() => {
     const at = parseAddress(location.pathname, location.search);

@@ -7,7 +7,7 @@ import { SimpleCache } from '@/app/utils/simple_cache';
 import { Application } from '@/app/app/application';
 import { AuthBodies, AuthService } from './auth_service';
 
-vi.mock('@/app/widgets/common/confirm_widget', async () => (await import('@/app/utils/http_test_feedback')).feedbackModule);
+vi.mock('@/app/utils/feedback_port', async () => (await import('@/app/utils/http_test_feedback')).feedbackModule);
 
 let backend: TestBackend;
 beforeAll(async () => {

@@ -52,7 +52,7 @@ import { ShopService } from './shop_service';
 import { UploadService } from './upload_service';
 import { pointAmount, UserService } from './user_service';
 
-vi.mock('@/app/widgets/common/confirm_widget', async () => (await import('@/app/utils/http_test_feedback')).feedbackModule);
+vi.mock('@/app/utils/feedback_port', async () => (await import('@/app/utils/http_test_feedback')).feedbackModule);
 
 let backend: TestBackend;
 beforeAll(async () => {

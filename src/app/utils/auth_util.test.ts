@@ -10,7 +10,7 @@ import { AuthUtil } from './auth_util';
 import { SimpleCache } from './simple_cache';
 import { RecordingNavigator } from './http_test_backend';
 
-vi.mock('@/app/widgets/common/confirm_widget', async () => (await import('./http_test_feedback')).feedbackModule);
+vi.mock('@/app/utils/feedback_port', async () => (await import('./http_test_feedback')).feedbackModule);
 
 const installDriver = SimpleCache.useDriver;
 let secrets: MemorySecretStore;

@@ -3,7 +3,7 @@
  * port, the app's stores in memory, a recording navigator and a recording feedback module.
  *
  * In a test file (Node environment):
- *   vi.mock('@/app/widgets/common/confirm_widget', async () => (await import('@/app/utils/http_test_feedback')).feedbackModule);
+ *   vi.mock('@/app/utils/feedback_port', async () => (await import('@/app/utils/http_test_feedback')).feedbackModule);
  *   const backend = await startTestBackend();
  */
 import { vi } from 'vitest';

@@ -11,7 +11,7 @@ import { AuthUtil } from './auth_util';
 import { SimpleCache } from './simple_cache';
 import { feedback, loginDemoUser, startTestBackend, type TestBackend } from './http_test_backend';
 
-vi.mock('@/app/widgets/common/confirm_widget', async () => (await import('./http_test_feedback')).feedbackModule);
+vi.mock('@/app/utils/feedback_port', async () => (await import('./http_test_feedback')).feedbackModule);
 vi.mock('@capacitor/network', () => ({ Network: { getStatus: vi.fn(async () => ({ connected: true, connectionType: 'wifi' })) } }));
 
 /** A service of the usual shape over a few real endpoints. */

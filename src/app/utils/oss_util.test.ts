@@ -5,7 +5,7 @@ import { UploadAuthModel } from '@/app/models/common/upload_auth_model';
 import { feedback, loginDemoUser, startTestBackend, type TestBackend } from './http_test_backend';
 import { OssHelper, OssUtil, UPLOAD_FAILED_TEXT } from './oss_util';
 
-vi.mock('@/app/widgets/common/confirm_widget', async () => (await import('./http_test_feedback')).feedbackModule);
+vi.mock('@/app/utils/feedback_port', async () => (await import('./http_test_feedback')).feedbackModule);
 
 const SECRET = 'OtxrzxIsfpFjA7SwPzILwy8Bw21TLhquhboDYROV';
 const FIXED_POLICY = '{"expiration": "2025-01-01T12:00:00.000Z","conditions": [["content-length-range", 0, 1048576000]]}';

@@ -3,7 +3,7 @@ import { Files, UploadAuthModel } from '@/app/models/common/upload_auth_model';
 import { UploadService } from '@/app/services/upload_service';
 import { DataUtil } from '@/app/utils/data_util';
 import { ValidateUtil } from '@/app/utils/validate_util';
-import { Loading, showToast } from '@/app/widgets/common/confirm_widget';
+import { Loading, showToast } from './feedback_port';
 
 /**
  * How long a signed upload form stays valid. Storage refuses a form whose policy has expired,

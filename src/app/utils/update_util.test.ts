@@ -6,7 +6,7 @@ import { startTestBackend, type TestBackend } from './http_test_backend';
 import { SimpleCache } from './simple_cache';
 import { UpdateUtil } from './update_util';
 
-vi.mock('@/app/widgets/common/confirm_widget', async () => (await import('./http_test_feedback')).feedbackModule);
+vi.mock('@/app/utils/feedback_port', async () => (await import('./http_test_feedback')).feedbackModule);
 
 /** Records what the app hands to the native dialog. */
 class FakeDialog implements UpdateDialog {

@@ -6,7 +6,7 @@ import { SimpleCache } from './simple_cache';
 import { UserUtil } from './user_util';
 import { feedback, loginDemoUser, startTestBackend, type TestBackend } from './http_test_backend';
 
-vi.mock('@/app/widgets/common/confirm_widget', async () => (await import('./http_test_feedback')).feedbackModule);
+vi.mock('@/app/utils/feedback_port', async () => (await import('./http_test_feedback')).feedbackModule);
 
 let backend: TestBackend;
 beforeAll(async () => {

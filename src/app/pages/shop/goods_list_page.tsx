@@ -4,7 +4,8 @@ import { useChildCategories } from '@/app/queries/shop_queries';
 import { AppStyle } from '@/app/resources/app_style';
 import { TambloIcon } from '@/app/resources/icons/tamblo_icon';
 import { AppNavigator } from '@/app/routers/app_navigator';
-import type { RoutePageProps } from '@/app/routers/router_handler';
+import { to } from '@/app/routers/route_specs';
+import type { RoutePageProps, RouteQuery } from '@/app/routers/route_page_props';
 import { AssetUtil } from '@/app/utils/asset_util';
 import { layoutOfGoodsType } from '@/app/widgets/shop/goods_grid_card';
 import { tr, useTr } from '@/language/language_controller';
@@ -32,7 +33,7 @@ function ChildCell({ entry, selected, onTap, variant }: { entry: ChildEntry; sel
 }
 
 /** The goods of a category or a keyword, with the child categories and the spec filter. */
-export function GoodsListPage({ query }: RoutePageProps) {
+export function GoodsListPage({ query }: RoutePageProps<RouteQuery<'goodsList'>>) {
   const t = useTr();
   const goodsType = intOf(query.goods_type);
   const [title, setTitle] = useState(query.title ?? '');
@@ -57,10 +58,7 @@ export function GoodsListPage({ query }: RoutePageProps) {
 
   // A keyword from the goods search page reloads only the goods, with the category and the choice kept.
   const search = async () => {
-    const text = await AppNavigator.push<string>(
-      '/goods/search?goods_type=' + encodeURIComponent(String(goodsType)) + '&is_pop=1&cid=' + encodeURIComponent(categoryId),
-      { transition: 'right' },
-    );
+    const text = await AppNavigator.push<string>(to.goodsSearch({ goods_type: goodsType, is_pop: 1, cid: categoryId }), { transition: 'right' });
     if (typeof text !== 'string' || text === '') return;
     setKeyword(text);
     setTitle(text + ' ' + tr('sSearchResult'));

@@ -6,6 +6,7 @@ import { IonIcon } from '@ionic/react';
 import { informationCircle, warning } from 'ionicons/icons';
 import { Application } from '@/app/app/application';
 import { tr } from '@/language/language_controller';
+import { installFeedback, type DialogResult } from '@/app/utils/feedback_port';
 import { ThrottleButton, ThrottleType } from './throttle_button_widget';
 import './confirm_widget.css';
 
@@ -173,7 +174,7 @@ export async function withLoading(action: () => unknown): Promise<void> {
 // ---------------------------------------------------------------------------------------------
 // Dialogs
 
-export type DialogResult = 'confirm' | 'cancel' | 'dismiss';
+export type { DialogResult };
 
 interface DialogOptions {
   /** False: only the dialog's own buttons close it (no tap outside, no back button). */
@@ -367,4 +368,16 @@ export function feedConfirmWidget(
       <FeedForm hint={hintText} confirmText={confirmText} color={confirmColor} onCancel={() => close('cancel')} onConfirm={(text) => confirm(() => onConfirm('', text))} />
     </div>
   ));
+}
+
+/** Lets the code below the screens (HTTP client, services, utilities) show all of the above. */
+export function installDialogs(): void {
+  installFeedback({
+    toast: showToast,
+    alert: showToastAlertDialog,
+    showLoading: () => Loading.show(),
+    closeLoadings: () => Loading.closeAll(),
+    loadingCount: () => Loading.openCount,
+    confirm: confirmWidget,
+  });
 }

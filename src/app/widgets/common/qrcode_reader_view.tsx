@@ -66,7 +66,7 @@ function ScanBox({ s, lineColor }: { s: number; lineColor: string }) {
 
 /** The whole-page QR scanner: live preview, scan box, hint, zoom slider and album/torch/zoom bar. */
 export function QrcodeReaderWidget({ onScan, boxSizeRatio = 0.85, scanLineColor = CYAN_ACCENT }: QrcodeReaderWidgetProps) {
-  const body = useSize<HTMLDivElement>();
+  const { ref: bodyRef, w: W, h: H } = useSize<HTMLDivElement>();
   const video = useRef<HTMLVideoElement>(null);
   const fileInput = useRef<HTMLInputElement>(null);
   const session = useRef<QrScannerSession | null>(null);
@@ -169,7 +169,6 @@ export function QrcodeReaderWidget({ onScan, boxSizeRatio = 0.85, scanLineColor 
   };
 
   const bottomBarHeight = `calc(var(--rpx) * 240)`;
-  const { w: W, h: H } = body;
   const { s, left, top } = scanBoxLayout(W, H, boxSizeRatio);
   if (W && H && H < 1.5 * s) console.log('建议高度与扫码区域高度比大于1.5');
   const zoomOn = showZoomSlider;
@@ -189,7 +188,7 @@ export function QrcodeReaderWidget({ onScan, boxSizeRatio = 0.85, scanLineColor 
         </IonToolbar>
       </IonHeader>
       <IonContent scrollY={false} className="kit-qr__content">
-        <div ref={body.ref} className="kit-qr" data-testid="qr-reader">
+        <div ref={bodyRef} className="kit-qr" data-testid="qr-reader">
           <video ref={video} className="kit-qr__preview" style={{ height: `calc(100% - ${bottomBarHeight})` }} muted playsInline data-testid="qr-preview" />
           {cameraFailed && (
             <div className="kit-qr__error" style={{ height: `calc(100% - ${bottomBarHeight})` }}>
