@@ -42,10 +42,13 @@ describe('a paged query', () => {
       b.answers[2](page([7], 3));
       await refreshed;
     });
+    await waitFor(() => expect(result.current.items).toEqual([7]));
     await act(async () => {
       b.answers[1](page([3, 4], 3));
       await more.catch(() => undefined);
     });
+    // However long the late answer is given to land, it does not.
+    await new Promise((r) => setTimeout(r, 20));
     expect(result.current.items).toEqual([7]);
     expect(result.current.noMore).toBe(false);
   });
@@ -57,11 +60,14 @@ describe('a paged query', () => {
     await waitFor(() => expect(result.current).toMatchObject({ loaded: true, failed: true, items: [] }));
 
     act(() => void result.current.refresh());
+    await waitFor(() => expect(b.asked).toHaveLength(2));
     await act(async () => b.answers[1](page([1], 5)));
     await waitFor(() => expect(result.current).toMatchObject({ failed: false, items: [1], noMore: false }));
+    let more!: Promise<void>;
+    act(() => void (more = result.current.loadMore()));
+    await waitFor(() => expect(b.asked).toHaveLength(3));
     await act(async () => {
-      const more = result.current.loadMore();
-      b.answers[2]?.(page([], 5));
+      b.answers[2](page([], 5));
       await more;
     });
     await waitFor(() => expect(result.current.noMore).toBe(true));
