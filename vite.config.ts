@@ -89,10 +89,23 @@ function preloadFirstTab(): Plugin {
   };
 }
 
+/** The tests' own helpers (test/) drive a backend in-process and record feedback: never ship them. */
+function refuseTestSupport(): Plugin {
+  const testDir = fileURLToPath(new URL('./test/', import.meta.url));
+  return {
+    name: 'refuse-test-support',
+    apply: 'build',
+    load(id) {
+      if (id.startsWith(testDir)) this.error(`test support must not be part of the app: ${id}`);
+      return null;
+    },
+  };
+}
+
 const backend = process.env.DEV_BACKEND_URL || 'http://127.0.0.1:8100';
 
 export default defineConfig(({ mode }) => ({
-  plugins: [react(), requireSettings(mode), dropUnusedIonicModeStyles(), preloadFirstTab()],
+  plugins: [react(), requireSettings(mode), refuseTestSupport(), dropUnusedIonicModeStyles(), preloadFirstTab()],
   resolve: { alias: { '@': fileURLToPath(new URL('./src', import.meta.url)) } },
   server: {
     host: '127.0.0.1',

@@ -6,6 +6,8 @@ import { mountApi } from './core/api';
 import { ApiRouter } from './core/router';
 import { DevState } from './core/state';
 import { demoJpeg, demoSvg, placeholderSvg } from './core/images';
+import { subjectOf, subjectSvg } from './core/goods_pictures';
+import type { ShopData } from './seed/shop';
 import { routeModules } from './routes/index';
 import { registerDevControls } from './core/dev_controls';
 
@@ -48,8 +50,11 @@ export function createServer(opts: ServerOptions = {}): DevServer {
     const size = /-(\d{2,4})x(\d{2,4})\.(?:svg|jpg)$/.exec(name);
     const [w, h] = size ? [Number(size[1]), Number(size[2])] : [600, 600];
     const cache = { 'Cache-Control': 'public, max-age=86400' };
-    if (name.endsWith('.jpg')) return c.body(new Uint8Array(await demoJpeg(name, w, h)), 200, { ...cache, 'Content-Type': 'image/jpeg' });
-    return c.body(demoSvg(name, w, h), 200, { ...cache, 'Content-Type': 'image/svg+xml' });
+    // Shop pictures show their goods or category; every other name keeps its generic drawing.
+    const subject = subjectOf(state.get<ShopData | undefined>('shop'), name);
+    const svg = () => (subject ? subjectSvg(subject, w, h) : demoSvg(name, w, h));
+    if (name.endsWith('.jpg')) return c.body(new Uint8Array(await demoJpeg(name, w, h, svg)), 200, { ...cache, 'Content-Type': 'image/jpeg' });
+    return c.body(svg(), 200, { ...cache, 'Content-Type': 'image/svg+xml' });
   });
   app.get('/static/asset/images/no_thumb.png', (c) => c.body(placeholderSvg(), 200, { 'Content-Type': 'image/svg+xml' }));
 

@@ -194,6 +194,7 @@ export class HttpUtil {
     const devicePending = this.getOptions();
     devicePending.catch(() => undefined);
     const answer = await ((config as TokenCheckConfig).tokenCheck ?? AuthUtil.checkAccessToken());
+    if (answer.error === 1 && answer.unreachable !== undefined) throw answer.unreachable;
     let token = '';
     headers.delete('Authorization');
     if (answer.error === 0) {
