@@ -1,4 +1,4 @@
-import { useEffect, useRef, useState, type ReactNode } from 'react';
+import { useCallback, useEffect, useRef, useState, type ReactNode } from 'react';
 import { IonContent, IonHeader, IonPage, IonToolbar } from '@ionic/react';
 import type { GoodsCategoryListModel } from '@/app/models/shop/goods_category_list_model';
 import { useInspirationTags } from '@/app/queries/inspiration_queries';
@@ -84,18 +84,18 @@ export function SearchEntry({ pageName, keywords, isPop, combined, goodsType = 0
   const tags = tagsQuery.data ?? [];
   const loaded = historyRead && !furnitureQuery.isLoading && !materialsQuery.isLoading && !tagsQuery.isLoading;
 
-  const readHistory = () =>
-    SearchHistory.read().then((stored) => {
-      if (stored) setHistory(stored);
-      setHistoryRead(true);
-    });
+  const readHistory = useCallback(
+    () =>
+      SearchHistory.read().then((stored) => {
+        if (stored) setHistory(stored);
+        setHistoryRead(true);
+      }),
+    [],
+  );
 
   useEffect(() => {
-    void SearchHistory.read().then((stored) => {
-      if (stored) setHistory(stored);
-      setHistoryRead(true);
-    });
-  }, []);
+    void readHistory();
+  }, [readHistory]);
 
   /** On every return from a page a search opened: the history, and the hot sections asked again. */
   const init = async () => {
