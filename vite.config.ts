@@ -2,6 +2,7 @@ import { defineConfig, loadEnv, type Plugin } from 'vite';
 import react from '@vitejs/plugin-react';
 import { fileURLToPath } from 'node:url';
 import { checkSettings } from './src/app/configs/settings_keys.ts';
+import { dropUnusedIonicModeStyles, ionicBuild } from './vite.ionic.ts';
 
 /** Fails a build whose settings are missing, naming each one, instead of shipping a broken app. */
 function requireSettings(mode: string): Plugin {
@@ -25,23 +26,6 @@ function pickViteEnv(): Record<string, string> {
   const out: Record<string, string> = {};
   for (const [k, v] of Object.entries(process.env)) if (k.startsWith('VITE_') && v) out[k] = v;
   return out;
-}
-
-/**
- * The app runs Ionic in its iOS mode only, yet every Ionic component carries its Material
- * styles too ({ios:"…",md:"…"}); empty the unused ones so they don't ship in the first load.
- */
-function dropUnusedIonicModeStyles(): Plugin {
-  const styles = /(\{ios:"(?:[^"\\]|\\.)*"),md:"(?:[^"\\]|\\.)*"\}/g;
-  return {
-    name: 'drop-unused-ionic-mode-styles',
-    apply: 'build',
-    transform(code, id) {
-      if (!/node_modules[\\/]@ionic[\\/]core[\\/]components[\\/]/.test(id) || !code.includes(',md:"')) return null;
-      const out = code.replace(styles, '$1,md:""}');
-      return out === code ? null : { code: out, map: null };
-    },
-  };
 }
 
 /**
@@ -112,15 +96,5 @@ export default defineConfig(({ mode }) => ({
     port: 5173,
     proxy: Object.fromEntries(['/api', '/cdn', '/static', '/h5', '/game', '/oss', '/dev'].map((p) => [p, backend])),
   },
-  build: {
-    target: 'es2020',
-    chunkSizeWarningLimit: 800,
-    rolldownOptions: {
-      treeshake: {
-        // Ionic's component modules only define their custom element when a wrapper renders,
-        // so they are safe to drop when unused; neither Ionic package declares this itself.
-        moduleSideEffects: [{ test: /node_modules[\\/]@ionic[\\/]core[\\/]components[\\/]/, sideEffects: false }],
-      },
-    },
-  },
+  build: { ...ionicBuild, chunkSizeWarningLimit: 800 },
 }));

@@ -1,7 +1,6 @@
 import { Hono } from 'hono';
-import { serveStatic } from '@hono/node-server/serve-static';
 import { existsSync, readFileSync } from 'node:fs';
-import { join, relative, resolve } from 'node:path';
+import { resolve } from 'node:path';
 import { mountApi } from './core/api';
 import { ApiRouter } from './core/router';
 import { DevState } from './core/state';
@@ -10,6 +9,7 @@ import { subjectOf, subjectSvg } from './core/goods_pictures';
 import type { ShopData } from './seed/shop';
 import { routeModules } from './routes/index';
 import { registerDevControls } from './core/dev_controls';
+import { mountAppFiles } from './core/static_files';
 
 export const DEFAULT_SIGN_KEY = 'DevSigningKey0123456789abcdefABC';
 
@@ -62,13 +62,7 @@ export function createServer(opts: ServerOptions = {}): DevServer {
   app.get('/h5/*', (c) => serveFile(c, assets, 'h5', new URL(c.req.url).pathname.slice('/h5'.length)));
   app.get('/game/*', (c) => serveFile(c, assets, 'game', new URL(c.req.url).pathname.slice('/game'.length)));
 
-  if (opts.distDir && existsSync(opts.distDir)) {
-    const root = relative(process.cwd(), opts.distDir) || '.';
-    app.use('/*', serveStatic({ root }));
-    const index = readFileSync(join(opts.distDir, 'index.html'), 'utf8');
-    // Every other path is a route of the single-page app.
-    app.get('*', (c) => c.html(index));
-  }
+  if (opts.distDir && existsSync(opts.distDir)) mountAppFiles(app, opts.distDir);
   return { app, state, router };
 }
 

@@ -1,4 +1,4 @@
-import { Suspense, useEffect, useState } from 'react';
+import { Suspense, startTransition, useEffect, useLayoutEffect, useState } from 'react';
 import { useIonRouter } from '@ionic/react';
 import { useLocation } from 'react-router-dom';
 import { routeObserver } from '@/app/events/route_observer_helper';
@@ -8,8 +8,17 @@ import { ensureRoutes } from './routes';
 import { transitionBuilder } from './transitions';
 import { RouteErrorBoundary } from './route_error_boundary';
 import { useLatest } from '@/app/widgets/common/use_latest';
+import { preloadPageOf } from './page_stack_preload';
 
 let activeStack: PageStackModel | null = null;
+
+/**
+ * Starts loading the code of the page a path opens, so that a tap that will open it can
+ * start on pointer-down: by the click the page is often ready to draw.
+ */
+export function preloadRoute(path: string): void {
+  preloadPageOf(ensureRoutes().build(path).element.type);
+}
 
 /** The page stack of the running app (null before the router mounted). */
 export function currentPageStack(): PageStackModel | null {
@@ -34,6 +43,8 @@ export function PageStackNavigator() {
     activeStack = model;
     const handle: NavigatorHandle = {
       push<T>(path: string, opts: NavigateOptions = {}) {
+        // The page's code loads while the outlet renders the new address.
+        preloadRoute(path);
         const animation = transitionBuilder(opts.transition ?? 'bottom');
         if (opts.clearStack) {
           const { entry, done } = model.clear(path);
@@ -51,6 +62,7 @@ export function PageStackNavigator() {
         else routerRef.current.push(urlFor(popped.top), 'back', 'pop');
       },
       replace(path: string, opts: NavigateOptions = {}) {
+        preloadRoute(path);
         const entry = model.replace(path);
         routerRef.current.push(urlFor(entry), 'forward', 'replace', undefined, transitionBuilder(opts.transition ?? 'bottom'));
       },
@@ -78,6 +90,12 @@ export function PageStackNavigator() {
 /**
  * The element of every stacked route: builds the page of its own address once, when it is
  * pushed, so the pages below keep their state while the address moves on.
+ *
+ * The page goes in by a transition one step after the host mounted. Ionic's outlet renders a
+ * new address outside any transition, so a page whose code is still loading would show the
+ * Suspense fallback, and React holds back revealing a boundary's content for 300 ms after
+ * its fallback appeared: most of the time from a tap to the new page. In a transition React
+ * waits for the code with the screen as it was and commits the page at once when it is in.
  */
 export function RouteHost() {
   const location = useLocation();
@@ -86,9 +104,11 @@ export function RouteHost() {
     const name = (at.key >= 0 && activeStack?.entryOf(at.key)?.name) || at.name;
     return ensureRoutes().build(name).element;
   });
+  const [entered, enter] = useState(false);
+  useLayoutEffect(() => startTransition(() => enter(true)), []);
   return (
     <RouteErrorBoundary>
-      <Suspense fallback={null}>{element}</Suspense>
+      <Suspense fallback={null}>{entered ? element : null}</Suspense>
     </RouteErrorBoundary>
   );
 }
