@@ -1,7 +1,10 @@
 import { defineConfig, loadEnv, type Plugin } from 'vite';
 import react from '@vitejs/plugin-react';
 import { fileURLToPath } from 'node:url';
-import { checkSettings } from './src/app/configs/settings_keys.ts';
+import { existsSync, readFileSync } from 'node:fs';
+import { join } from 'node:path';
+import { parseEnv } from 'node:util';
+import { checkSettings, frameSources } from './src/app/configs/settings_keys.ts';
 import { dropUnusedIonicModeStyles, ionicBuild } from './vite.ionic.ts';
 
 /** Fails a build whose settings are missing, naming each one, instead of shipping a broken app. */
@@ -11,7 +14,8 @@ function requireSettings(mode: string): Plugin {
     apply: 'build',
     configResolved(config) {
       const env = { ...loadEnv(mode, config.envDir || process.cwd(), 'VITE_'), ...pickViteEnv() };
-      const problems = checkSettings(env);
+      const developmentSignKey = developmentValue(config.envDir || process.cwd(), 'VITE_SIGN_KEY');
+      const problems = checkSettings(env, { release: mode === 'production', developmentSignKey });
       if (problems.length) {
         throw new Error(
           `Build settings for mode "${mode}" are incomplete:\n  - ${problems.join('\n  - ')}\n` +
@@ -20,6 +24,31 @@ function requireSettings(mode: string): Plugin {
       }
     },
   };
+}
+
+/**
+ * The built app frames only pages of its configured web hosts (H5, games, the content host's
+ * report pages): a Content-Security-Policy whose frame sources are those hosts. A relative
+ * setting is the app's own origin.
+ */
+function framePolicy(mode: string): Plugin {
+  let sources = "'self'";
+  return {
+    name: 'frame-policy',
+    apply: 'build',
+    configResolved(config) {
+      const env = { ...loadEnv(mode, config.envDir || process.cwd(), 'VITE_'), ...pickViteEnv() };
+      sources = frameSources(env).join(' ');
+    },
+    transformIndexHtml: () => [{ tag: 'meta', attrs: { 'http-equiv': 'Content-Security-Policy', content: `frame-src ${sources}` }, injectTo: 'head-prepend' }],
+  };
+}
+
+/** A value of .env.devbackend as the file has it (loadEnv would let the environment override it). */
+function developmentValue(dir: string, name: string): string | undefined {
+  const file = join(dir, '.env.devbackend');
+  if (!existsSync(file)) return undefined;
+  return parseEnv(readFileSync(file, 'utf8'))[name];
 }
 
 function pickViteEnv(): Record<string, string> {
@@ -89,7 +118,7 @@ function refuseTestSupport(): Plugin {
 const backend = process.env.DEV_BACKEND_URL || 'http://127.0.0.1:8100';
 
 export default defineConfig(({ mode }) => ({
-  plugins: [react(), requireSettings(mode), refuseTestSupport(), dropUnusedIonicModeStyles(), preloadFirstTab()],
+  plugins: [react(), requireSettings(mode), refuseTestSupport(), framePolicy(mode), dropUnusedIonicModeStyles(), preloadFirstTab()],
   resolve: { alias: { '@': fileURLToPath(new URL('./src', import.meta.url)) } },
   server: {
     host: '127.0.0.1',

@@ -2,6 +2,7 @@ import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import type { Locator, Page } from 'playwright-core';
 import { startHarness, prefKey, type AppHarness } from './support/harness';
 import { afterFrames, RETURNING, visible } from './support/app';
+import { adPictureLoaded, startWithCachedAd } from './support/open_ad';
 
 let h: AppHarness;
 beforeAll(async () => { h = await startHarness(); });
@@ -87,16 +88,12 @@ describe('start page', () => {
   });
 
   it('a later start shows the cached splash advertisement counting 5 to 1 for five seconds, then the tab host', async () => {
-    const { page } = await h.newPage({
-      storage: {
-        ...RETURNING,
-        [prefKey('openAd')]: JSON.stringify({ id: '20019', path: '/cdn/img/splash-1-750x1334.svg' }),
-        [prefKey('tamblo_config')]: JSON.stringify({ grey_mode: 0, is_android_review: 0 }),
-      },
-    });
-    await page.goto('/');
+    const { page } = await h.newPage({ storage: { ...RETURNING, [prefKey('tamblo_config')]: JSON.stringify({ grey_mode: 0, is_android_review: 0 }) } });
+    // The path the shop home really stores: a file of the app's file system, not a network address.
+    expect(await startWithCachedAd(page)).toMatch(/^\/DOCUMENTS\/saved_images\/[0-9a-f]{64}\.jpg$/);
     const skip = visible(page, '.guide-ad__skip');
     await expect.poll(() => skip.textContent(), { timeout: 3000 }).toBe('5 跳过');
+    expect(await adPictureLoaded(page)).toBe(true);
     const shown = Date.now();
     await expect.poll(() => page.evaluate(() => [...document.querySelectorAll('.guide-ad img')].every((i) => (i as HTMLImageElement).complete))).toBe(true);
     await noHorizontalOverflow(page);

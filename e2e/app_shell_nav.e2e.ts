@@ -1,20 +1,14 @@
 import { afterAll, afterEach, beforeAll, describe, expect, it } from 'vitest';
 import type { BrowserContext, Page } from 'playwright-core';
 import { startHarness, prefKey, type AppHarness } from './support/harness';
-import { listenOnFreePort, type Listening } from '../test/support/listen';
-import { afterFrames, messagesHandled, openApp, pop, push, RETURNING, settle, topName, topPage, visible } from './support/app';
+import { afterFrames, openApp, pop, push, RETURNING, settle, topName, topPage, visible } from './support/app';
+import { adPictureLoaded, startWithCachedAd } from './support/open_ad';
 
 let h: AppHarness;
-let foreign: Listening;
-let foreignBase: string;
 beforeAll(async () => {
   h = await startHarness();
-  // The same files from a second port: another origin, as a page from elsewhere would be.
-  foreign = await listenOnFreePort(h.dev.app.fetch);
-  foreignBase = foreign.origin;
 });
 afterAll(async () => {
-  await foreign?.close();
   await h?.close();
 });
 
@@ -256,20 +250,7 @@ describe('web pages', () => {
     await settle(page);
     await (await frame(page))!.locator('#share').click();
     await expect.poll(() => logs.some((l) => l.startsWith('share: hello from ' + h.base))).toBe(true);
-    await pop(page);
-
-    await push(page, withQuery('/webViewWithTokenPage', { title: '外部页面', url: foreignBase + '/h5/token.html' }));
-    await expect.poll(async () => (await frame(page))?.locator('#calls').textContent()).toBe('0');
-    await settle(page);
-    const f = (await frame(page))!;
-    // The token is handed over after the frame's load, if at all.
-    await f.waitForLoadState('load');
-    await afterFrames(page);
-    expect(await f.locator('#token').textContent()).toBe('none');
-    await f.locator('#share').click();
-    await f.locator('#jump').click();
-    await messagesHandled(page, f);
-    expect(logs.some((l) => l.includes('hello from ' + foreignBase))).toBe(false);
+    // A page of another origin is not framed at all (the frame policy): see web_isolation.
     expect(await topName(page)).toBe('WebViewWithTokenPage');
   });
 
@@ -290,16 +271,11 @@ describe('web pages', () => {
 
 describe('splash advertisement', () => {
   it('a drag opens the advertised goods; back shows the tab host, not the advertisement', async () => {
-    const { context, page } = await h.newPage({
-      storage: {
-        ...RETURNING,
-        [prefKey('openAd')]: JSON.stringify({ id: '20019', path: '/cdn/img/splash-1-750x1334.svg' }),
-        [prefKey('tamblo_config')]: JSON.stringify({ grey_mode: 0, is_android_review: 0 }),
-      },
-    });
+    const { context, page } = await h.newPage({ storage: { ...RETURNING, [prefKey('tamblo_config')]: JSON.stringify({ grey_mode: 0, is_android_review: 0 }) } });
     contexts.push(context);
-    await page.goto('/');
+    await startWithCachedAd(page);
     await expect.poll(() => visible(page, '.guide-ad').count()).toBe(1);
+    await expect.poll(() => adPictureLoaded(page)).toBe(true);
     await page.mouse.move(195, 600);
     await page.mouse.down();
     await page.mouse.move(195, 300, { steps: 5 });

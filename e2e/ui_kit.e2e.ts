@@ -4,7 +4,7 @@ import { mkdtempSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import type { Page } from 'playwright-core';
-import { startHarness, type AppHarness } from './support/harness';
+import { prefKey, startHarness, type AppHarness } from './support/harness';
 import { imagesLoaded } from './support/app';
 
 /** Texts the page toasts, read from its console (every toast is logged). */
@@ -20,7 +20,8 @@ function toasts(page: Page): string[] {
 const visibleHost = (page: Page) => page.locator('.ion-page:not(.ion-page-hidden) .kit-scroll-host').last();
 
 async function openKit(h: AppHarness) {
-  const { context, page } = await h.newPage();
+  // A user past the agreement: before it, a page opened by its address waits behind it.
+  const { context, page } = await h.newPage({ storage: { [prefKey('privacy_guide')]: 'yes', [prefKey('guide_page_cache')]: 'yes' } });
   const seen = toasts(page);
   await page.goto('/test');
   await page.locator('[data-page="TextPage"] [data-testid="custom-header"]').waitFor();
@@ -113,7 +114,7 @@ describe('UI kit page', () => {
     await context.close();
   });
 
-  it('the system back key closes the save sheet, then the gallery, then leaves the kit page', async () => {
+  it('the system back key closes the save sheet, then the gallery, then leaves the kit page for the tab host', async () => {
     const { context, page } = await openKit(h);
     const back = () => page.evaluate(() => document.dispatchEvent(new Event('backbutton')));
     const media = page.locator('[data-section="swiper"] .kit-swiper').nth(1);
@@ -129,6 +130,11 @@ describe('UI kit page', () => {
     await back();
     await expect.poll(() => gallery.count()).toBe(0);
     await expect.poll(() => page.locator('.kit-overlay').count()).toBe(0);
+    expect(await page.locator('#app-closed').count()).toBe(0);
+    // The kit page was opened by its address, so it is the first of the stack: back leads to
+    // the tab host, and only there does it end the app.
+    await back();
+    await expect.poll(() => page.locator('.nav-widget').locator('visible=true').count()).toBe(1);
     expect(await page.locator('#app-closed').count()).toBe(0);
     await back();
     await expect.poll(() => page.locator('#app-closed').count()).toBe(1);

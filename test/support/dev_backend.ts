@@ -82,7 +82,12 @@ export async function startTestBackend(): Promise<TestBackend> {
     reset() {
       dev.state.reset();
       resetApplication();
-      installDriver(() => new MemoryDriver());
+      // A user past the agreement: before it the client keeps nothing about the device.
+      installDriver(() => {
+        const store = new MemoryDriver();
+        store.data.set('privacy_guide', 'yes');
+        return store;
+      });
       backend.secrets = new MemorySecretStore();
       setSecretStore(() => backend.secrets);
       backend.nav = new RecordingNavigator();

@@ -8,6 +8,7 @@ import { ensureRoutes } from './routes';
 import { transitionBuilder } from './transitions';
 import { RouteErrorBoundary } from './route_error_boundary';
 import { useLatest } from '@/app/widgets/common/use_latest';
+import { consentGiven, holdLinkUntilConsent } from '@/app/utils/consent';
 import { preloadPageOf } from './page_stack_preload';
 
 let activeStack: PageStackModel | null = null;
@@ -18,6 +19,15 @@ let activeStack: PageStackModel | null = null;
  */
 export function preloadRoute(path: string): void {
   preloadPageOf(ensureRoutes().build(path).element.type);
+}
+
+/** The tab host: where a back from the first page of the stack leads. */
+const HOME = '/index?clear_stack=0';
+
+/** The start page and the tab host, below which there is nothing to go back to. */
+function isHome(name: string): boolean {
+  const path = name.split('?')[0];
+  return path === '/' || path === '' || path === '/index';
 }
 
 /** The page stack of the running app (null before the router mounted). */
@@ -34,8 +44,17 @@ export function PageStackNavigator() {
   const ionRouter = useIonRouter();
   const location = useLocation();
   const routerRef = useLatest(ionRouter);
+  const [held] = useState(() => {
+    const start = parseAddress(location.pathname, location.search);
+    const name = start.name;
+    if (isHome(name) || consentGiven()) return null;
+    // Opened at a page on a fresh install: the agreement comes first, the page after it.
+    holdLinkUntilConsent(name);
+    return name;
+  });
   const [model] = useState(() => {
     const start = parseAddress(location.pathname, location.search);
+    if (held) return new PageStackModel({ key: 0, name: '/' }, routeObserver);
     return new PageStackModel(start.key < 0 ? { key: 0, name: start.name } : start, routeObserver);
   });
 
@@ -57,7 +76,11 @@ export function PageStackNavigator() {
       },
       pop(result?: unknown) {
         const popped = model.pop(result);
-        if (!popped) return;
+        if (!popped) {
+          // The first page of the stack, opened from a link: back leads to the tab host.
+          if (!isHome(model.top.name)) void handle.push(HOME, { clearStack: true, transition: 'fade' });
+          return;
+        }
         if (routerRef.current.canGoBack()) routerRef.current.goBack();
         else routerRef.current.push(urlFor(popped.top), 'back', 'pop');
       },
@@ -66,9 +89,10 @@ export function PageStackNavigator() {
         const entry = model.replace(path);
         routerRef.current.push(urlFor(entry), 'forward', 'replace', undefined, transitionBuilder(opts.transition ?? 'bottom'));
       },
-      canPop: () => model.canPop,
+      canPop: () => model.canPop || !isHome(model.top.name),
     };
     installNavigator(handle);
+    if (held) routerRef.current.push('/', 'root', 'replace');
     if (import.meta.env.MODE !== 'production') {
       // Lets the end-to-end tests and the developer console open any route.
       (window as unknown as Record<string, unknown>).__appNavigator = handle;
@@ -77,7 +101,7 @@ export function PageStackNavigator() {
       installNavigator(null);
       if (activeStack === model) activeStack = null;
     };
-  }, [model, routerRef]);
+  }, [model, routerRef, held]);
 
   useEffect(() => {
     const at = parseAddress(location.pathname, location.search);
@@ -100,6 +124,8 @@ export function PageStackNavigator() {
 export function RouteHost() {
   const location = useLocation();
   const [element] = useState(() => {
+    // Before consent no page is built (its first load would already ask the backend).
+    if (!consentGiven()) return null;
     const at = parseAddress(location.pathname, location.search);
     const name = (at.key >= 0 && activeStack?.entryOf(at.key)?.name) || at.name;
     return ensureRoutes().build(name).element;

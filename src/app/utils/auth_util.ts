@@ -9,8 +9,9 @@ import { CacheData } from '@/app/pages/login/login_kit/cache_data';
 import { secretStore } from '@/platform/secure_storage/secure_storage';
 import { SimpleCache } from './simple_cache';
 import { CacheKeys } from './data_cache';
-import { redact, redactUrl } from './debug_util';
-import { HttpUtil, apiBaseUrl, decodeObject, serializeQuery, type JsonMap } from './http_util';
+import { debugLog, redact, redactUrl } from './debug_util';
+import { CONNECT_TIMEOUT_MS, HttpUtil, RECEIVE_TIMEOUT_MS, apiBaseUrl, decodeObject, serializeQuery, type JsonMap } from './http_util';
+import { platformHttpAdapter } from '@/platform/http/native_http_adapter';
 
 /**
  * Answer of the token check: a usable access token, or why there is none. `unreachable` is set
@@ -62,7 +63,7 @@ async function refresh(refreshToken: string): Promise<RefreshOutcome> {
     const http = HttpUtil.getInstance();
     const device = await http.getOptions();
     const signed = http.signParams({ token: '' });
-    const client = axios.create({ baseURL: apiBaseUrl(), responseType: 'text', transformResponse: [(d: unknown) => d], timeout: 60_000, withXSRFToken: false });
+    const client = axios.create({ baseURL: apiBaseUrl(), responseType: 'text', transformResponse: [(d: unknown) => d], timeout: RECEIVE_TIMEOUT_MS, withXSRFToken: false, adapter: platformHttpAdapter({ connectTimeout: CONNECT_TIMEOUT_MS, readTimeout: RECEIVE_TIMEOUT_MS }) });
     // No "Authorization" and no "Client-Locale": the backend's refresh endpoint reads neither.
     const headers = {
       'Client-Version': Config.clientVersion,
@@ -73,18 +74,18 @@ async function refresh(refreshToken: string): Promise<RefreshOutcome> {
       'x-site-sign': signed.sign,
       'x-site-time': signed.time,
     };
-    console.log('GET ' + redactUrl(apiBaseUrl() + path + '?' + serializeQuery({ refresh_token: refreshToken })));
-    console.log('headers = ' + JSON.stringify(redact(headers)));
+    debugLog(() => 'GET ' + redactUrl(apiBaseUrl() + path + '?' + serializeQuery({ refresh_token: refreshToken })));
+    debugLog(() => 'headers = ' + JSON.stringify(redact(headers)));
     const response = await client.get<string>(path, { params: { refresh_token: refreshToken }, paramsSerializer: { serialize: (p) => serializeQuery(p as JsonMap) }, headers });
     const reply = decodeObject(response.data);
-    console.log('refresh reply = ' + JSON.stringify(redact(reply)));
+    debugLog(() => 'refresh reply = ' + JSON.stringify(redact(reply)));
     if (!reply) return { unreachable: new Error('refresh reply is not a JSON object') };
     if (reply.error !== 0) return 'refused';
     if (!reply.message || typeof reply.message !== 'object') return { unreachable: new Error('refresh reply carries no tokens') };
     await AuthUtil.setToken(reply.message as JsonMap);
     return 'refreshed';
   } catch (e) {
-    console.log('refresh failed: ' + (e as Error).message);
+    debugLog(() => 'refresh failed: ' + (e as Error).message);
     // A 4xx status is the backend's own refusal; anything else gave no verdict on the token.
     const status = axios.isAxiosError(e) ? e.response?.status : undefined;
     return status !== undefined && status >= 400 && status < 500 ? 'refused' : { unreachable: e };

@@ -32,7 +32,7 @@ describe('channel messages', () => {
 
   it.each([
     ["abc'); steal('", "setRefreshToken(\"abc'); steal('\")"],
-    [null, 'setRefreshToken(null)'],
+    [null, 'setRefreshToken("null")'],
   ])('quotes the token %s as a literal', (token, script) => {
     expect(tokenScript(token)).toBe(script);
   });

@@ -211,6 +211,8 @@ interface DialogOptions {
   /** False: only the dialog's own buttons close it (no tap outside, no back button). */
   dismissible?: boolean;
   cssClass?: string;
+  /** The dialog's accessible name (its title), for screen readers. */
+  label?: string;
 }
 
 type Close = (role: DialogResult) => void;
@@ -229,6 +231,7 @@ async function openDialog(render: (close: Close) => ReactNode, opts: DialogOptio
     enterAnimation: fadeIn,
     leaveAnimation: fadeOut,
     canDismiss: dismissible ? true : async (_data?: unknown, role?: string) => role === 'confirm' || role === 'cancel',
+    htmlAttributes: opts.label ? { 'aria-label': opts.label } : undefined,
   });
   const close: Close = (role) => void modal.dismiss(undefined, role);
   flushSync(() => root.render(render(close)));
@@ -361,7 +364,7 @@ export function agreementWidget(
         </div>
       </div>
     ),
-    { dismissible: opts.dismissible, cssClass: 'app-dialog--agreement' },
+    { dismissible: opts.dismissible, cssClass: 'app-dialog--agreement', label: title || undefined },
   );
 }
 

@@ -1,5 +1,5 @@
 import { useCallback, useEffect, useRef, useState, type ReactNode } from 'react';
-import { IonContent, IonHeader, IonPage, IonToolbar } from '@ionic/react';
+import { IonContent, IonHeader, IonPage, IonToolbar, useIonViewDidEnter } from '@ionic/react';
 import type { GoodsCategoryListModel } from '@/app/models/shop/goods_category_list_model';
 import { useInspirationTags } from '@/app/queries/inspiration_queries';
 import { useCategories } from '@/app/queries/shop_queries';
@@ -83,6 +83,15 @@ export function SearchEntry({ pageName, keywords, isPop, combined, goodsType = 0
   const materials = (materialsQuery.data ?? []).slice(0, HOT_LIMIT);
   const tags = tagsQuery.data ?? [];
   const loaded = historyRead && !furnitureQuery.isLoading && !materialsQuery.isLoading && !tagsQuery.isLoading;
+  // autoFocus alone loses to the page transition, which leaves the focus on the page: the
+  // field takes it once the page has come in (the keyboard comes up with it), on opening only,
+  // not again when the user comes back from the results.
+  const entered = useRef(false);
+  useIonViewDidEnter(() => {
+    if (entered.current) return;
+    entered.current = true;
+    input.current?.focus({ preventScroll: true });
+  });
 
   const readHistory = useCallback(
     () =>
