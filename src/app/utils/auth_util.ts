@@ -2,6 +2,7 @@ import axios from 'axios';
 import { Config } from '@/app/configs/config';
 import { Application } from '@/app/app/application';
 import { IsLoginEvent, isLoginEventBus } from '@/app/events/events';
+import { resetSessionData } from '@/app/app/session_store';
 import { AppNavigator } from '@/app/routers/app_navigator';
 import { to } from '@/app/routers/route_specs';
 import { CacheData } from '@/app/pages/login/login_kit/cache_data';
@@ -177,6 +178,8 @@ export class AuthUtil {
     await step('access token', () => secretStore().remove(AuthUtil.key('access_token')));
     await step('refresh token', () => secretStore().remove(AuthUtil.key('refresh_token')));
     await step('user record', async () => (SimpleCache.opened ?? (await SimpleCache.getInstance())).remove(CacheKeys.userInfo));
+    // What the pages hold of the session goes with the tokens.
+    resetSessionData();
   }
 
   /**

@@ -1,9 +1,7 @@
-import { forwardRef, useEffect, useImperativeHandle, useRef, useState } from 'react';
+import { forwardRef, useEffect, useImperativeHandle, useState } from 'react';
 import { IonIcon } from '@ionic/react';
 import { Application } from '@/app/app/application';
-import { IsLoginEvent, isLoginEventBus, NoticeEvent, noticeEventBus } from '@/app/events/events';
-import { Neighbours } from '@/app/pages/index/neighbours';
-import { ValidateUtil } from '@/app/utils/validate_util';
+import { startSession, useSession } from '@/app/app/session_store';
 import { successHaptic } from '@/platform/app/haptics';
 import { useTr } from '@/language/language_controller';
 import type { MessageKey } from '@/language/messages';
@@ -29,45 +27,13 @@ export interface NavWidgetProps {
 }
 
 /**
- * The bar's unread state. It fires NoticeEvent once by itself, at start for a logged-in user;
- * its own listeners ask again without firing, so the channels cannot loop.
+ * The bar's unread state, from the session store, which the bar starts following when it is
+ * first built: at start it fires NoticeEvent once by itself for a logged-in user.
  */
 export function useUnreadState(): { loggedIn: boolean; hasUnread: boolean } {
-  const [state, setState] = useState({ loggedIn: true, hasUnread: false });
-  const loggedIn = useRef(true);
-  useEffect(() => {
-    let alive = true;
-    const getUnreadMessageCount = async (isFire = false) => {
-      if (!loggedIn.current) return;
-      const reply = await Neighbours.getUnreadMessageCount();
-      const count = ValidateUtil.jsonIsNotEmpty(reply) ? parseInt(String(reply), 10) : 0;
-      const hasUnread = Number.isFinite(count) && count > 0;
-      if (!isFire) noticeEventBus.fire(new NoticeEvent(hasUnread));
-      if (alive) setState((s) => ({ ...s, hasUnread }));
-    };
-    void (async () => {
-      const user = await Neighbours.getUserInfo(true);
-      loggedIn.current = user !== null && user !== undefined;
-      if (!alive) return;
-      setState((s) => ({ ...s, loggedIn: loggedIn.current }));
-      await getUnreadMessageCount();
-    })();
-    const offNotice = noticeEventBus.on((e: NoticeEvent) => {
-      if (alive) setState((s) => ({ ...s, hasUnread: e.hasUnread }));
-      void getUnreadMessageCount(true);
-    });
-    const offLogin = isLoginEventBus.on((e: IsLoginEvent) => {
-      loggedIn.current = e.isLogin;
-      if (alive) setState((s) => ({ ...s, loggedIn: e.isLogin }));
-      void getUnreadMessageCount(true);
-    });
-    return () => {
-      alive = false;
-      offNotice();
-      offLogin();
-    };
-  }, []);
-  return state;
+  useEffect(() => startSession(), []);
+  const { loggedIn, hasUnread } = useSession();
+  return { loggedIn, hasUnread };
 }
 
 /** Bottom navigation: five equal items under a sliding highlight; no item is raised, no badge. */

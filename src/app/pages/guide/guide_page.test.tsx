@@ -9,7 +9,7 @@ const n = vi.hoisted(() => ({
   getConfigInfo: vi.fn(async () => ({ grey_mode: 0, is_android_review: 0 }) as unknown),
   getText: vi.fn(async () => ''),
 }));
-vi.mock('@/app/pages/index/neighbours', () => ({ Neighbours: n }));
+vi.mock('@/app/app/neighbours', () => ({ Neighbours: n }));
 vi.mock('@/app/pages/index/index_view', () => ({ IndexView: () => <div data-testid="tab-host" /> }));
 const dialogs = vi.hoisted(() => ({ answer: null as null | ((choice: 'confirm' | 'cancel') => Promise<void>), opened: 0 }));
 vi.mock('@/app/widgets/common/confirm_widget', () => ({

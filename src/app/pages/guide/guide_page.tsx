@@ -11,7 +11,7 @@ import { agreementWidget, Loading } from '@/app/widgets/common/confirm_widget';
 import { tr, useTr } from '@/language/language_controller';
 import { exitApp } from '@/platform/app/app_lifecycle';
 import { IndexView } from '@/app/pages/index/index_view';
-import { Neighbours } from '@/app/pages/index/neighbours';
+import { Neighbours } from '@/app/app/neighbours';
 import { firstScreenSettled } from '@/app/pages/index/first_screen';
 import { startupSettingsLoaded, startupSettingsRead } from './startup_gate';
 import { fileSrc } from '@/platform/files/file_src';

@@ -6,6 +6,7 @@ import { MemoryDriver } from '@/platform/storage/key_value_driver';
 import { SimpleCache } from '@/app/utils/simple_cache';
 import { DEV_REGISTRATION_ID, EXTRA_KEY } from '@/platform/push/push_service';
 import { useUnreadState } from '@/app/widgets/nav_widget';
+import { forgetSession } from '@/app/app/session_store';
 
 const wechatShown = vi.hoisted(() => ({ listener: null as ((m: string) => void) | null }));
 const n = vi.hoisted(() => ({
@@ -18,10 +19,13 @@ const n = vi.hoisted(() => ({
       wechatShown.listener = null;
     };
   }),
-  getUserInfo: vi.fn(async () => ({ id: 1 }) as unknown),
-  getUnreadMessageCount: vi.fn(async () => 3 as unknown),
 }));
-vi.mock('./neighbours', () => ({ Neighbours: n }));
+vi.mock('@/app/app/neighbours', () => ({ Neighbours: n }));
+const u = vi.hoisted(() => ({
+  fetchUserInfo: vi.fn(async () => ({ id: '1' }) as never),
+  fetchUnreadCount: vi.fn(async () => 3),
+}));
+vi.mock('@/app/queries/user_queries', () => ({ UserQueries: u }));
 const jumps = vi.hoisted(() => ({ chkData: vi.fn(), targetJump: vi.fn() }));
 vi.mock('@/app/utils/launch_util', () => ({
   LaunchUtil: class {
@@ -41,6 +45,7 @@ beforeEach(() => {
   vi.clearAllMocks();
   noticeEventBus.clear();
   isLoginEventBus.clear();
+  forgetSession();
 });
 afterEach(() => vi.useRealTimers());
 
@@ -105,23 +110,23 @@ describe('unread state of the bottom bar', () => {
     render(<Probe />);
     await flush();
     expect(fired).toEqual([true]);
-    expect(n.getUnreadMessageCount).toHaveBeenCalledTimes(2); // its own start, then hearing its own event
+    expect(u.fetchUnreadCount).toHaveBeenCalledTimes(2); // its own start, then hearing its own event
     noticeEventBus.fire(new NoticeEvent(false));
     isLoginEventBus.fire(new IsLoginEvent(true));
     await flush();
     expect(fired).toEqual([true, false]);
-    expect(n.getUnreadMessageCount).toHaveBeenCalledTimes(4);
+    expect(u.fetchUnreadCount).toHaveBeenCalledTimes(4);
   });
 
   it('asks nothing while nobody is logged in', async () => {
-    n.getUserInfo.mockResolvedValueOnce(null);
+    u.fetchUserInfo.mockResolvedValueOnce(null as never);
     const fired: boolean[] = [];
     noticeEventBus.on((e) => fired.push(e.hasUnread));
     render(<Probe />);
     await flush();
     noticeEventBus.fire(new NoticeEvent(true));
     await flush();
-    expect(n.getUnreadMessageCount).not.toHaveBeenCalled();
+    expect(u.fetchUnreadCount).not.toHaveBeenCalled();
     expect(fired).toEqual([true]);
   });
 });

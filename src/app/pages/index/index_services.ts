@@ -7,7 +7,7 @@ import { CacheKeys } from '@/app/utils/data_cache';
 import { parseQuery } from '@/app/routers/route_query';
 import { extrasText, getPushService, messageText } from '@/platform/push/push_service';
 import { onResume } from '@/platform/app/app_lifecycle';
-import { Neighbours } from './neighbours';
+import { Neighbours } from '@/app/app/neighbours';
 import { takeHeldLink } from '@/app/utils/consent';
 import { AppNavigator } from '@/app/routers/app_navigator';
 

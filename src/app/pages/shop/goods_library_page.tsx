@@ -1,16 +1,14 @@
-import { useCallback, useRef, useState } from 'react';
+import { useCallback } from 'react';
 import { IonContent, IonHeader, IonToolbar } from '@ionic/react';
-import { tryFromJsonList } from '@/app/models/common/model_schema';
-import { GoodsCategoryListModel } from '@/app/models/shop/goods_category_list_model';
-import { ShopService } from '@/app/services/shop_service';
+import type { GoodsCategoryListModel } from '@/app/models/shop/goods_category_list_model';
+import { useCategories } from '@/app/queries/shop_queries';
 import { AppStyle, fontVar, rpx } from '@/app/resources/app_style';
 import { AssetUtil } from '@/app/utils/asset_util';
 import { NoContent } from '@/app/widgets/common/no_content_widget';
 import { SkeletonType, SkeletonWidget } from '@/app/widgets/common/skeleton_widget';
 import { VerticalTabs } from '@/app/widgets/common/vertical_tabs';
 import { SearchBarWidget } from '@/app/widgets/shop/search_bar';
-import { intOf } from './goods_list_kit';
-import { openPage as open, useLoadWhileMounted } from './shop_kit';
+import { intOf, openPage as open } from '@/app/widgets/page_kit/page_kit';
 import { to } from '@/app/routers/route_specs';
 import './goods_library_page.css';
 
@@ -47,26 +45,15 @@ function Pane({ cate, goodsType }: { cate: GoodsCategoryListModel; goodsType: nu
 /** Tabs 1 and 2: the categories of one goods type in a rail, the selected one's children beside it. */
 export function GoodsLibraryPage({ query }: { query: Record<string, string> }) {
   const goodsType = intOf(query.goods_type ?? query.goodsType);
-  const [cates, setCates] = useState<GoodsCategoryListModel[]>([]);
-  const [loaded, setLoaded] = useState(false);
-  const [failed, setFailed] = useState(false);
-  const live = useRef(true);
-
-  const load = useCallback(async () => {
-    setLoaded(false);
-    const list = tryFromJsonList(GoodsCategoryListModel, await ShopService.getInstance().getCategory(String(goodsType))) ?? [];
-    if (!live.current) return;
-    setCates(list);
-    // An empty reply left the tab dead until the app restarted; the empty state offers a retry.
-    setFailed(list.length === 0);
-    setLoaded(true);
-  }, [goodsType]);
-
-  useLoadWhileMounted(live, load);
+  const categories = useCategories(String(goodsType));
+  const cates = categories.data ?? [];
+  const { refetch } = categories;
+  const retry = useCallback(() => void refetch(), [refetch]);
 
   let body;
-  if (!loaded) body = <SkeletonWidget type={SkeletonType.library} />;
-  else if (failed) body = <NoContent onTap={() => void load()} />;
+  // An empty reply left the tab dead until the app restarted; the empty state offers a retry.
+  if (categories.isFetching) body = <SkeletonWidget type={SkeletonType.library} />;
+  else if (cates.length === 0) body = <NoContent onTap={retry} />;
   else
     body = (
       <VerticalTabs

@@ -1,8 +1,6 @@
-import { useEffect, useRef, useState } from 'react';
+import { useMemo, useRef, useState } from 'react';
 import { IonPage } from '@ionic/react';
-import { tryFromJsonList } from '@/app/models/common/model_schema';
-import { GoodsChildCategoryListModel } from '@/app/models/shop/goods_child_category_list_model';
-import { ShopService } from '@/app/services/shop_service';
+import { useChildCategories } from '@/app/queries/shop_queries';
 import { AppStyle, fontVar } from '@/app/resources/app_style';
 import { TambloIcon } from '@/app/resources/icons/tamblo_icon';
 import { AppNavigator } from '@/app/routers/app_navigator';
@@ -12,7 +10,9 @@ import type { RoutePageProps, RouteQuery } from '@/app/routers/route_page_props'
 import { AssetUtil } from '@/app/utils/asset_util';
 import { layoutOfGoodsType } from '@/app/widgets/shop/goods_grid_card';
 import { tr, useTr } from '@/language/language_controller';
-import { AppBarAction, intOf, ShopAppBar, useFilteredGoods } from './goods_list_kit';
+import { AppBarAction, PageAppBar } from '@/app/widgets/page_kit/page_app_bar';
+import { intOf } from '@/app/widgets/page_kit/page_kit';
+import { useFilteredGoods } from './use_filtered_goods';
 import { FilteredGoodsContent } from './filtered_goods_content';
 import './shop_pages.css';
 
@@ -40,62 +40,36 @@ export function GoodsListPage({ query }: RoutePageProps<RouteQuery<'goodsList'>>
   const [title, setTitle] = useState(query.title ?? '');
   const [keyword, setKeyword] = useState(query.keywords ?? '');
   const [categoryId, setCategoryId] = useState(query.cid ?? '');
-  const [children, setChildren] = useState<ChildEntry[]>([]);
   const [overlayOpen, setOverlayOpen] = useState(false);
   const overlay = useRef<HTMLDivElement>(null);
   usePageLayer(overlayOpen, overlay, () => setOverlayOpen(false));
   const goods = useFilteredGoods({ goodsType, categoryId, keyword });
-  const { paged, fullLoad } = goods;
+  const routeCid = query.cid ?? '';
+  const childReply = useChildCategories(routeCid, { enabled: routeCid !== '' });
+  const children = useMemo<ChildEntry[]>(() => {
+    const list = childReply.data ?? [];
+    if (list.length === 0) return [];
+    return [{ id: routeCid, name: tr('all'), icon: query.icon ?? '' }, ...list.map((c) => ({ id: c.id ?? '', name: c.categoryName ?? '', icon: c.icon ?? '' }))];
+  }, [childReply.data, routeCid, query.icon]);
 
-  useEffect(() => {
-    const cid = query.cid ?? '';
-    if (cid === '') return;
-    let live = true;
-    void ShopService.getInstance()
-      .getChildCategory(cid)
-      .then((reply) => {
-        const list = tryFromJsonList(GoodsChildCategoryListModel, reply) ?? [];
-        if (!live || list.length === 0) return;
-        setChildren([
-          { id: cid, name: tr('all'), icon: query.icon ?? '' },
-          ...list.map((c) => ({ id: c.id ?? '', name: c.categoryName ?? '', icon: c.icon ?? '' })),
-        ]);
-      });
-    return () => {
-      live = false;
-    };
-  }, [query.cid, query.icon]);
-
-  // A picked category is in the request closure only after the render that sets it.
-  const [pendingPick, setPendingPick] = useState(false);
-  useEffect(() => {
-    if (!pendingPick) return;
-    setPendingPick(false);
-    void fullLoad();
-  }, [pendingPick, fullLoad]);
+  // Another category reloads its goods and its spec groups by itself; the current one again is a full load.
   const pick = (id: string) => {
     setOverlayOpen(false);
-    setCategoryId(id);
-    setPendingPick(true);
+    if (id === categoryId) void goods.fullLoad();
+    else setCategoryId(id);
   };
 
-  const [pendingKeyword, setPendingKeyword] = useState(false);
-  useEffect(() => {
-    if (!pendingKeyword) return;
-    setPendingKeyword(false);
-    void paged.refresh();
-  }, [pendingKeyword, paged]);
+  // A keyword from the goods search page reloads only the goods, with the category and the choice kept.
   const search = async () => {
     const text = await AppNavigator.push<string>(to.goodsSearch({ goods_type: goodsType, is_pop: 1, cid: categoryId }), { transition: 'right' });
     if (typeof text !== 'string' || text === '') return;
     setKeyword(text);
     setTitle(text + ' ' + tr('sSearchResult'));
-    setPendingKeyword(true);
   };
 
   return (
     <IonPage className="shop-page" data-page="GoodsListPage">
-      <ShopAppBar title={title} actions={<AppBarAction icon="search" label={t('search')} onClick={() => void search()} />} />
+      <PageAppBar title={title} actions={<AppBarAction icon="search" label={t('search')} onClick={() => void search()} />} />
       <FilteredGoodsContent goods={goods} layout={layoutOfGoodsType(goodsType)}>
         {children.length > 0 && (
           <div className="child-strip" data-testid="child-strip">

@@ -1,6 +1,6 @@
 import type { RoutePageProps, RouteQuery } from '@/app/routers/route_page_props';
 import { SearchEntry } from './search_page/search_entry';
-import { intOf } from './goods_list_kit';
+import { intOf } from '@/app/widgets/page_kit/page_kit';
 
 /** The goods search entry: every search opens the goods list, or hands the text back with is_pop. */
 export function GoodsSearchPage({ query }: RoutePageProps<RouteQuery<'goodsSearch'>>) {

@@ -1,7 +1,9 @@
 import { IonPage } from '@ionic/react';
 import type { RoutePageProps, RouteQuery } from '@/app/routers/route_page_props';
 import { layoutOfGoodsType } from '@/app/widgets/shop/goods_grid_card';
-import { intOf, ShopAppBar, useFilteredGoods } from './goods_list_kit';
+import { PageAppBar } from '@/app/widgets/page_kit/page_app_bar';
+import { intOf } from '@/app/widgets/page_kit/page_kit';
+import { useFilteredGoods } from './use_filtered_goods';
 import { FilteredGoodsContent } from './filtered_goods_content';
 import './shop_pages.css';
 
@@ -16,7 +18,7 @@ export function GoodsTopicPage({ query }: RoutePageProps<RouteQuery<'goodsTopic'
   });
   return (
     <IonPage className="shop-page" data-page="GoodsTopicPage">
-      <ShopAppBar title={query.title ?? ''} />
+      <PageAppBar title={query.title ?? ''} />
       <FilteredGoodsContent goods={goods} layout={layoutOfGoodsType(goodsType)} />
     </IonPage>
   );

@@ -7,7 +7,7 @@ import { SliverHomeHeaderDelegate } from '@/app/widgets/sliver/sliver_home_heade
 import { StickySearchBarDelegate } from '@/app/widgets/sliver/sticky_search_bar_delegate';
 import { withCameraPermission } from '@/app/widgets/shop/search_bar';
 import { useTr } from '@/language/language_controller';
-import { assetImage, openPage, statusBarHeight } from './shop_kit';
+import { assetImage, openPage, statusBarHeight } from '@/app/widgets/page_kit/page_kit';
 import '@/app/widgets/common/kit.css';
 import './rank_pages.css';
 

@@ -1,26 +1,25 @@
-import { useCallback, useRef, useState } from 'react';
+import { useCallback, useState } from 'react';
 import { IonPage } from '@ionic/react';
-import { tryFromJsonList } from '@/app/models/common/model_schema';
-import { ShopCategoryModel } from '@/app/models/shop/shop_category_model';
 import type { ListData as GoodsItem } from '@/app/models/shop/shop_goods_list_model';
-import { ShopService } from '@/app/services/shop_service';
+import { useChildCategories, useGoodsPages } from '@/app/queries/shop_queries';
 import { rpx } from '@/app/resources/app_style';
 import type { RoutePageProps, RouteQuery } from '@/app/routers/route_page_props';
 import { to } from '@/app/routers/route_specs';
 import { AssetUtil } from '@/app/utils/asset_util';
 import { DataUtil } from '@/app/utils/data_util';
 import { ScrollHostContent } from '@/app/widgets/common/scroll_host_content';
-import { usePagedList } from '@/app/widgets/common/use_paged_list';
 import { WindowedGrid } from '@/app/widgets/common/windowed_grid';
 import { openGoodsDetail } from '@/app/widgets/shop/goods_grid_card';
 import { tr, useTr } from '@/language/language_controller';
-import { completing, fetchGoodsPage, GRID_GAP, GRID_PAD, isReloading, ListFooter, ListSection } from './goods_list_kit';
+import { isReloading, ListFooter, ListSection } from '@/app/widgets/page_kit/list_section';
+import { completing } from '@/app/widgets/page_kit/page_kit';
+import { GRID_GAP, GRID_PAD } from '@/app/widgets/shop/goods_grid';
 import { ChipStrip, collapsedHeaderHeight, RankBadge, RankHeader } from './rank_kit';
 import { rankChips, shownRankName, type RankChip } from './rank_chips';
-import { useLoadWhileMounted } from './shop_kit';
 import './shop_pages.css';
 
 const RANKED_ORDER = 2;
+
 
 /** A ranked goods: level 530-unit card, the first three of the grid with their rank badge. */
 export function RankedGoodsCard({ item, index }: { item: GoodsItem; index: number }) {
@@ -43,32 +42,36 @@ export function RankListPage({ query }: RoutePageProps<RouteQuery<'rankList'>>) 
   const t = useTr();
   const routeName = query.cate_name ?? '';
   const [selected, setSelected] = useState(query.cate_id ?? '');
-  const selectedRef = useRef(selected);
-  selectedRef.current = selected;
   const [shownName, setShownName] = useState(routeName);
+  const goods = useGoodsPages(1, { categoryId: selected, listOrderFieldType: RANKED_ORDER });
+  // The chips are the children of the level the strip was last loaded for (the selection at
+  // the last full load); an empty answer keeps the strip as it was.
+  const [stripParent, setStripParent] = useState(query.cate_id ?? '');
+  const children = useChildCategories(stripParent);
   const [chips, setChips] = useState<RankChip[]>([]);
-  const live = useRef(true);
-  const goods = usePagedList<GoodsItem>((page) => fetchGoodsPage(1, page, { categoryId: selectedRef.current, listOrderFieldType: RANKED_ORDER }), { auto: false });
+  const [chipsOf, setChipsOf] = useState<unknown>(null);
+  if (children.data && children.data !== chipsOf) {
+    setChipsOf(children.data);
+    if (children.data.length > 0) {
+      setChips(rankChips(chips, stripParent, children.data.map((c) => ({ id: c.id ?? '', name: c.categoryName ?? '' })), routeName, tr('all')));
+    }
+  }
 
-  const getCategory = useCallback(async () => {
-    const parent = selectedRef.current;
-    const list = tryFromJsonList(ShopCategoryModel, await ShopService.getInstance().getChildCategory(parent)) ?? [];
-    if (!list.length || !live.current) return;
-    setChips((old) => rankChips(old, parent, list.map((c) => ({ id: c.id ?? '', name: c.categoryName ?? '' })), routeName, tr('all')));
-  }, [routeName]);
-
-  const refresh = goods.refresh;
+  const { refresh } = goods;
+  const { refetch } = children;
   const getJson = useCallback(async () => {
-    await Promise.all([getCategory(), refresh()]);
-  }, [getCategory, refresh]);
-
-  useLoadWhileMounted(live, getJson);
+    if (selected === stripParent) {
+      await Promise.all([refetch(), refresh()]);
+      return;
+    }
+    setStripParent(selected);
+    await refresh();
+  }, [selected, stripParent, refetch, refresh]);
 
   const tapChip = (c: RankChip) => {
-    selectedRef.current = c.id;
-    setSelected(c.id);
     setShownName(shownRankName(c, routeName, tr('all')));
-    void goods.refresh();
+    if (c.id === selected) void refresh();
+    else setSelected(c.id);
   };
 
   const top = collapsedHeaderHeight();
@@ -78,7 +81,7 @@ export function RankListPage({ query }: RoutePageProps<RouteQuery<'rankList'>>) 
         <RankHeader title={shownName + t('raking')} searchPath={to.goodsSearch({ goods_type: 1, cid: selected })} />
         <ChipStrip chips={chips} selected={selected} onTap={(c) => tapChip(c as RankChip)} top={top} />
         <div className="shop-section-fill">
-          <ListSection placeholder="loading" loading={isReloading(goods)} empty={goods.items.length === 0} onRetry={() => void getJson()}>
+          <ListSection placeholder="loading" loading={isReloading(goods)} empty={goods.items.length === 0} failed={goods.failed} onRetry={() => void getJson()}>
             <WindowedGrid
               items={goods.items}
               columns={2}

@@ -1,20 +1,17 @@
-import { useCallback, useRef, useState } from 'react';
+import { useCallback, useMemo, useState } from 'react';
 import { IonPage } from '@ionic/react';
-import { tryFromJson, tryFromJsonList } from '@/app/models/common/model_schema';
-import { GoodsCategoryHotGoodsListModel, type ListData as HotCategory } from '@/app/models/shop/goods_category_hot_goods_list_model';
-import { ShopCategoryModel } from '@/app/models/shop/shop_category_model';
-import { ShopService } from '@/app/services/shop_service';
+import type { ListData as HotCategory } from '@/app/models/shop/goods_category_hot_goods_list_model';
+import { useCategories, useHotGoods } from '@/app/queries/shop_queries';
 import { fontVar } from '@/app/resources/app_style';
 import { TambloIcon } from '@/app/resources/icons/tamblo_icon';
 import { AssetUtil } from '@/app/utils/asset_util';
 import { DataUtil } from '@/app/utils/data_util';
-import { ValidateUtil } from '@/app/utils/validate_util';
 import { NoContent } from '@/app/widgets/common/no_content_widget';
 import { ScrollHostContent } from '@/app/widgets/common/scroll_host_content';
 import { SkeletonType, SkeletonWidget } from '@/app/widgets/common/skeleton_widget';
 import { tr, useTr } from '@/language/language_controller';
-import { completing } from './goods_list_kit';
-import { openPage, useLoadWhileMounted } from './shop_kit';
+import { LoadFailedState } from '@/app/widgets/page_kit/list_section';
+import { completing, openPage } from '@/app/widgets/page_kit/page_kit';
 import { to } from '@/app/routers/route_specs';
 import { ChipStrip, collapsedHeaderHeight, RankBadge, RankHeader, type Chip } from './rank_kit';
 import './shop_pages.css';
@@ -22,47 +19,30 @@ import './shop_pages.css';
 /** The ranking board: hot material categories, each card with its top goods and a link to its ranking. */
 export function RankPage() {
   const t = useTr();
-  const [loaded, setLoaded] = useState(false);
-  const [chips, setChips] = useState<Chip[]>([]);
-  const [cards, setCards] = useState<HotCategory[]>([]);
   const [selected, setSelected] = useState('');
-  const selectedRef = useRef('');
-  const live = useRef(true);
-
-  const getCategory = useCallback(async () => {
-    const reply = await ShopService.getInstance().getCategory('1', { isHot: '1' });
-    const list = tryFromJsonList(ShopCategoryModel, reply) ?? [];
-    if (!list.length || !live.current) return;
-    setChips([{ id: '', name: tr('all') }, ...list.map((c) => ({ id: c.id ?? '', name: c.categoryName ?? '' }))]);
-  }, []);
-
-  const getHotGoods = useCallback(async () => {
-    const asked = selectedRef.current;
-    const reply = await ShopService.getInstance().getCategoryHotGoodsList({ categoryId: asked });
-    if (!live.current || asked !== selectedRef.current) return;
-    if (!ValidateUtil.jsonIsNotEmpty(reply)) return;
-    const model = tryFromJson(GoodsCategoryHotGoodsListModel, reply);
-    if (!model) return;
-    // A category without hot goods used to keep the previous category's cards on screen
-    // under the new selection; only a failed request keeps what was shown.
-    setCards(model.listData ?? []);
-  }, []);
-
-  const getJson = useCallback(async () => {
-    await Promise.all([getCategory(), getHotGoods()]);
-    if (live.current) setLoaded(true);
-  }, [getCategory, getHotGoods]);
-
-  useLoadWhileMounted(live, getJson);
+  const categories = useCategories('1', { isHot: '1', onOpen: true });
+  const hot = useHotGoods(selected, { onOpen: true });
+  const chips = useMemo<Chip[]>(() => {
+    const list = categories.data ?? [];
+    return list.length ? [{ id: '', name: tr('all') }, ...list.map((c) => ({ id: c.id ?? '', name: c.categoryName ?? '' }))] : [];
+  }, [categories.data]);
+  // A category without hot goods shows none (it used to keep the previous category's cards
+  // under the new selection); while its answer is on its way the previous cards stay.
+  const [shown, setShown] = useState<HotCategory[] | null>(null);
+  if (hot.data && hot.data !== shown) setShown(hot.data);
+  const cards = hot.data ?? shown ?? [];
+  const { refetch: refetchCategories } = categories;
+  const { refetch: refetchHot } = hot;
+  const getJson = useCallback(() => Promise.all([refetchCategories(), refetchHot()]), [refetchCategories, refetchHot]);
 
   const tapChip = (c: Chip) => {
-    selectedRef.current = c.id;
-    setSelected(c.id);
-    void getHotGoods();
+    if (c.id === selected) void refetchHot();
+    else setSelected(c.id);
   };
 
   let body;
-  if (!loaded) body = <SkeletonWidget type={SkeletonType.grid} />;
+  if (cards.length === 0 && hot.isFetching) body = <SkeletonWidget type={SkeletonType.grid} />;
+  else if (cards.length === 0 && hot.isError) body = <LoadFailedState onRetry={() => void getJson()} />;
   else if (cards.length === 0) body = <NoContent />;
   else
     body = cards.map((c) => (

@@ -1,25 +1,26 @@
-import { useCallback, useDeferredValue, useMemo, useRef, useState } from 'react';
-import { AdModel } from '@/app/models/ad/ad_model';
-import { tryFromJson, tryFromJsonList } from '@/app/models/common/model_schema';
-import { InspirationTagListModel } from '@/app/models/inspiration/inspiration_tag_list_model';
-import { GoodsCategoryHotGoodsListModel, type ListData as HotCategory } from '@/app/models/shop/goods_category_hot_goods_list_model';
-import type { ListData as GoodsItem } from '@/app/models/shop/shop_goods_list_model';
+import { useDeferredValue, useEffect, useMemo } from 'react';
+import { queryOptions, useQueries, useQuery } from '@tanstack/react-query';
+import type { AdModel } from '@/app/models/ad/ad_model';
+import type { ListData as HotCategory } from '@/app/models/shop/goods_category_hot_goods_list_model';
 import { SwiperModel } from '@/app/models/swiper_model';
-import { AdService } from '@/app/services/ad_service';
+import { adsQuery, fetchAds } from '@/app/queries/ad_queries';
+import { tagsQuery } from '@/app/queries/inspiration_queries';
+import { usePagedQuery } from '@/app/queries/paged_query';
+import { queryClient } from '@/app/queries/query_client';
+import { goodsPagesQuery, hotGoodsQuery } from '@/app/queries/shop_queries';
 import { HttpUtil } from '@/app/utils/http_util';
-import { InspirationService } from '@/app/services/inspiration_service';
-import { ShopService } from '@/app/services/shop_service';
 import { AppStyle, fontVar, rpx } from '@/app/resources/app_style';
 import { TambloIcon } from '@/app/resources/icons/tamblo_icon';
 import { AssetUtil } from '@/app/utils/asset_util';
 import { DataUtil } from '@/app/utils/data_util';
-import { ValidateUtil } from '@/app/utils/validate_util';
 import { LoadingWidget } from '@/app/widgets/common/load_widget';
 import { NoContent } from '@/app/widgets/common/no_content_widget';
 import { NoMoreContent } from '@/app/widgets/common/no_more_content_widget';
 import { ScrollHostContent } from '@/app/widgets/common/scroll_host_content';
-import { usePagedList } from '@/app/widgets/common/use_paged_list';
 import { MasonryGrid } from '@/app/widgets/common/windowed_grid';
+import { LoadFailedState } from '@/app/widgets/page_kit/list_section';
+import { useKeptScroll } from '@/app/widgets/page_kit/kept_scroll';
+import { assetImage, completing, openPage as open, statusBarHeight } from '@/app/widgets/page_kit/page_kit';
 import { SliverHomeHeaderDelegate } from '@/app/widgets/sliver/sliver_home_header_delegate';
 import { FirstPageSwiperWidget } from '@/app/widgets/swiper/first_page_swiper_widget';
 import { SwiperPaginationType } from '@/app/widgets/swiper/swiper_pagination_type';
@@ -27,68 +28,67 @@ import { GoodsGridCard } from '@/app/widgets/shop/goods_grid_card';
 import { SearchBarWidget, withCameraPermission } from '@/app/widgets/shop/search_bar';
 import { tr, useTr } from '@/language/language_controller';
 import { firstScreenShown } from '@/app/pages/index/first_screen';
-import { completing, fetchGoodsPage } from './goods_list_kit';
 import { cacheOpenAd } from './open_ad_cache';
-import { assetImage, openPage as open, statusBarHeight, useKeptScroll, useLoadWhileMounted } from './shop_kit';
+import { homeFooterText } from './shop_home_footer';
 import { to } from '@/app/routers/route_specs';
 import './shop_home_page.css';
 
 const STORE_ID = '1';
-const PULL_UP_TEXT = '上拉加载更多内容';
 
 const AD_POSITIONS = ['1', '2', '3', '4', '5'];
-
-const requests = {
-  ad: (lid: string) => AdService.getInstance().getList(lid, { storeId: STORE_ID }),
-  goods: (page: number) => fetchGoodsPage(1, page, { isRecommend: '1' }),
-  tags: () => InspirationService.getInstance().getTagList(),
-  hot: () => ShopService.getInstance().getCategoryHotGoodsList(),
-};
-
-function adsOf(reply: unknown): AdModel[] {
-  return ValidateUtil.jsonIsNotEmpty(reply) ? (tryFromJsonList(AdModel, reply) ?? []) : [];
-}
+const OPEN_AD = '5';
 
 /** The first banner is the largest paint of the start: its picture is fetched as soon as it is known. */
 function fetchFirstBanner(ads: AdModel[]): void {
   if (ads[0]?.image && typeof Image !== 'undefined') new Image().src = AssetUtil.getNetworkImageUrl(ads[0].image);
 }
 
-/** Replies of the first load sent before the page was built, each taken once by the page's first load. */
-const early = new Map<string, Promise<unknown>>();
-let startedEarly = false;
+/** The shop home's queries, the same whether sent early or by the page. */
+const home = {
+  ad: (lid: string) => {
+    const base = adsQuery(lid, STORE_ID);
+    if (lid === OPEN_AD) {
+      // No advertisement (or none readable) empties the open-screen record.
+      return queryOptions({ ...base, queryFn: () => fetchAds(lid, STORE_ID, { emptyIsFailure: false }) });
+    }
+    if (lid !== '1') return base;
+    return queryOptions({
+      ...base,
+      queryFn: async () => {
+        const ads = await fetchAds(lid, STORE_ID);
+        fetchFirstBanner(ads);
+        return ads;
+      },
+    });
+  },
+  goods: () => goodsPagesQuery(1, { isRecommend: '1' }),
+  tags: tagsQuery,
+  hot: () => hotGoodsQuery(''),
+};
 
-function claim<T>(key: string, request: () => Promise<T>): Promise<T> {
-  const sent = early.get(key) as Promise<T> | undefined;
-  early.delete(key);
-  return sent ?? request();
-}
+let startedEarly = false;
 
 /**
  * Sends the shop home's first requests while the app is still building its first screen, so
- * they are not held behind the tab host's rendering. Once per run; the page's first load
- * takes these replies instead of asking again.
+ * they are not held behind the tab host's rendering: they go into the query cache, where the
+ * page finds them answered or on their way. Once per run.
  */
 export function startShopHomeLoad(): Promise<void> {
   if (startedEarly) return Promise.resolve();
   startedEarly = true;
   // What every request's headers need is read once first, so the requests then leave together.
   const ready = HttpUtil.getInstance().warmUp();
-  const after = <T,>(request: () => Promise<T>) => ready.then(request);
-  for (const lid of AD_POSITIONS) {
-    const sent = after(() => requests.ad(lid));
-    if (lid === '1') {
-      void sent.then((reply) => fetchFirstBanner(adsOf(reply)), () => undefined);
-    }
-    early.set('ad' + lid, sent);
-  }
-  early.set('goods', after(() => requests.goods(1)));
-  early.set('tags', after(requests.tags));
-  early.set('hot', after(requests.hot));
-  // A request that throws is reported where the page takes its reply, not as unhandled here.
-  for (const sent of early.values()) sent.catch(() => undefined);
+  const sent = ready.then(() => {
+    for (const lid of AD_POSITIONS) void queryClient.prefetchQuery(home.ad(lid));
+    void queryClient.prefetchInfiniteQuery(home.goods());
+    void queryClient.prefetchQuery(home.tags());
+    void queryClient.prefetchQuery(home.hot());
+  });
   // With the headers read, a request is handed to the browser within the same task.
-  return ready.then(() => new Promise<void>((resolve) => setTimeout(resolve, 0)));
+  return sent.then(
+    () => new Promise<void>((resolve) => setTimeout(resolve, 0)),
+    (e) => console.log('shop home early load failed: ' + String((e as Error)?.message ?? e)),
+  );
 }
 
 const openSearch = () => open(to.search());
@@ -144,47 +144,34 @@ function HotCategoryCard({ cate }: { cate: HotCategory }) {
 /** The shop home: banners, topic tiles, hot categories, inspiration tags and the recommended goods. */
 export function ShopHomePage() {
   const t = useTr();
-  const [banners, setBanners] = useState<SwiperModel[]>([]);
-  const [tiles, setTiles] = useState<Record<string, AdModel[]>>({});
-  const [hot, setHot] = useState<HotCategory[]>([]);
-  const [tags, setTags] = useState<InspirationTagListModel[]>([]);
-  const live = useRef(true);
-  const goods = usePagedList<GoodsItem>((page) => (page === 1 ? claim('goods', () => requests.goods(1)) : requests.goods(page)), { auto: false });
+  const ads = useQueries({ queries: AD_POSITIONS.map(home.ad) });
+  const goods = usePagedQuery(home.goods());
+  const tagsQuery = useQuery(home.tags());
+  const hotQuery = useQuery(home.hot());
   const { host, setHost } = useKeptScroll();
+  const adsOf = (lid: string) => ads[AD_POSITIONS.indexOf(lid)]?.data;
+  const bannerAds = ads[0].data;
+  const banners = useMemo(() => (bannerAds ?? []).map((a) => SwiperModel.fromAd(a)), [bannerAds]);
+  const hot = hotQuery.data ?? [];
+  const tags = tagsQuery.data ?? [];
 
-  const getAd = useCallback(async (lid: string) => {
-    const ads = adsOf(await claim('ad' + lid, () => requests.ad(lid)));
-    if (lid === '5') {
-      // Not waited for: the picture download must not hold the page.
-      void cacheOpenAd(ads);
-      return;
-    }
-    if (ads.length === 0 || !live.current) return;
-    if (lid === '1') {
-      fetchFirstBanner(ads);
-      setBanners(ads.map((a) => SwiperModel.fromAd(a)));
-    }
-    else setTiles((m) => ({ ...m, [lid]: ads }));
-  }, []);
+  // The open-screen advertisement of the next start, from every answer of position 5; the
+  // picture download must not hold the page.
+  const openAds = adsOf(OPEN_AD);
+  useEffect(() => {
+    if (openAds) void cacheOpenAd(openAds);
+  }, [openAds]);
 
-  const getHot = useCallback(async () => {
-    const reply = await claim('hot', requests.hot);
-    const model = ValidateUtil.jsonIsNotEmpty(reply) ? tryFromJson(GoodsCategoryHotGoodsListModel, reply) : null;
-    if (model?.listData?.length && live.current) setHot(model.listData);
-  }, []);
-
-  const getTags = useCallback(async () => {
-    const list = tryFromJsonList(InspirationTagListModel, await claim('tags', requests.tags)) ?? [];
-    if (list.length && live.current) setTags(list);
-  }, []);
+  const firstAnswered = ads.every((q) => !q.isPending) && goods.loaded && !tagsQuery.isPending && !hotQuery.isPending;
+  useEffect(() => {
+    if (firstAnswered) firstScreenShown();
+  }, [firstAnswered]);
 
   const refreshGoods = goods.refresh;
-  const fullLoad = useCallback(async () => {
-    await Promise.all([...AD_POSITIONS.map(getAd), refreshGoods(), getTags(), getHot()]);
-  }, [getAd, getHot, getTags, refreshGoods]);
-
-  const firstLoad = useCallback(() => fullLoad().finally(firstScreenShown), [fullLoad]);
-  useLoadWhileMounted(live, firstLoad);
+  const refetchAds = ads.map((q) => q.refetch);
+  const { refetch: refetchTags } = tagsQuery;
+  const { refetch: refetchHot } = hotQuery;
+  const fullLoad = () => Promise.all([...refetchAds.map((r) => r()), refreshGoods(), refetchTags(), refetchHot()]);
 
   const P = statusBarHeight();
   const expanded = 56 + P + rpx(130);
@@ -193,8 +180,8 @@ export function ShopHomePage() {
   // The goods grid follows the rest of the page by a frame, so the banner above it (the first
   // screen's largest picture) is not held behind the grid's layout.
   const grid = useDeferredValue(list);
-  const footer = goods.pending !== 'refresh' && goods.noMore ? tr('noMore') : PULL_UP_TEXT;
-  const first = (lid: string) => tiles[lid]?.[0]?.image ?? null;
+  const footer = homeFooterText(goods, tr('noMore'));
+  const first = (lid: string) => adsOf(lid)?.[0]?.image ?? null;
   const topic = (flag: 'is_new' | 'is_low_price' | 'is_time_limit', key: 'isNew' | 'lowPrice' | 'limitedTime') => () => open(to.goodsTopic({ [flag]: 1, title: tr(key) }));
 
   return (
@@ -267,7 +254,7 @@ export function ShopHomePage() {
         )}
         <div className="home-also-like">{t('alsoLike')}</div>
         {grid.items.length === 0 ? (
-          grid.loaded ? <NoContent onTap={() => void fullLoad()} /> : <LoadingWidget />
+          !grid.loaded ? <LoadingWidget /> : goods.failed ? <LoadFailedState onRetry={() => void fullLoad()} /> : <NoContent onTap={() => void fullLoad()} />
         ) : (
           <MasonryGrid
             items={grid.items}

@@ -1,6 +1,6 @@
 import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { Application } from '@/app/app/application';
-import { Neighbours } from '@/app/pages/index/neighbours';
+import { Neighbours } from '@/app/app/neighbours';
 import { LaunchUtil } from '@/app/utils/launch_util';
 import { jumpMessage, rgbaColor } from './web_view_urls';
 import { statusBarHeight } from '@/app/resources/app_style';

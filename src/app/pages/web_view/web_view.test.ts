@@ -8,7 +8,7 @@ import { reportSharePath } from './web_view_page_report';
 import { openReport } from './web_view_page_application';
 
 const token = vi.hoisted(() => ({ entry: null as null | { value: string; expire_in: unknown } }));
-vi.mock('@/app/pages/index/neighbours', () => ({ Neighbours: { accessTokenEntry: async () => token.entry } }));
+vi.mock('@/app/app/neighbours', () => ({ Neighbours: { accessTokenEntry: async () => token.entry } }));
 
 const H5 = 'https://h5.example.com';
 const frame = {};

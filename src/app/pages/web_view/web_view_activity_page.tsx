@@ -7,7 +7,7 @@ import { DataUtil } from '@/app/utils/data_util';
 import { DateUtil } from '@/app/utils/date_util';
 import { DataCache } from '@/app/utils/data_cache';
 import { showToast } from '@/app/widgets/common/confirm_widget';
-import { Neighbours } from '@/app/pages/index/neighbours';
+import { Neighbours } from '@/app/app/neighbours';
 import type { RoutePageProps, RouteQuery } from '@/app/routers/route_page_props';
 import type { WebViewController } from '@/platform/webview/web_view';
 import { tr } from '@/language/language_controller';

@@ -3,7 +3,7 @@ import { IonContent, IonPage } from '@ionic/react';
 import { Application } from '@/app/app/application';
 import { Config } from '@/app/configs/config';
 import { ShellAppBar } from '@/app/pages/placeholder/shell_app_bar';
-import { Neighbours } from '@/app/pages/index/neighbours';
+import { Neighbours } from '@/app/app/neighbours';
 import { AppNavigator } from '@/app/routers/app_navigator';
 import { to } from '@/app/routers/route_specs';
 import type { RoutePageProps, RouteQuery } from '@/app/routers/route_page_props';

@@ -5,7 +5,7 @@ import { Application } from '@/app/app/application';
 import { Config } from '@/app/configs/config';
 import { AssetUtil } from '@/app/utils/asset_util';
 import { ShellAppBar } from '@/app/pages/placeholder/shell_app_bar';
-import { Neighbours } from '@/app/pages/index/neighbours';
+import { Neighbours } from '@/app/app/neighbours';
 import { AppNavigator } from '@/app/routers/app_navigator';
 import type { RoutePageProps, RouteQuery } from '@/app/routers/route_page_props';
 import { originOf } from '@/platform/webview/web_view';

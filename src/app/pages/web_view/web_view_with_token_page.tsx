@@ -3,7 +3,7 @@ import { IonButton, IonContent, IonIcon, IonPage } from '@ionic/react';
 import { refresh } from 'ionicons/icons';
 import { Config } from '@/app/configs/config';
 import { ShellAppBar } from '@/app/pages/placeholder/shell_app_bar';
-import { Neighbours } from '@/app/pages/index/neighbours';
+import { Neighbours } from '@/app/app/neighbours';
 import type { RoutePageProps, RouteQuery } from '@/app/routers/route_page_props';
 import { tokenScript, type WebViewController } from '@/platform/webview/web_view';
 import { WebPageBody } from './web_page_body';

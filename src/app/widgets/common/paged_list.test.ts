@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { act, renderHook, waitFor } from '@testing-library/react';
 import type { PagedList } from '@/app/models/common/model_schema';
-import { applyReply, beginMore, beginRefresh, initialPagedState, type PagedState } from './paged_list';
+import { applyReply, beginMore, beginRefresh, initialPagedState, itemsOfPages, nextPageAfter, type PagedState } from './paged_list';
 import { usePagedList } from './use_paged_list';
 
 const page = (items: number[], totalPage: number): PagedList<number> => ({ listData: items, totalPage, page: 1, pageSize: 10 });
@@ -18,21 +18,32 @@ function loaded(pages: number, total: number): PagedState<number> {
 
 describe('paging rule', () => {
   it.each([
-    // [case, pages loaded, total pages, reply total pages, items after, next page, no more]
-    ['first page of three', 0, 3, 3, [10], 2, false],
-    ['last page arrives', 1, 2, 2, [10, 20], 3, true],
-    ['single page list', 0, 1, 1, [10], 2, true],
-    ['empty list', 0, 0, 0, [], 1, true],
-    ['reply says fewer pages than asked: not appended', 1, 3, 1, [10], 2, true],
-  ])('%s', (_name, pagesLoaded, total, replyTotal, items, next, noMore) => {
+    // [case, pages loaded, total pages, reply items, reply total pages, items after, next page, no more]
+    ['first page of three', 0, 3, [10], 3, [10], 2, false],
+    ['last page arrives', 1, 2, [20], 2, [10, 20], 3, true],
+    ['single page list', 0, 1, [10], 1, [10], 2, true],
+    ['empty list', 0, 0, [], 0, [], 1, true],
+    ['reply says fewer pages than asked: not appended', 1, 3, [20], 1, [10], 2, true],
+    ['an empty later page ends the list whatever total_page says', 1, 5, [], 5, [10], 2, true],
+    ['an absent list_data on a later page ends the list', 1, 5, undefined, 5, [10], 2, true],
+    ['a refresh with items and total_page 0 shows them', 0, 0, [10], 0, [10], 2, true],
+    ['a refresh with items and no total_page shows them', 0, 0, [10], undefined, [10], 2, true],
+  ] as const)('%s', (_name, pagesLoaded, total, replyItems, replyTotal, items, next, noMore) => {
     const s = pagesLoaded === 0 ? initialPagedState<number>() : loaded(pagesLoaded, total);
     const [pending, ticket] = pagesLoaded === 0 ? beginRefresh(s) : beginMore(s)!;
-    const after = applyReply(pending, ticket, page([(pagesLoaded + 1) * 10], replyTotal));
+    const reply: PagedList<number> = { listData: replyItems ? [...replyItems] : undefined, totalPage: replyTotal, pageSize: 10 };
+    const after = applyReply(pending, ticket, reply);
     expect(after.items).toEqual(items);
     expect(after.page).toBe(next);
     expect(after.noMore).toBe(noMore);
     expect(after.loaded).toBe(true);
     expect(after.pending).toBeNull();
+  });
+
+  it('the pages a paged query holds read as the same list', () => {
+    const replies: PagedList<number>[] = [page([1, 2], 3), page([3], 3), page([9], 2)];
+    expect(itemsOfPages(replies, [1, 2, 3])).toEqual([1, 2, 3]);
+    expect([nextPageAfter(replies[0], 1), nextPageAfter(replies[1], 2), nextPageAfter({ listData: [], totalPage: 3 }, 2)]).toEqual([2, 3, null]);
   });
 
   it('a refresh resets page, items and the footer', () => {
@@ -75,7 +86,8 @@ describe('paging rule', () => {
     expect(failed).toMatchObject({ items: [10], page: 2, noMore: false, pending: null });
     expect(beginMore(failed)![1].page).toBe(2);
     const [r, rt] = beginRefresh(s);
-    expect(applyReply(r, rt, null)).toMatchObject({ items: [], loaded: true });
+    expect(applyReply(r, rt, null)).toMatchObject({ items: [], loaded: true, failed: true });
+    expect(failed.failed).toBe(false);
   });
 });
 

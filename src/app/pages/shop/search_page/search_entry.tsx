@@ -1,10 +1,8 @@
-import { useCallback, useRef, useState, type ReactNode } from 'react';
+import { useCallback, useEffect, useRef, useState, type ReactNode } from 'react';
 import { IonContent, IonHeader, IonPage, IonToolbar, useIonViewDidEnter } from '@ionic/react';
-import { tryFromJsonList } from '@/app/models/common/model_schema';
-import { GoodsCategoryListModel } from '@/app/models/shop/goods_category_list_model';
-import { InspirationTagListModel } from '@/app/models/inspiration/inspiration_tag_list_model';
-import { InspirationService } from '@/app/services/inspiration_service';
-import { ShopService } from '@/app/services/shop_service';
+import type { GoodsCategoryListModel } from '@/app/models/shop/goods_category_list_model';
+import { useInspirationTags } from '@/app/queries/inspiration_queries';
+import { useCategories } from '@/app/queries/shop_queries';
 import { AppStyle, fontVar } from '@/app/resources/app_style';
 import { TambloIcon } from '@/app/resources/icons/tamblo_icon';
 import { AppNavigator } from '@/app/routers/app_navigator';
@@ -14,7 +12,7 @@ import { addToHistory, removeFromHistory, SearchHistory, searchText } from '@/ap
 import { confirmWidget, showToast } from '@/app/widgets/common/confirm_widget';
 import { withCameraPermission } from '@/app/widgets/shop/search_bar';
 import { tr, useTr } from '@/language/language_controller';
-import { openPage, useLoadWhileMounted } from '../shop_kit';
+import { openPage } from '@/app/widgets/page_kit/page_kit';
 import { tagSearch } from './tag_search';
 import '../shop_pages.css';
 import './search_page.css';
@@ -76,13 +74,15 @@ export function SearchEntry({ pageName, keywords, isPop, combined, goodsType = 0
   const [text, setText] = useState(keywords);
   const [edit, setEdit] = useState(false);
   const [history, setHistory] = useState<string[]>([]);
-  const historyRef = useRef(history);
-  historyRef.current = history;
-  const [furniture, setFurniture] = useState<GoodsCategoryListModel[]>([]);
-  const [materials, setMaterials] = useState<GoodsCategoryListModel[]>([]);
-  const [tags, setTags] = useState<InspirationTagListModel[]>([]);
-  const [loaded, setLoaded] = useState(false);
+  const [historyRead, setHistoryRead] = useState(false);
   const input = useRef<HTMLInputElement>(null);
+  const furnitureQuery = useCategories('2', { isHot: '1', enabled: goodsType !== 1 || combined, onOpen: true });
+  const materialsQuery = useCategories('1', { isHot: '1', enabled: goodsType !== 2 || combined, onOpen: true });
+  const tagsQuery = useInspirationTags({ enabled: combined, onOpen: true });
+  const furniture = (furnitureQuery.data ?? []).slice(0, HOT_LIMIT);
+  const materials = (materialsQuery.data ?? []).slice(0, HOT_LIMIT);
+  const tags = tagsQuery.data ?? [];
+  const loaded = historyRead && !furnitureQuery.isLoading && !materialsQuery.isLoading && !tagsQuery.isLoading;
   // autoFocus alone loses to the page transition, which leaves the focus on the page: the
   // field takes it once the page has come in (the keyboard comes up with it), on opening only,
   // not again when the user comes back from the results.
@@ -92,44 +92,46 @@ export function SearchEntry({ pageName, keywords, isPop, combined, goodsType = 0
     entered.current = true;
     input.current?.focus({ preventScroll: true });
   });
-  const live = useRef(true);
 
-  const init = useCallback(async () => {
-    const stored = await SearchHistory.read();
-    if (stored && live.current) setHistory(stored);
-    const shop = ShopService.getInstance();
-    if (goodsType !== 1 || combined) {
-      const list = tryFromJsonList(GoodsCategoryListModel, await shop.getCategory('2', { isHot: '1' })) ?? [];
-      if (list.length && live.current) setFurniture(list.slice(0, HOT_LIMIT));
-    }
-    if (goodsType !== 2 || combined) {
-      const list = tryFromJsonList(GoodsCategoryListModel, await shop.getCategory('1', { isHot: '1' })) ?? [];
-      if (list.length && live.current) setMaterials(list.slice(0, HOT_LIMIT));
-    }
-    if (combined) {
-      const list = tryFromJsonList(InspirationTagListModel, await InspirationService.getInstance().getTagList()) ?? [];
-      if (list.length && live.current) setTags(list);
-    }
-    if (live.current) setLoaded(true);
-  }, [combined, goodsType]);
+  const readHistory = useCallback(
+    () =>
+      SearchHistory.read().then((stored) => {
+        if (stored) setHistory(stored);
+        setHistoryRead(true);
+      }),
+    [],
+  );
 
-  useLoadWhileMounted(live, init);
+  useEffect(() => {
+    void readHistory();
+  }, [readHistory]);
+
+  /** On every return from a page a search opened: the history, and the hot sections asked again. */
+  const init = async () => {
+    const shown = [
+      [goodsType !== 1 || combined, furnitureQuery.refetch],
+      [goodsType !== 2 || combined, materialsQuery.refetch],
+      [combined, tagsQuery.refetch],
+    ] as const;
+    await Promise.all([readHistory(), ...shown.filter(([on]) => on).map(([, refetch]) => refetch())]);
+  };
 
   const record = async (value: string) => {
-    const next = addToHistory(historyRef.current, value);
+    const next = addToHistory(history, value);
     setHistory(next);
     await SearchHistory.write(next);
   };
 
   /** Closes with the text for the opener, or opens the page and reads the history again on return. */
   const finish = async (value: string, path: string) => {
-    input.current?.blur();
+    // The keyboard goes down before the next page slides in, whatever the search came from.
+    if (document.activeElement instanceof HTMLElement) document.activeElement.blur();
     if (isPop) {
       AppNavigator.pop(value);
       return;
     }
     await AppNavigator.push(path, { transition: 'right' });
-    if (live.current) await init();
+    await init();
   };
 
   const refuse = (message: string) => showToast(message);
@@ -167,7 +169,7 @@ export function SearchEntry({ pageName, keywords, isPop, combined, goodsType = 0
   const onPill = (value: string) => void (combined ? onMultiSearch(value) : onSearch(value));
 
   const deletePill = async (value: string) => {
-    const next = removeFromHistory(historyRef.current, value);
+    const next = removeFromHistory(history, value);
     setHistory(next);
     await SearchHistory.write(next);
   };
@@ -175,7 +177,6 @@ export function SearchEntry({ pageName, keywords, isPop, combined, goodsType = 0
   const clearAll = () =>
     void confirmWidget(async () => {
       await SearchHistory.clear();
-      if (!live.current) return;
       setEdit(false);
       setHistory([]);
     }, tr('cannotRestoreAfterClearing') + tr('wantTo') + tr('clearHistory'));

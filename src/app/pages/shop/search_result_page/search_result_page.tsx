@@ -1,14 +1,14 @@
-import { useCallback, useMemo, useRef, useState } from 'react';
+import { useCallback, useEffect, useMemo, useState, useSyncExternalStore } from 'react';
 import { IonPage } from '@ionic/react';
-import { tryFromJson } from '@/app/models/common/model_schema';
-import { InspirationListModel, type ListData as CaseItem } from '@/app/models/inspiration/inspiration_list_model';
+import type { ListData as CaseItem } from '@/app/models/inspiration/inspiration_list_model';
 import type { ListData as GoodsItem } from '@/app/models/shop/shop_goods_list_model';
-import { InspirationService } from '@/app/services/inspiration_service';
+import { fetchCasesPage } from '@/app/queries/inspiration_queries';
+import { fetchGoodsPage } from '@/app/queries/shop_queries';
+import type { GoodsListOptions } from '@/app/services/shop_service';
 import { AppStyle, rpx } from '@/app/resources/app_style';
 import { AppNavigator } from '@/app/routers/app_navigator';
 import { to } from '@/app/routers/route_specs';
 import type { RoutePageProps, RouteQuery } from '@/app/routers/route_page_props';
-import { ValidateUtil } from '@/app/utils/validate_util';
 import { NoMoreContent } from '@/app/widgets/common/no_more_content_widget';
 import { ScrollHostContent } from '@/app/widgets/common/scroll_host_content';
 import { MasonryGrid } from '@/app/widgets/common/windowed_grid';
@@ -17,63 +17,60 @@ import { GoodsGridCard, layoutOfGoodsType } from '@/app/widgets/shop/goods_grid_
 import { SpecFilterBar } from '@/app/widgets/shop/spec_filter/spec_filter_view';
 import { useSpecFilter } from '@/app/widgets/shop/spec_filter/use_spec_filter';
 import { tr, useTr } from '@/language/language_controller';
-import { AppBarAction, completing, fetchGoodsPage, ListSection, ShopAppBar } from '../goods_list_kit';
-import { useLoadWhileMounted } from '../shop_kit';
-import { initialTwin, runTwin, twinLoaded, twinNoMore, type TwinState } from './twin_paged_list';
+import { ListSection } from '@/app/widgets/page_kit/list_section';
+import { AppBarAction, PageAppBar } from '@/app/widgets/page_kit/page_app_bar';
+import { completing } from '@/app/widgets/page_kit/page_kit';
+import { createTwinStore, runTwin, twinLoaded, twinNoMore } from './twin_paged_list';
 import '../shop_pages.css';
 
 const INSPIRATION_PAGE_SIZE = 20;
 
 type Cell = { kind: 'goods'; item: GoodsItem } | { kind: 'case'; item: CaseItem };
 
-async function fetchCases(page: number, keyword: string) {
-  const reply = await InspirationService.getInstance().getList(page, INSPIRATION_PAGE_SIZE, { keyword });
-  return ValidateUtil.jsonIsNotEmpty(reply) ? tryFromJson(InspirationListModel, reply) : null;
-}
 
 /** Goods and inspiration cases found by one text, goods first, in one grid; the spec filter narrows the goods. */
 export function SearchResultPage({ query }: RoutePageProps<RouteQuery<'searchResult'>>) {
   const t = useTr();
   const [title, setTitle] = useState(query.title ?? '');
-  const keywordRef = useRef(query.keywords ?? '');
-  const [lists, setLists] = useState<TwinState<GoodsItem, CaseItem>>(initialTwin);
-  const listsRef = useRef(lists);
-  const live = useRef(true);
-  const set = useCallback((s: TwinState<GoodsItem, CaseItem>) => {
-    listsRef.current = s;
-    if (live.current) setLists(s);
-  }, []);
-  const specRef = useRef<ReturnType<typeof useSpecFilter> | null>(null);
+  const [keyword, setKeyword] = useState(query.keywords ?? '');
+  const [firstKeyword] = useState(keyword);
+  const [store] = useState(() => createTwinStore<GoodsItem, CaseItem>());
+  const lists = useSyncExternalStore(store.subscribe, store.get, store.get);
 
   const load = useCallback(
-    (more: boolean) =>
+    (more: boolean, text: string, attributeId: GoodsListOptions['attributeId']) =>
       runTwin(
         more,
-        () => listsRef.current,
-        set,
-        (page) => fetchGoodsPage(0, page, { categoryId: '', keyword: keywordRef.current, attributeId: specRef.current?.filter() ?? [] }),
-        (page) => fetchCases(page, keywordRef.current),
+        store.get,
+        store.set,
+        (page) => fetchGoodsPage(0, page, { categoryId: '', keyword: text, attributeId }),
+        (page) => fetchCasesPage(page, INSPIRATION_PAGE_SIZE, text),
       ),
-    [set],
+    [store],
   );
-  const spec = useSpecFilter(() => void load(false));
-  specRef.current = spec;
+  const spec = useSpecFilter((filter) => void load(false, keyword, filter));
+  const { load: loadSpec, filter } = spec;
 
-  const fullLoad = useCallback(async () => {
-    const lists = load(false);
-    const replacedChoice = await specRef.current!.load('', keywordRef.current);
-    if (replacedChoice) await load(false);
-    else await lists;
-  }, [load]);
+  const fullLoad = useCallback(
+    async (text: string) => {
+      const lists = load(false, text, filter());
+      const replacedChoice = await loadSpec('', text);
+      if (replacedChoice) await load(false, text, filter());
+      else await lists;
+    },
+    [load, loadSpec, filter],
+  );
 
-  useLoadWhileMounted(live, fullLoad);
+  useEffect(() => {
+    void fullLoad(firstKeyword);
+  }, [fullLoad, firstKeyword]);
 
   const newSearch = async () => {
     const text = await AppNavigator.push<string>(to.search({ is_pop: 1 }), { transition: 'right' });
-    if (typeof text !== 'string' || text === '' || !live.current) return;
-    keywordRef.current = text;
+    if (typeof text !== 'string' || text === '') return;
+    setKeyword(text);
     setTitle(text + ' ' + tr('sSearchResult'));
-    await load(false);
+    await load(false, text, filter());
   };
 
   // A refresh empties the grid at once; each list shows again when its own reply is in.
@@ -86,15 +83,15 @@ export function SearchResultPage({ query }: RoutePageProps<RouteQuery<'searchRes
   const gap = rpx(20);
   return (
     <IonPage className="shop-page" data-page="SearchResultPage">
-      <ShopAppBar title={title} actions={<AppBarAction icon="search" label={t('search')} onClick={() => void newSearch()} />} />
+      <PageAppBar title={title} actions={<AppBarAction icon="search" label={t('search')} onClick={() => void newSearch()} />} />
       <ScrollHostContent
-        onRefresh={completing(fullLoad)}
-        onInfinite={completing(() => load(true))}
+        onRefresh={completing(() => fullLoad(keyword))}
+        onInfinite={completing(() => load(true, keyword, filter()))}
         infiniteDisabled={twinNoMore(lists) || !twinLoaded(lists)}
       >
         <SpecFilterBar spec={spec} />
         <div className="shop-section-fill" style={{ paddingTop: gap }}>
-          <ListSection loading={reloading} empty={cells.length === 0} onRetry={() => void fullLoad()}>
+          <ListSection loading={reloading} empty={cells.length === 0} failed={lists.a.failed && lists.b.failed} onRetry={() => void fullLoad(keyword)}>
             <MasonryGrid
               items={cells}
               columns={2}

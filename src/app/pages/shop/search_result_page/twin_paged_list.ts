@@ -54,3 +54,26 @@ export async function runTwin<A, B>(
     set({ ...get(), b: applyReply(get().b, startB[1], reply) });
   }
 }
+
+/** The twin lists of a page, read and written at call time by `runTwin` and watched by the page. */
+export interface TwinStore<A, B> {
+  get(): TwinState<A, B>;
+  set(s: TwinState<A, B>): void;
+  subscribe(listener: () => void): () => void;
+}
+
+export function createTwinStore<A, B>(): TwinStore<A, B> {
+  let state = initialTwin<A, B>();
+  const listeners = new Set<() => void>();
+  return {
+    get: () => state,
+    set(s) {
+      state = s;
+      for (const l of listeners) l();
+    },
+    subscribe(listener) {
+      listeners.add(listener);
+      return () => listeners.delete(listener);
+    },
+  };
+}

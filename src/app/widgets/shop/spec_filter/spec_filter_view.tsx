@@ -111,6 +111,11 @@ function Panel({ spec }: { spec: SpecFilterHandle }) {
   );
 }
 
+/** The list's scroller, frozen while the panel is open. */
+function freezeScroll(scroller: HTMLElement, frozen: boolean): void {
+  scroller.style.overflowY = frozen ? 'hidden' : '';
+}
+
 /**
  * The pinned filter bar of a goods list with its panel and scrim. The panel hangs under the
  * pinned bar, so it opens where the user is, however far the list has scrolled; the list is
@@ -124,10 +129,8 @@ export function SpecFilterBar({ spec, top = 0 }: { spec: SpecFilterHandle; top?:
   usePageLayer(open, layer, () => spec.close());
   useEffect(() => {
     if (!host) return;
-    host.style.overflowY = open ? 'hidden' : '';
-    return () => {
-      host.style.overflowY = '';
-    };
+    freezeScroll(host, open);
+    return () => freezeScroll(host, false);
   }, [host, open]);
   if (s.specList.length === 0) return null;
   return (

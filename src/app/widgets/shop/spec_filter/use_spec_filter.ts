@@ -1,4 +1,4 @@
-import { useCallback, useRef, useState } from 'react';
+import { useCallback, useEffect, useRef, useState } from 'react';
 import { GoodsSpecListModel, type AttrList, type AttributeValueList } from '@/app/models/shop/goods_spec_list_model';
 import { tryFromJsonList } from '@/app/models/common/model_schema';
 import { ShopService } from '@/app/services/shop_service';
@@ -34,13 +34,18 @@ export interface SpecFilterHandle {
   panelKind(i: number): PanelKind;
 }
 
-/** The spec filter of a goods list; `onChange` reloads the goods after every value tap and reset. */
-export function useSpecFilter(onChange: () => void): SpecFilterHandle {
+/**
+ * The spec filter of a goods list; `onChange` reloads the goods after every value tap and reset
+ * (a list whose goods follow the choice by itself passes none).
+ */
+export function useSpecFilter(onChange: (filter: ReturnType<typeof requestFilter>) => void = () => undefined): SpecFilterHandle {
   const [state, setState] = useState(initialSpecFilter);
   // Read by the goods request at call time, so it must not wait for a render.
   const ref = useRef(state);
   const onChangeRef = useRef(onChange);
-  onChangeRef.current = onChange;
+  useEffect(() => {
+    onChangeRef.current = onChange;
+  });
   const commit = useCallback((next: SpecFilterState) => {
     ref.current = next;
     setState(next);
@@ -62,20 +67,22 @@ export function useSpecFilter(onChange: () => void): SpecFilterHandle {
     [commit],
   );
 
+  const filter = useCallback(() => requestFilter(ref.current), []);
+
   return {
     state,
-    filter: () => requestFilter(ref.current),
+    filter,
     load,
     tapLabel: (i) => commit(tapLabel(ref.current, i)),
     tapValue: (kind, g, attr, v) => {
       commit(tapValue(ref.current, kind, g, attr, v, texts()));
       console.log('spec choice ' + JSON.stringify(ref.current.selModels[g]?.spec_sel_list.map((r) => r.attribute_value_ids)));
-      onChangeRef.current();
+      onChangeRef.current(requestFilter(ref.current));
     },
     reset: (kind, g) => {
       console.log('onReset');
       commit(resetPanel(ref.current, kind, g));
-      onChangeRef.current();
+      onChangeRef.current(requestFilter(ref.current));
     },
     close: () => commit(closePanel(ref.current)),
     panelKind: (i) => panelKindOf(ref.current, i),

@@ -1,14 +1,4 @@
-import { useCallback, useEffect, useRef, type MutableRefObject } from 'react';
-import { AppNavigator } from '@/app/routers/app_navigator';
-import { AssetUtil } from '@/app/utils/asset_util';
-
-/** Opens a page sliding in from the right, the way every catalogue page opens the next. */
-export const openPage = (path: string) => void AppNavigator.push(path, { transition: 'right' });
-
-export { statusBarHeight } from '@/app/resources/app_style';
-
-/** An image asset of the app, from the site root whatever the page's address. */
-export const assetImage = (name: string) => '/' + AssetUtil.image(name);
+import { useCallback, useEffect, useRef } from 'react';
 
 /**
  * Keeps a tab's scroll position while the tab host hides it: a hidden tab has no layout, and
@@ -65,18 +55,4 @@ export function useKeptScroll() {
   }, []);
   useEffect(() => () => cleanup.current(), []);
   return { host, setHost };
-}
-
-/**
- * Runs a page's load when it mounts (and again when the load changes). `live` is true while
- * the page is mounted, so the page's callbacks drop replies that come after it closed.
- */
-export function useLoadWhileMounted(live: MutableRefObject<boolean>, load: () => unknown): void {
-  useEffect(() => {
-    live.current = true;
-    void load();
-    return () => {
-      live.current = false;
-    };
-  }, [live, load]);
 }

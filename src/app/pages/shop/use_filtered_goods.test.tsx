@@ -1,5 +1,6 @@
-import { beforeAll, describe, expect, it, vi } from 'vitest';
-import { act, render, renderHook, screen, waitFor } from '@testing-library/react';
+import type { ReactNode } from 'react';
+import { beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { act, renderHook, waitFor } from '@testing-library/react';
 import { installTranslations } from '@/language/translation';
 import { LOCALE_ZH_CN } from '@/language/locale';
 
@@ -22,14 +23,19 @@ const shop = {
 };
 vi.mock('@/app/services/shop_service', () => ({ ShopService: { getInstance: () => shop } }));
 
-const { ListFooter, useFilteredGoods } = await import('./goods_list_kit');
+const { useFilteredGoods } = await import('./use_filtered_goods');
+const { createQueryClient } = await import('@/app/queries/query_client');
+const { QueryClientProvider } = await import('@tanstack/react-query');
+let client = createQueryClient();
+beforeEach(() => void (client = createQueryClient()));
+const wrapper = ({ children }: { children: ReactNode }) => <QueryClientProvider client={client}>{children}</QueryClientProvider>;
 
 beforeAll(() => installTranslations({ locale: LOCALE_ZH_CN }));
 
 describe('a spec-filtered goods list', () => {
   it('asks the goods again when a full load clears a choice the first request still carried', async () => {
     specReply = [group(1), group(2)];
-    const { result } = renderHook(() => useFilteredGoods({ goodsType: 1, categoryId: 'c', keyword: '' }));
+    const { result } = renderHook(() => useFilteredGoods({ goodsType: 1, categoryId: 'c', keyword: '' }), { wrapper });
     await waitFor(() => expect(release).toHaveLength(1));
     act(() => release.shift()!());
     await waitFor(() => expect(result.current.spec.state.labels).toEqual(['G1', 'G2']));
@@ -53,7 +59,7 @@ describe('a spec-filtered goods list', () => {
 
   it('an empty spec reply keeps the choice and asks nothing more', async () => {
     specReply = [group(1)];
-    const { result } = renderHook(() => useFilteredGoods({ goodsType: 1, categoryId: 'c', keyword: '' }));
+    const { result } = renderHook(() => useFilteredGoods({ goodsType: 1, categoryId: 'c', keyword: '' }), { wrapper });
     await waitFor(() => expect(release).toHaveLength(1));
     act(() => release.shift()!());
     await waitFor(() => expect(result.current.spec.state.labels).toEqual(['G1']));
@@ -73,22 +79,5 @@ describe('a spec-filtered goods list', () => {
     expect(sent.length).toBe(before + 1);
     expect(sent.at(-1)!.attribute_id).toEqual([{ attribute_id: 'a1', attribute_value_id: ['v1'] }]);
     expect(result.current.spec.state.shownLabels).toEqual(['x']);
-  });
-});
-
-describe('the goods lists\' footer', () => {
-  const paged = (over: object) => ({ loaded: true, pending: null, noMore: false, items: [{}], ...over }) as Parameters<typeof ListFooter>[0]['paged'];
-  it.each([
-    ['more pages may come', { noMore: false }],
-    ['the last page has arrived', { noMore: true }],
-  ])('is an empty box when %s', (_label, over) => {
-    render(<ListFooter paged={paged(over)} />);
-    expect(screen.getByTestId('no-more').textContent?.trim()).toBe('');
-    expect(screen.queryByText('没有更多了')).toBeNull();
-  });
-
-  it('is not drawn under an empty or reloading list', () => {
-    const { container } = render(<><ListFooter paged={paged({ items: [] })} /><ListFooter paged={paged({ pending: 'refresh' })} /></>);
-    expect(container.innerHTML).toBe('');
   });
 });

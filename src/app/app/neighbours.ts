@@ -18,6 +18,7 @@ async function guarded<T>(label: string, run: () => Promise<T>, fallback: T): Pr
 
 const common = async () => (await import('@/app/services/common_service')).CommonService.getInstance();
 const messages = async () => (await import('@/app/services/message_service')).MessageService.getInstance();
+// The unread count and the user record the tab bar shows are the session store's.
 const auth = async () => (await import('@/app/utils/auth_util')).AuthUtil;
 const updates = async () => (await import('@/app/utils/update_util')).UpdateUtil.getInstance();
 
@@ -28,7 +29,6 @@ export const Neighbours = {
   getText: (type: string) => guarded('CommonService.getText', async () => (await common()).getText(type), ''),
   /** The app configuration map, {} after a failure. */
   getConfigInfo: () => guarded<Record<string, unknown>>('CommonService.getConfigInfo', async () => (await common()).getConfigInfo(), {}),
-  getUnreadMessageCount: () => guarded<number>('MessageService.getUnreadMessageCount', async () => (await messages()).getUnreadMessageCount(), 0),
   getRelationUserInfo: (uid: string) => guarded<Record<string, unknown>>('MessageService.getRelationUserInfo', async () => (await messages()).getRelationUserInfo(uid), {}),
   /** The logged-in user's record (fetched when `refresh`), null when nobody is logged in. */
   getUserInfo: (refresh: boolean) =>

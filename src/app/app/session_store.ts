@@ -1,0 +1,122 @@
+import { useSyncExternalStore } from 'react';
+import type { UserInfoModel } from '@/app/models/user/user_info_model';
+import { IsLoginEvent, isLoginEventBus, NoticeEvent, noticeEventBus } from '@/app/events/events';
+import { queryClient } from '@/app/queries/query_client';
+import { UserQueries } from '@/app/queries/user_queries';
+
+/** What every page and the tab bar know of the session. */
+export interface SessionState {
+  /** Until the first check has answered, the session counts as logged in, as the bar always showed it. */
+  loggedIn: boolean;
+  /** The logged-in user's record; null while unknown or logged out. */
+  user: UserInfoModel | null;
+  hasUnread: boolean;
+  unreadCount: number;
+}
+
+const INITIAL: SessionState = { loggedIn: true, user: null, hasUnread: false, unreadCount: 0 };
+
+let state: SessionState = INITIAL;
+const listeners = new Set<() => void>();
+/** Bumped by every reset: an answer asked for the previous session must not land on this one. */
+let epoch = 0;
+let stop: (() => void) | null = null;
+
+function set(change: Partial<SessionState>): void {
+  state = { ...state, ...change };
+  for (const l of listeners) l();
+}
+
+export const sessionStore = {
+  get: (): SessionState => state,
+  subscribe(listener: () => void): () => void {
+    listeners.add(listener);
+    return () => listeners.delete(listener);
+  },
+};
+
+/** The session as it stands, for a component; renders again on every change. */
+export function useSession(): SessionState {
+  return useSyncExternalStore(sessionStore.subscribe, sessionStore.get, sessionStore.get);
+}
+
+/**
+ * Asks the unread count while logged in. Only the start fires NoticeEvent itself; the answers
+ * to the events it hears are kept without firing, so the channels cannot loop.
+ */
+async function askUnread(fire: boolean): Promise<void> {
+  if (!state.loggedIn) return;
+  const asked = epoch;
+  const reply = await UserQueries.fetchUnreadCount();
+  const count = Number.parseInt(String(reply), 10);
+  const unreadCount = Number.isFinite(count) && count > 0 ? count : 0;
+  if (fire) noticeEventBus.fire(new NoticeEvent(unreadCount > 0));
+  if (asked === epoch) set({ unreadCount, hasUnread: unreadCount > 0 });
+}
+
+async function loadUser(): Promise<void> {
+  const asked = epoch;
+  const user = await UserQueries.fetchUserInfo();
+  if (asked !== epoch) return;
+  set({ user, loggedIn: user !== null });
+}
+
+/**
+ * Forgets everything of the current session, the cached server state with it, so no page shows
+ * the previous user's data: for a logout and an account switch. Pages on screen load again.
+ */
+export function resetSessionData({ loggedIn = false }: { loggedIn?: boolean } = {}): void {
+  epoch++;
+  state = { ...INITIAL, loggedIn };
+  for (const l of listeners) l();
+  clearServerState();
+}
+
+function clearServerState(): void {
+  void queryClient.cancelQueries();
+  queryClient.removeQueries({ type: 'inactive' });
+  void queryClient.resetQueries({ type: 'active' });
+}
+
+/**
+ * Starts following the session, once per run however often it is called: the user's record,
+ * then the unread count (firing NoticeEvent once for a logged-in user), and the login and
+ * notice channels from then on. Gives the stop function.
+ */
+export function startSession(): () => void {
+  if (stop) return stop;
+  void loadUser().then(() => askUnread(true));
+  const offNotice = noticeEventBus.on((e: NoticeEvent) => {
+    set({ hasUnread: e.hasUnread });
+    void askUnread(false);
+  });
+  const offLogin = isLoginEventBus.on((e: IsLoginEvent) => {
+    if (!e.isLogin) {
+      // The token clean-up has usually reset everything already.
+      if (state.loggedIn || state.user) resetSessionData();
+      return;
+    }
+    // A login after a logout, or into another account: nothing of the previous session stays.
+    // The same account confirmed again (the login page and its opener both report it) keeps it.
+    const before = state.loggedIn ? state.user : null;
+    set({ loggedIn: true });
+    void loadUser().then(() => {
+      if (!before || before.id !== state.user?.id) clearServerState();
+      return askUnread(false);
+    });
+  });
+  stop = () => {
+    offNotice();
+    offLogin();
+    stop = null;
+  };
+  return stop;
+}
+
+/** Forgets the session without touching the cache (tests that start the app again). */
+export function forgetSession(): void {
+  stop?.();
+  epoch++;
+  state = INITIAL;
+  for (const l of listeners) l();
+}

@@ -1,0 +1,24 @@
+/** What the pages of every area share: opening the next page, assets, route values, loads. */
+import { AppNavigator } from '@/app/routers/app_navigator';
+import { AssetUtil } from '@/app/utils/asset_util';
+
+/** Opens a page sliding in from the right, the way every catalogue page opens the next. */
+export const openPage = (path: string) => void AppNavigator.push(path, { transition: 'right' });
+
+export { statusBarHeight } from '@/app/resources/app_style';
+
+/** An image asset of the app, from the site root whatever the page's address. */
+export const assetImage = (name: string) => '/' + AssetUtil.image(name);
+
+/** A route's integer text (goods types); anything else counts as 0. */
+export function intOf(text: string | undefined): number {
+  const n = Number.parseInt(text ?? '', 10);
+  return Number.isFinite(n) ? n : 0;
+}
+
+/** Completes Ionic's pull header once a load has ended. */
+export function completing(run: () => Promise<unknown>) {
+  return (e: CustomEvent) => {
+    void run().finally(() => (e.target as unknown as { complete?: () => void })?.complete?.());
+  };
+}
