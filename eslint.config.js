@@ -3,13 +3,6 @@ import globals from 'globals';
 import reactHooks from 'eslint-plugin-react-hooks';
 import tseslint from 'typescript-eslint';
 
-/** The React Compiler rules of the react-hooks plugin (its recommended set beyond the two classic rules). */
-const compilerRules = Object.fromEntries(
-  Object.keys(reactHooks.configs.flat.recommended.rules)
-    .filter((rule) => rule !== 'react-hooks/rules-of-hooks' && rule !== 'react-hooks/exhaustive-deps')
-    .map((rule) => [rule, 'off']),
-);
-
 /**
  * Utilities and services sit below the screens: they reach toasts, dialogs and navigation
  * through the feedback port and the app navigator, never by importing widgets or pages. The
@@ -50,18 +43,6 @@ export default tseslint.config(
   {
     files: ['src/app/utils/**/*.{ts,tsx}', 'src/app/services/**/*.{ts,tsx}'],
     rules: { 'no-restricted-imports': ['error', belowTheScreens] },
-  },
-  {
-    // Being moved onto the query layer; these files get the react-hooks recommended rules then.
-    files: [
-      'src/app/pages/shop/**/*.{ts,tsx}',
-      'src/app/pages/index/**/*.{ts,tsx}',
-      'src/app/widgets/shop/**/*.{ts,tsx}',
-      'src/app/widgets/nav_widget.tsx',
-      'src/app/widgets/common/use_paged_list.ts',
-      'src/app/widgets/common/paged_list.ts',
-    ],
-    rules: compilerRules,
   },
   {
     files: ['**/*.{js,mjs,cjs}'],

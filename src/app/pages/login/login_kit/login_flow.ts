@@ -39,7 +39,8 @@ export function loginBody(mode: LoginMode, f: LoginFields): Promise<JsonMap> {
  * the cached "userInfo".
  */
 export async function clearPreviousSession(): Promise<void> {
-  // The single place the previous user's state is dropped; session store and query cache resets belong here.
+  // The single place a login drops the previous user's state: tokens, cached record, and with
+  // them the session store and every cached reply (AuthUtil.clean resets both).
   await AuthUtil.clean();
 }
 
