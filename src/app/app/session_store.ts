@@ -3,6 +3,7 @@ import type { UserInfoModel } from '@/app/models/user/user_info_model';
 import { IsLoginEvent, isLoginEventBus, NoticeEvent, noticeEventBus } from '@/app/events/events';
 import { queryClient } from '@/app/queries/query_client';
 import { UserQueries } from '@/app/queries/user_queries';
+import { onSessionReset } from '@/app/utils/session_reset';
 
 /** What every page and the tab bar know of the session. */
 export interface SessionState {
@@ -71,6 +72,9 @@ export function resetSessionData({ loggedIn = false }: { loggedIn?: boolean } = 
   for (const l of listeners) l();
   clearServerState();
 }
+
+// The token clean-up (AuthUtil.clean) takes the session's state with it.
+onSessionReset(() => resetSessionData());
 
 function clearServerState(): void {
   void queryClient.cancelQueries();

@@ -2,13 +2,13 @@ import axios from 'axios';
 import { Config } from '@/app/configs/config';
 import { Application } from '@/app/app/application';
 import { IsLoginEvent, isLoginEventBus } from '@/app/events/events';
-import { resetSessionData } from '@/app/app/session_store';
 import { AppNavigator } from '@/app/routers/app_navigator';
 import { to } from '@/app/routers/route_specs';
 import { CacheData } from '@/app/pages/login/login_kit/cache_data';
 import { secretStore } from '@/platform/secure_storage/secure_storage';
 import { SimpleCache } from './simple_cache';
 import { CacheKeys } from './data_cache';
+import { runSessionReset } from './session_reset';
 import { debugLog, redact, redactUrl } from './debug_util';
 import { CONNECT_TIMEOUT_MS, HttpUtil, RECEIVE_TIMEOUT_MS, apiBaseUrl, decodeObject, serializeQuery, type JsonMap } from './http_util';
 import { platformHttpAdapter } from '@/platform/http/native_http_adapter';
@@ -179,7 +179,7 @@ export class AuthUtil {
     await step('refresh token', () => secretStore().remove(AuthUtil.key('refresh_token')));
     await step('user record', async () => (SimpleCache.opened ?? (await SimpleCache.getInstance())).remove(CacheKeys.userInfo));
     // What the pages hold of the session goes with the tokens.
-    resetSessionData();
+    runSessionReset();
   }
 
   /**

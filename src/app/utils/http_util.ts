@@ -61,6 +61,7 @@ export const CONNECT_TIMEOUT_MS = 30_000;
 export const RECEIVE_TIMEOUT_MS = 60_000;
 const BIND_MOBILE_PATH = to.myMobileEdit({ type: 'bind' });
 const LOGIN_PATH = to.login();
+const LOGOUT_PATH = '/oauth/logout';
 
 let baseUrlOverride: string | null = null;
 let receiveTimeoutMs = RECEIVE_TIMEOUT_MS;
@@ -407,8 +408,8 @@ export class HttpUtil {
     Application.isLoggingOut = true;
     await new Promise((r) => setTimeout(r, 1000));
     try {
-      const { AuthBodies, AuthService } = await import('@/app/services/auth_service');
-      void AuthService.getInstance().logout(AuthBodies.logout());
+      // Sent by the client itself: the auth service sits on top of this client.
+      void this.post(LOGOUT_PATH, { data: { app_device_id: AuthUtil.getJpushRegID() } });
       void AuthUtil.clean();
       noticeEventBus.fire(new NoticeEvent(false));
       isLoginEventBus.fire(new IsLoginEvent(false));
