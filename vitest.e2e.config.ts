@@ -10,6 +10,9 @@ export default defineConfig({
     environment: 'node',
     include: ['e2e/**/*.e2e.ts'],
     testTimeout: 60000,
+    // Waits for a state, not a clock: on a loaded machine a page can take seconds to come in,
+    // so a poll gives up only long after a healthy run would have seen the state.
+    expect: { poll: { timeout: 10000 } },
     hookTimeout: 60000,
     // Each worker drives its own chromium at a phone viewport; more of them than a third of the
     // cores starves the pages' animations and makes waits for them unreliable.
