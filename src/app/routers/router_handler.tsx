@@ -47,8 +47,8 @@ function placeholder(name: string, title: string): RoutePage {
 // `page(() => import('@/app/pages/<area>/<file>'), '<PageName>')`.
 export const indexHandler = handler(r.index, page(() => import('@/app/pages/index/index_page'), 'IndexPage'));
 export const notFoundHandler = handler(r.notFound, page(() => import('@/app/pages/not_found/not_found_page'), 'NotFoundPage'));
-export const articleHandler = handler(r.article, placeholder('ArticlePage', '文章'));
-export const articleListHandler = handler(r.articleList, placeholder('ArticleListPage', '文章列表'));
+export const articleHandler = handler(r.article, page(() => import('@/app/pages/article/article_page'), 'ArticlePage'));
+export const articleListHandler = handler(r.articleList, page(() => import('@/app/pages/article/article_list_page'), 'ArticleListPage'));
 export const articleDetailHandler = handler(r.articleDetail, placeholder('ArticleDetailPage', '文章详情'));
 export const articleCommentListHandler = handler(r.articleCommentList, placeholder('ArticleCommentListPage', '文章评论'));
 export const myFavoritesHandler = handler(r.myFavorites, placeholder('MyFavoritesPage', '我的收藏'));
