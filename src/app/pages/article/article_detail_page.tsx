@@ -20,15 +20,13 @@ import { tr, useTr } from '@/language/language_controller';
 import { articleShareOf } from './article_share';
 import './article_pages.css';
 
-const EMPTY_COMMENT = '评论内容不能为空';
-
 /** A guest is sent to the login page first; the action runs once the login has succeeded. */
 function withLogin(loggedIn: boolean, run: () => void) {
   if (loggedIn) run();
   else void AuthUtil.toLogin({ callback: run });
 }
 
-function SwitchButton({ on, icon, label, busy, onTap, testId }: { on: boolean; icon: [TambloIconName, TambloIconName]; label: string; busy: boolean; onTap: () => void; testId: string }) {
+function SwitchButton({ on, icon, label, busy, onTap, testId }: { on: boolean; icon: [TambloIconName, TambloIconName]; label: [string, string]; busy: boolean; onTap: () => void; testId: string }) {
   return (
     <button
       type="button"
@@ -40,7 +38,7 @@ function SwitchButton({ on, icon, label, busy, onTap, testId }: { on: boolean; i
       onClick={onTap}
     >
       <TambloIcon name={on ? icon[1] : icon[0]} size={rpx(36)} />
-      <span>{(on ? '已' : '') + label}</span>
+      <span>{on ? label[1] : label[0]}</span>
     </button>
   );
 }
@@ -89,10 +87,17 @@ export function ArticleDetailPage({ query }: RoutePageProps<RouteQuery<'articleD
     await status.refetch();
   };
 
+  // Each switch flips the backend's flag: a second tap before the first answer would flip it
+  // back while the button still shows the first state. Taps in the same frame see no re-render
+  // yet, so the guard is a ref rather than the mutation's pending state.
+  const inFlight = useRef<Record<ArticleSwitch, boolean>>({ like: false, fav: false });
   const toggle = (kind: ArticleSwitch) => {
     const mutation = kind === 'like' ? like : fav;
-    if (mutation.isPending) return;
-    withLogin(session.loggedIn, () => mutation.mutate({ articleId: id, status: flags[kind] === 1 ? 0 : 1 }));
+    if (inFlight.current[kind]) return;
+    withLogin(session.loggedIn, () => {
+      inFlight.current[kind] = true;
+      mutation.mutate({ articleId: id, status: flags[kind] === 1 ? 0 : 1 }, { onSettled: () => (inFlight.current[kind] = false) });
+    });
   };
 
   // The share utility itself says "分享完成" once WeChat reports success: nothing is added here.
@@ -111,7 +116,7 @@ export function ArticleDetailPage({ query }: RoutePageProps<RouteQuery<'articleD
   const submit = () => {
     const content = text.trim();
     if (content === '') {
-      setError(EMPTY_COMMENT);
+      setError(tr('commentContentCannotBeEmpty'));
       return;
     }
     setError('');
@@ -143,8 +148,8 @@ export function ArticleDetailPage({ query }: RoutePageProps<RouteQuery<'articleD
             <>
               <HtmlContent html={article.content ?? ''} className="article-detail__content" testId="article-content" />
               <div className="article-detail__actions">
-                <SwitchButton on={flags.like === 1} icon={['like', 'liked']} label="喜欢" busy={like.isPending} onTap={() => toggle('like')} testId="article-like" />
-                <SwitchButton on={flags.fav === 1} icon={['collect', 'collected']} label={t('collect')} busy={fav.isPending} onTap={() => toggle('fav')} testId="article-fav" />
+                <SwitchButton on={flags.like === 1} icon={['like', 'liked']} label={['喜欢', '已喜欢']} busy={like.isPending} onTap={() => toggle('like')} testId="article-like" />
+                <SwitchButton on={flags.fav === 1} icon={['collect', 'collected']} label={[t('collect'), t('collected')]} busy={fav.isPending} onTap={() => toggle('fav')} testId="article-fav" />
               </div>
             </>
           ) : (
@@ -188,11 +193,11 @@ export function ArticleDetailPage({ query }: RoutePageProps<RouteQuery<'articleD
             <div className="article-comment-closed">
               <button type="button" className="article-comment-closed__pill" data-testid="article-comment-open" onClick={() => setBoxOpen(true)}>
                 <TambloIcon name="comment" size={rpx(32)} color="#999" />
-                <span>说点什么吧</span>
+                <span>{t('saySomething')}</span>
               </button>
               <button type="button" className="article-comment-closed__link" onClick={() => openPage(to.articleCommentList({ article_id: id }))}>
-                <TambloIcon name="message" size={rpx(32)} />
                 <span>查看评论</span>
+                <TambloIcon name="arrow-right" size={rpx(28)} />
               </button>
             </div>
           )}
