@@ -1,20 +1,16 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
-import { prefKey, startHarness, type AppHarness } from './support/harness';
+import { startHarness, type AppHarness } from './support/harness';
+import { onPage, push, RETURNING, settle, visible } from './support/app';
 
 let h: AppHarness;
 beforeAll(async () => { h = await startHarness(); });
 afterAll(async () => { await h?.close(); });
 
-const RETURNING = { [prefKey('privacy_guide')]: 'yes', [prefKey('guide_page_cache')]: 'yes' };
-const visible = (page: Page, selector: string) => page.locator(selector).locator('visible=true');
-type Nav = { push(path: string, opts?: object): Promise<unknown> };
-const push = (page: Page, path: string) =>
-  page.evaluate((p) => { void (window as unknown as { __appNavigator: Nav }).__appNavigator.push(p, { transition: 'right' }); }, path);
 
 async function openHome(page: Page) {
   await page.goto('/');
-  await expect.poll(() => visible(page, '[data-page="ShopHomePage"] [data-testid="goods-card"]').count(), { timeout: 15000 }).toBeGreaterThan(0);
+  await expect.poll(() => onPage(page, 'ShopHomePage', '[data-testid="goods-card"]').count(), { timeout: 15000 }).toBeGreaterThan(0);
 }
 
 describe('failure told from emptiness', () => {
@@ -47,13 +43,13 @@ describe('failure told from emptiness', () => {
     await openHome(page);
     h.dev.state.misbehaviours.push({ path: '/goods/list', mode: 'status500', times: 1 });
     await push(page, '/goods/list?cid=1&goods_type=1&title=' + encodeURIComponent('瓷砖'));
-    const failedState = visible(page, '[data-page="GoodsListPage"] [data-testid="load-failed"]');
+    const failedState = onPage(page, 'GoodsListPage', '[data-testid="load-failed"]');
     await expect.poll(() => failedState.count(), { timeout: 15000 }).toBe(1);
     expect(await failedState.textContent()).toContain('当前网络不可用');
-    expect(await visible(page, '[data-page="GoodsListPage"] [data-testid="no-content"]').count()).toBe(0);
-    await page.waitForTimeout(450);
+    expect(await onPage(page, 'GoodsListPage', '[data-testid="no-content"]').count()).toBe(0);
+    await settle(page);
     await h.shot(page, 'goods_list_load_failed');
     await failedState.click();
-    await expect.poll(() => visible(page, '[data-page="GoodsListPage"] [data-testid="goods-card"]').count(), { timeout: 15000 }).toBeGreaterThan(0);
+    await expect.poll(() => onPage(page, 'GoodsListPage', '[data-testid="goods-card"]').count(), { timeout: 15000 }).toBeGreaterThan(0);
   });
 });

@@ -10,7 +10,7 @@ import { RestartWidget } from '@/app/app/restart_widget';
 import { runStartup } from '@/app/app/startup';
 import { initService } from '@/app/app/init_service';
 import { SimpleCache } from '@/app/utils/simple_cache';
-import { lockPortrait, styleStatusBar } from '@/platform/device/screen';
+import { fixTextZoom, lockPortrait, styleStatusBar } from '@/platform/device/screen';
 import { isNative } from '@/platform/native';
 import { installAppTranslations } from '@/language/language_controller';
 import { firstScreenSettled } from '@/app/pages/index/first_screen';
@@ -47,6 +47,7 @@ void runStartup([
   },
   { label: 'key-value store', run: () => SimpleCache.getInstance() },
   { label: 'orientation', run: lockPortrait },
+  { label: 'text zoom', run: fixTextZoom },
   { label: 'wechat', run: initService },
   // Downloads use the HTTP client and the file system directly; there is no downloader to set up.
   { label: 'downloader', run: () => undefined },

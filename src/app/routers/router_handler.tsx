@@ -2,6 +2,7 @@ import { lazy, type ComponentType, type ReactElement } from 'react';
 import { readParams, type ParamSpecs, type QueryParams, type ReadParams } from './route_query';
 import { routeSpecs as r, type RouteSpec } from './route_specs';
 import type { RoutePage, RoutePageProps } from './route_page_props';
+import { withPreload } from './page_stack_preload';
 
 /** Builds the page of a path from its parsed query; null when the page cannot be built. */
 export type RouteHandler = (query: QueryParams) => ReactElement | null;
@@ -31,16 +32,17 @@ const chatPartner = (p: ReadParams<typeof r.messageChat.params>) => ({ relation_
  * export keeps its own props type, so the route's handler checks it against the route's query.
  */
 function page<K extends string, M extends Record<K, ComponentType<RoutePageProps<never>>>>(load: () => Promise<M>, name: K) {
-  return lazy(async () => ({ default: (await load())[name] }));
+  return withPreload(lazy(async () => ({ default: (await load())[name] })), load);
 }
 
-const PlaceholderPage = lazy(() => import('@/app/pages/placeholder/placeholder_page').then((m) => ({ default: m.PlaceholderPage })));
+const loadPlaceholder = () => import('@/app/pages/placeholder/placeholder_page');
+const PlaceholderPage = lazy(() => loadPlaceholder().then((m) => ({ default: m.PlaceholderPage })));
 
 /** Stands in for a page whose subsystem has not landed yet. */
 function placeholder(name: string, title: string): RoutePage {
   const Stand = ({ query }: RoutePageProps) => <PlaceholderPage name={name} title={title} query={query} />;
   Stand.displayName = name + 'Placeholder';
-  return Stand;
+  return withPreload(Stand, loadPlaceholder);
 }
 
 // One line per route. To land a real page, swap `placeholder(...)` for

@@ -85,7 +85,8 @@ export abstract class BaseService<K extends string = never> {
     const r = await reply;
     if (!this.mountResponse(r)) return {};
     const m = r!.message;
-    if (m === undefined) return {};
+    // Some backends write an empty value as "[]" whatever its kind: empty, not broken.
+    if (m === undefined || (Array.isArray(m) && m.length === 0)) return {};
     if (!isMap(m)) {
       this.wrongKind(path, 'map', m);
       return {};
@@ -97,7 +98,8 @@ export abstract class BaseService<K extends string = never> {
     const r = await reply;
     if (!this.mountResponse(r)) return [];
     const m = r!.message;
-    if (m === undefined) return [];
+    // The same backends write an empty list as "{}".
+    if (m === undefined || (isMap(m) && Object.keys(m).length === 0)) return [];
     if (!Array.isArray(m)) {
       this.wrongKind(path, 'list', m);
       return [];

@@ -12,7 +12,9 @@ import { DataCache, CacheKeys } from './data_cache';
 import { DataUtil, encodeComponent } from './data_util';
 import { debugLog, redact, redactUrl } from './debug_util';
 import { AuthUtil, type TokenAnswer } from './auth_util';
+import { consentStored } from './consent';
 import { tryPlatform } from '@/platform/native';
+import { BAD_CERTIFICATE_CODE, CONNECT_TIMEOUT_CODE, SEND_TIMEOUT_CODE, platformHttpAdapter } from '@/platform/http/native_http_adapter';
 
 export type JsonMap = Record<string, unknown>;
 
@@ -167,7 +169,9 @@ export class HttpUtil {
     this._client = axios.create({
       baseURL: baseUrl,
       // The browser's HTTP stack has no separate connect phase: one timer covers the whole reply.
+      // On the phone the native stack keeps the two time-outs apart.
       timeout: receiveTimeoutMs,
+      adapter: platformHttpAdapter({ connectTimeout: CONNECT_TIMEOUT_MS, readTimeout: receiveTimeoutMs }),
       headers: { 'Content-Type': 'application/json' },
       // Bodies are decoded here, so an HTML error page is judged instead of passed through.
       responseType: 'text',
@@ -194,6 +198,7 @@ export class HttpUtil {
     const devicePending = this.getOptions();
     devicePending.catch(() => undefined);
     const answer = await ((config as TokenCheckConfig).tokenCheck ?? AuthUtil.checkAccessToken());
+    if (answer.error === 1 && answer.unreachable !== undefined) throw answer.unreachable;
     let token = '';
     headers.delete('Authorization');
     if (answer.error === 0) {
@@ -238,6 +243,9 @@ export class HttpUtil {
 
   /** The device map: from the store after the first build; built from the platform once. */
   async getOptions(): Promise<DeviceMap> {
+    // Before the user agreed nothing about the device is read or kept: the agreement texts
+    // themselves are fetched with blank device values.
+    if (!(await consentStored())) return { 'Device-Source': 'APP', 'Device-Type': 'Android', 'Device-ID': '', 'Device-Version': '', 'Device-Param': '' };
     try {
       const cached = await new DataCache().getMapInfo(CacheKeys.deviceInfo);
       if (cached && Object.keys(cached).length > 0 && 'Device-Param' in cached) return cached as DeviceMap;
@@ -341,6 +349,9 @@ export class HttpUtil {
     if (e instanceof AxiosError) {
       if (e.response) return new TransportFailure('badResponse', e.message, url, e.response);
       const code = e.code ?? '';
+      if (code === CONNECT_TIMEOUT_CODE) return new TransportFailure('connectionTimeout', e.message, url);
+      if (code === SEND_TIMEOUT_CODE) return new TransportFailure('sendTimeout', e.message, url);
+      if (code === BAD_CERTIFICATE_CODE) return new TransportFailure('badCertificate', e.message, url);
       if (code === 'ECONNABORTED' || code === 'ETIMEDOUT') return new TransportFailure('receiveTimeout', e.message, url);
       if (/CERT|SSL|TLS/i.test(code)) return new TransportFailure('badCertificate', e.message, url);
       if (code === AxiosError.ERR_NETWORK || /^E(CONNREFUSED|CONNRESET|NOTFOUND|HOSTUNREACH|NETUNREACH|AI_AGAIN|PIPE)$/.test(code)) {

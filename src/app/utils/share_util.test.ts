@@ -35,6 +35,7 @@ class FakeWechat implements WechatBridge {
   }
   get listening() { return this.listeners.size; }
   async getExtMsg() { return ''; }
+  onShowMessage() { return () => undefined; }
 }
 
 let wx: FakeWechat;

@@ -1,5 +1,5 @@
 import type { ReactNode } from 'react';
-import { AppStyle, rpx } from '@/app/resources/app_style';
+import { rpx } from '@/app/resources/app_style';
 import { TambloIcon } from '@/app/resources/icons/tamblo_icon';
 import { AppNavigator } from '@/app/routers/app_navigator';
 import { to } from '@/app/routers/route_specs';
@@ -40,8 +40,8 @@ export function RankHeader({ title, searchPath }: { title: string; searchPath: s
       topInset={P}
       content={
         <div className="rank-header" style={{ height: expanded, paddingTop: P + 56 }}>
-          <div className="rank-header__title" style={{ fontSize: AppStyle.fontSize36 }} data-testid="rank-title">{title}</div>
-          <div className="rank-header__sub" style={{ fontSize: AppStyle.fontSize24 }}>{t('popularMaterial')}</div>
+          <div className="rank-header__title" data-testid="rank-title">{title}</div>
+          <div className="rank-header__sub">{t('popularMaterial')}</div>
         </div>
       }
       contentAppBar={<RankAppBar searchPath={searchPath} />}
@@ -65,7 +65,6 @@ export function ChipStrip({ chips, selected, onTap, top }: { chips: Chip[]; sele
             key={c.id + ':' + i}
             type="button"
             className={'rank-chip' + (c.id === selected ? ' is-on' : '')}
-            style={{ fontSize: AppStyle.fontSize24 }}
             onClick={() => onTap(c)}
           >
             {c.name}

@@ -2,7 +2,7 @@ import { useCallback, useState } from 'react';
 import { IonPage } from '@ionic/react';
 import type { ListData as GoodsItem } from '@/app/models/shop/shop_goods_list_model';
 import { useChildCategories, useGoodsPages } from '@/app/queries/shop_queries';
-import { AppStyle, rpx } from '@/app/resources/app_style';
+import { rpx } from '@/app/resources/app_style';
 import type { RoutePageProps, RouteQuery } from '@/app/routers/route_page_props';
 import { to } from '@/app/routers/route_specs';
 import { AssetUtil } from '@/app/utils/asset_util';
@@ -14,20 +14,20 @@ import { tr, useTr } from '@/language/language_controller';
 import { isReloading, ListFooter, ListSection } from '@/app/widgets/page_kit/list_section';
 import { completing } from '@/app/widgets/page_kit/page_kit';
 import { GRID_GAP, GRID_PAD } from '@/app/widgets/shop/goods_grid';
-import { ChipStrip, collapsedHeaderHeight, RankBadge, RankHeader, type Chip } from './rank_kit';
+import { ChipStrip, collapsedHeaderHeight, RankBadge, RankHeader } from './rank_kit';
+import { rankChips, shownRankName, type RankChip } from './rank_chips';
 import './shop_pages.css';
 
 const RANKED_ORDER = 2;
 
-type RankChip = Chip & { allName: string };
 
 /** A ranked goods: level 530-unit card, the first three of the grid with their rank badge. */
 export function RankedGoodsCard({ item, index }: { item: GoodsItem; index: number }) {
   return (
     <div className="ranked-card" data-testid="ranked-card" onClick={() => openGoodsDetail(item.id)}>
       <img className="ranked-card__cover" src={AssetUtil.getNetworkImageUrl(DataUtil.decodeCover(item.cover))} alt="" loading="lazy" />
-      <div className="ranked-card__title" style={{ fontSize: AppStyle.fontSize24 }}>{item.title ?? ''}</div>
-      <div className="ranked-card__sub" style={{ fontSize: AppStyle.fontSize24 }}>{item.subTitle ?? ''}</div>
+      <div className="ranked-card__title">{item.title ?? ''}</div>
+      <div className="ranked-card__sub">{item.subTitle ?? ''}</div>
       {index < 3 && (
         <span className="ranked-card__badge">
           <RankBadge rank={index + 1} />
@@ -44,37 +44,32 @@ export function RankListPage({ query }: RoutePageProps<RouteQuery<'rankList'>>) 
   const [selected, setSelected] = useState(query.cate_id ?? '');
   const [shownName, setShownName] = useState(routeName);
   const goods = useGoodsPages(1, { categoryId: selected, listOrderFieldType: RANKED_ORDER });
-  // The chips are the children of the level the strip was last loaded for; its "all" chip keeps
-  // that level's name, so picking it after the strip went a level deeper shows that level's
-  // name, not the one the page opened with (nor "全部" after a pull on the "all" chip itself).
-  const [strip, setStrip] = useState({ parent: query.cate_id ?? '', allName: routeName });
-  const children = useChildCategories(strip.parent);
+  // The chips are the children of the level the strip was last loaded for (the selection at
+  // the last full load); an empty answer keeps the strip as it was.
+  const [stripParent, setStripParent] = useState(query.cate_id ?? '');
+  const children = useChildCategories(stripParent);
   const [chips, setChips] = useState<RankChip[]>([]);
   const [chipsOf, setChipsOf] = useState<unknown>(null);
   if (children.data && children.data !== chipsOf) {
     setChipsOf(children.data);
-    // An empty answer keeps the strip as it was.
     if (children.data.length > 0) {
-      setChips([
-        { id: strip.parent, name: tr('all'), allName: strip.allName },
-        ...children.data.map((c) => ({ id: c.id ?? '', name: c.categoryName ?? '', allName: '' })),
-      ]);
+      setChips(rankChips(chips, stripParent, children.data.map((c) => ({ id: c.id ?? '', name: c.categoryName ?? '' })), routeName, tr('all')));
     }
   }
 
   const { refresh } = goods;
   const { refetch } = children;
   const getJson = useCallback(async () => {
-    if (selected === strip.parent) {
+    if (selected === stripParent) {
       await Promise.all([refetch(), refresh()]);
       return;
     }
-    setStrip({ parent: selected, allName: chips.find((c) => c.id === selected)?.name ?? routeName });
+    setStripParent(selected);
     await refresh();
-  }, [selected, strip.parent, refetch, refresh, chips, routeName]);
+  }, [selected, stripParent, refetch, refresh]);
 
   const tapChip = (c: RankChip) => {
-    setShownName(c.name === tr('all') ? c.allName || routeName : c.name);
+    setShownName(shownRankName(c, routeName, tr('all')));
     if (c.id === selected) void refresh();
     else setSelected(c.id);
   };

@@ -9,7 +9,7 @@ import { usePagedQuery } from '@/app/queries/paged_query';
 import { queryClient } from '@/app/queries/query_client';
 import { goodsPagesQuery, hotGoodsQuery } from '@/app/queries/shop_queries';
 import { HttpUtil } from '@/app/utils/http_util';
-import { AppStyle, rpx } from '@/app/resources/app_style';
+import { AppStyle, fontVar, rpx } from '@/app/resources/app_style';
 import { TambloIcon } from '@/app/resources/icons/tamblo_icon';
 import { AssetUtil } from '@/app/utils/asset_util';
 import { DataUtil } from '@/app/utils/data_util';
@@ -96,7 +96,7 @@ const openCamera = () => open(to.cameraSearch());
 
 function SectionTitle({ title, sub }: { title: string; sub?: string }) {
   return (
-    <div className="home-sec-title" style={{ fontSize: AppStyle.fontSize36 }}>
+    <div className="home-sec-title">
       <b>{title}</b>
       {sub && <span className="home-sec-title__sub">{sub}</span>}
     </div>
@@ -107,7 +107,7 @@ function Tile({ className, picture, label, labelColor, onTap, children }: { clas
   return (
     <button type="button" className={'home-tile ' + className} onClick={onTap} data-testid="home-tile">
       <img className="home-tile__img" src={picture ? AssetUtil.getNetworkImageUrl(picture) : assetImage('article_no_thumb.png')} alt="" />
-      <span className="home-tile__label" style={{ background: labelColor, fontSize: AppStyle.fontSize24 }}>{label}</span>
+      <span className="home-tile__label" style={{ background: labelColor }}>{label}</span>
       {children}
     </button>
   );
@@ -123,17 +123,17 @@ function HotCategoryCard({ cate }: { cate: HotCategory }) {
         onClick={() => open(to.rankList({ cate_id: cate.id ?? '', cate_name: cate.categoryName ?? '' }))}
       >
         <span className="hot-card__texts">
-          <span className="hot-card__best" style={{ fontSize: AppStyle.fontSize24 }}>{t('bestSeller')}</span>
-          <span className="hot-card__name" style={{ fontSize: AppStyle.fontSize32 }}>{cate.categoryName ?? ''}</span>
+          <span className="hot-card__best">{t('bestSeller')}</span>
+          <span className="hot-card__name">{cate.categoryName ?? ''}</span>
         </span>
-        <TambloIcon name="arrow-right" size={AppStyle.fontSize36} />
+        <TambloIcon name="arrow-right" size={fontVar(36)} />
       </button>
       <div className="hot-card__goods">
         {(cate.goodsList ?? []).map((g, i) => (
           <div key={(g.id ?? '') + i} className="hot-card__row">
             <img className="hot-card__badge" src={assetImage(`shop/top_${i + 1}.png`)} alt="" />
             <img className="hot-card__cover" src={AssetUtil.getNetworkImageUrl(DataUtil.decodeCover(g.cover))} alt="" loading="lazy" />
-            <span className="hot-card__title" style={{ fontSize: AppStyle.fontSize24 }}>{g.title ?? ''}</span>
+            <span className="hot-card__title">{g.title ?? ''}</span>
           </div>
         ))}
       </div>
@@ -212,12 +212,12 @@ export function ShopHomePage() {
             </div>
           }
         />
-        <div className="home-banner" style={{ height: rpx(560) }} data-testid="home-banner">
+        <div className="home-banner" data-testid="home-banner">
           {loaded && banners.length > 0 && <FirstPageSwiperWidget items={banners} height={rpx(560)} paginationType={SwiperPaginationType.square} />}
         </div>
         <div className="home-tiles">
           <Tile className="home-tile--new" picture={first('2')} label={t('isNew')} labelColor={AppStyle.colorTag} onTap={topic('is_new', 'isNew')}>
-            <span className="home-tile__foot" style={{ fontSize: AppStyle.fontSize32 }}>{t('newLaunch')}</span>
+            <span className="home-tile__foot">{t('newLaunch')}</span>
           </Tile>
           <div className="home-tiles__col">
             <Tile className="home-tile--side" picture={first('3')} label={t('lowPrice')} labelColor={AppStyle.colorWarning} onTap={topic('is_low_price', 'lowPrice')} />
@@ -227,7 +227,7 @@ export function ShopHomePage() {
         {hot.length > 0 && (
           <>
             <SectionTitle title={t('tambloRank')} sub={t('popularMaterial')} />
-            <div className="home-hscroll" style={{ height: rpx(540) }}>
+            <div className="home-hscroll home-hscroll--hot">
               {hot.map((c) => (
                 <HotCategoryCard key={c.id} cate={c} />
               ))}
@@ -237,7 +237,7 @@ export function ShopHomePage() {
         {tags.length > 0 && (
           <>
             <SectionTitle title={t('startWithSpaceAndExploreInspirations')} />
-            <div className="home-hscroll" style={{ height: rpx(350) }}>
+            <div className="home-hscroll home-hscroll--tags">
               {tags.map((g) => (
                 <button
                   key={g.tagId}
@@ -246,13 +246,13 @@ export function ShopHomePage() {
                   onClick={() => open(to.inspirationList({ tag_id: g.tagId ?? '', title: g.tagName ?? '' }))}
                 >
                   <img src={AssetUtil.getNetworkImageUrl(g.image)} alt="" loading="lazy" />
-                  <span className="home-tag__name" style={{ fontSize: AppStyle.fontSize28 }}>{g.tagName ?? ''}</span>
+                  <span className="home-tag__name">{g.tagName ?? ''}</span>
                 </button>
               ))}
             </div>
           </>
         )}
-        <div className="home-also-like" style={{ fontSize: AppStyle.fontSize36 }}>{t('alsoLike')}</div>
+        <div className="home-also-like">{t('alsoLike')}</div>
         {grid.items.length === 0 ? (
           !grid.loaded ? <LoadingWidget /> : goods.failed ? <LoadFailedState onRetry={() => void fullLoad()} /> : <NoContent onTap={() => void fullLoad()} />
         ) : (

@@ -85,7 +85,7 @@ export function WebViewActivityPage({ query }: RoutePageProps<RouteQuery<'webVie
   };
 
   const transparent = fullScreen && !gate.loading;
-  const barStyle = transparent ? { background: 'transparent', color: '#fff' } : { background: barColor, color: titleColor };
+  const barStyle = transparent ? { background: 'transparent', color: AppStyle.colorWhite } : { background: barColor, color: titleColor };
 
   const body = <GatedPageBody ref={view} gate={gate} options={options} title={query.title} loginHint="登录后即可参与活动" />;
 

@@ -11,7 +11,6 @@ import { gatedChannels, useLoginGatedPage } from './use_login_gated_page';
 import { appBarColor, gameUrl, hexColor } from './web_view_urls';
 import './web_view_pages.css';
 
-const BRAND = '#E95520';
 
 /** A game of the game host: always under a transparent bar, on the bar colour. */
 export function WebViewGamePage({ query }: RoutePageProps<RouteQuery<'webViewGamePage'>>) {
@@ -30,7 +29,7 @@ export function WebViewGamePage({ query }: RoutePageProps<RouteQuery<'webViewGam
       channels: {
         ...gatedChannels(gate.toLogin, setShareColor),
         changeAppBar: (m: string) => {
-          const c = appBarColor(m, BRAND);
+          const c = appBarColor(m, AppStyle.colorAppBar);
           if (c) setBackground(c);
         },
         goGamePage: () => AppNavigator.pop(),
@@ -50,7 +49,7 @@ export function WebViewGamePage({ query }: RoutePageProps<RouteQuery<'webViewGam
   return (
     <IonPage data-page="WebViewGamePage">
       <IonContent scrollY={false} className="web-token-page web-token-page--full" style={{ ['--background' as string]: background }}>
-        <GatedPageBar style={{ background: 'transparent', color: loaded ? '#fff' : AppStyle.colorDark }} showBack={showBack} title={loaded ? query.title : ''} />
+        <GatedPageBar style={{ background: 'transparent', color: loaded ? AppStyle.colorWhite : AppStyle.colorDark }} showBack={showBack} title={loaded ? query.title : ''} />
         <div className="web-token-page__body" data-background={background}>
           {body}
         </div>

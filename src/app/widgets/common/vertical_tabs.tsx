@@ -3,6 +3,7 @@ import { Swiper, SwiperSlide } from 'swiper/react';
 import type { Swiper as SwiperClass } from 'swiper';
 import 'swiper/css';
 import './kit.css';
+import { AppStyle } from '@/app/resources/app_style';
 
 export interface VerticalTab {
   text?: string;
@@ -53,7 +54,7 @@ export function VerticalTabs({
   tabs,
   contents,
   tabsWidth,
-  selectedTabBackgroundColor = '#ffffff',
+  selectedTabBackgroundColor = AppStyle.colorWhite,
   selectedTabTextStyle,
   tabTextStyle,
   onSelect,
