@@ -33,8 +33,9 @@ const ROUTES: [string, Record<string, string>, string][] = [
   ['/notFound', {}, 'NotFoundPage'],
   ['/article', { index: '2' }, 'ArticlePage'],
   ['/articleList', { cid: 'c1', name: '选材' }, 'ArticleListPage'],
-  ['/articleDetail', { id: 'a1', title: '岩板' }, 'ArticleDetailPage'],
-  ['/articleCommentList', { article_id: 'a1' }, 'ArticleCommentListPage'],
+  // A detail page closes itself when its article does not exist: these name real ones.
+  ['/articleDetail', { id: '40001', title: '岩板' }, 'ArticleDetailPage'],
+  ['/articleCommentList', { article_id: '40001' }, 'ArticleCommentListPage'],
   ['/my/favorites', {}, 'MyFavoritesPage'],
   ['/my/history', {}, 'MyHistoryPage'],
   ['/webViewPage', { title: '网页', url: '/h5/activity.html' }, 'WebViewPage'],
@@ -135,13 +136,10 @@ describe('route table in the app', () => {
   it('stacks a second page of the same path, keeps the scroll of the page below, and pops back with the system back key', async () => {
     const { page } = await newPage();
     await openApp(page);
-    await push(page, withQuery('/articleList', { name: '长标题 '.repeat(400) }));
-    await expect.poll(() => param(page, 'name').count()).toBe(1);
-    const content = visible(page, '.ion-page:not(.ion-page-hidden) ion-content').last();
-    await content.evaluate(async (el) => {
-      const scroller = await (el as HTMLIonContentElement).getScrollElement();
-      scroller.scrollTop = 600;
-    });
+    await push(page, withQuery('/articleList', { cid: '1578966978406649861', name: '长标题 '.repeat(400) }));
+    const listHost = visible(page, '[data-page="ArticleListPage"] .kit-scroll-host');
+    await expect.poll(() => visible(page, '[data-page="ArticleListPage"] [data-testid="article-item"]').count()).toBe(10);
+    await listHost.evaluate((el) => { el.scrollTop = 300; });
     await push(page, '/goods/detail?id=42');
     await expect.poll(() => param(page, 'id').textContent()).toBe('42');
     await settle(page);
@@ -152,8 +150,7 @@ describe('route table in the app', () => {
     await expect.poll(() => param(page, 'id').textContent()).toBe('42');
     await page.evaluate(() => document.dispatchEvent(new Event('backbutton')));
     await expect.poll(() => topName(page)).toBe('ArticleListPage');
-    const top = await visible(page, '.ion-page:not(.ion-page-hidden) ion-content').last().evaluate(async (el) => (await (el as HTMLIonContentElement).getScrollElement()).scrollTop);
-    expect(top).toBe(600);
+    expect(await listHost.evaluate((el) => el.scrollTop)).toBe(300);
     await page.evaluate(() => document.dispatchEvent(new Event('backbutton')));
     await expect.poll(() => visible(page, '.nav-widget').count()).toBe(1);
     // Nothing left to close: the key leaves the app.

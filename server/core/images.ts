@@ -83,3 +83,8 @@ export function demoJpeg(name: string, width = 600, height = 600, svg: () => str
   }
   return jpeg;
 }
+
+/** The static host's face of a user without a picture of their own (anonymous commenters). */
+export function missingFaceSvg(): string {
+  return `<svg xmlns="http://www.w3.org/2000/svg" width="120" height="120" viewBox="0 0 120 120"><rect width="120" height="120" fill="#e6e6e6"/><circle cx="60" cy="46" r="22" fill="#bdbdbd"/><path d="M18 120a42 38 0 0 1 84 0z" fill="#bdbdbd"/></svg>`;
+}

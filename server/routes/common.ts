@@ -1,3 +1,4 @@
+import { ApiError } from '../core/envelope';
 import { P } from '../core/params';
 import type { RouteModule } from '../core/router';
 import type { DevState } from '../core/state';
@@ -30,6 +31,13 @@ function seed(state: DevState): void {
     texts: {
       '1': AGREEMENT('用户注册及登录协议'),
       '2': '<h3>关于我们</h3><p>TAMBLO SCM 是面向室内设计师与采购的建材家居选材平台。</p>',
+      // The company profile, edited in the same editor as the articles.
+      '3': '<h3 style="text-align:center">企业简介</h3>' +
+        '<p style="text-indent:2em;width:900px">TAMBLO SCM 成立于 2016 年，专注室内设计与建材家居供应链服务，连接品牌工厂、设计师与终端门店。</p>' +
+        '<p><img src="/cdn/img/company-1-1200x600.jpg" alt="" width="1200"></p>' +
+        '<p>我们的服务：</p><ul><li>选材库与样品寄送</li><li>设计师会员与积分</li><li>工程集采与交付</li></ul>' +
+        '<table border="1" style="width:800px"><tr><th>年份</th><th>合作品牌</th><th>覆盖城市</th><th>设计师会员</th></tr><tr><td>2023</td><td>320</td><td>86</td><td>12,000</td></tr><tr><td>2024</td><td>460</td><td>112</td><td>21,000</td></tr></table>' +
+        '<p onclick="alert(1)">联系电话：400-000-0000<script>alert(1)</script></p>',
       '4': AGREEMENT('隐私政策'),
       '5': AGREEMENT('用户服务协议'),
     },
@@ -58,7 +66,9 @@ export const commonRoutes: RouteModule = {
     r.get('/config/info', ({ state }) => state.get<CommonData>('common').config);
     r.get('/config/text', ({ query, state }) => {
       const type = P.str(query, 'type', { required: true });
-      return state.get<CommonData>('common').texts[type] ?? '';
+      const text = state.get<CommonData>('common').texts[type];
+      if (text === undefined) throw new ApiError(404, '配置内容不存在');
+      return text;
     });
     r.get('/ad/list', ({ query, state }) => {
       const lid = P.str(query, 'lid', { required: true });

@@ -84,12 +84,35 @@ const ARTICLES: Array<[string, string, string]> = [
   ['1578966978406649869', '硬装验收：防水、电路与瓷砖空鼓', '闭水 48 小时，空鼓率不超过 5%。'],
 ];
 
+/** More market news, so the first tab of the home pages past its first ten rows. */
+const MORE_MARKET_NEWS: Array<[string, string]> = [
+  ['一季度瓷砖出口数据简析', '东南亚与中东市场增长明显，大规格产品占比提升。'],
+  ['整装公司集采模式观察', '集中采购压低成本，也对交付周期提出更高要求。'],
+  ['岩板价格走势：原料与能耗双重影响', '高端规格价格稳定，常规规格竞争加剧。'],
+  ['适老化改造补贴政策汇总', '多地出台补贴细则，防滑地面与扶手改造受关注。'],
+  ['旧房翻新需求持续释放', '局部改造与快装方案更受年轻业主欢迎。'],
+  ['环保新规下的板材选购', 'ENF 级与 E0 级的区别，一文说明。'],
+  ['设计师渠道的变化与机会', '从样品间到线上选材库，合作方式正在改变。'],
+  ['定制家居行业的价格战', '低价套餐背后，增项与板材等级要看清。'],
+  ['智能家居与硬装的结合', '前期布线与预留点位决定后期体验。'],
+  ['建材门店数字化转型案例', '线上选材、线下体验，转化率提升三成。'],
+];
+
+/** Articles written in the editor with everything it lets through: the pages must cope. */
+const FEATURED = new Set(['40001', '40014']);
+
 const BULLETINS = ['平台春节期间发货安排通知', '新版选材库上线：支持按规格筛选', '设计师认证通道已开放'];
 
 const COMMENTS = ['写得很实用，收藏了', '请问薄贴法适合大板吗？', '正好在纠结这个问题，谢谢', '能再讲讲价格区间吗', '图片里的灯是哪款？', '学到了，下次跟工长沟通有底了'];
 const ANSWERS = ['适合的，750×1500 以上建议用薄贴', '价格区间下一篇会讲', '同问'];
 
+/**
+ * The editor's HTML as the backend stores it: empty paragraphs of each kind it leaves (and the
+ * same in upper case, which the app keeps), pictures, and for featured articles a wide table,
+ * inline styles wider than a phone, a script, a frame, event handlers and a broken picture.
+ */
 function body(id: string, title: string, summary: string): string {
+  if (FEATURED.has(id)) return featuredBody(id, title, summary);
   return [
     `<p class="ql-align-justify">${summary}</p>`,
     '<p><br></p>',
@@ -98,6 +121,36 @@ function body(id: string, title: string, summary: string): string {
     `<p class="ql-align-center"><img src="/cdn/img/article-${id}_1-750x420.jpg" alt=""></p>`,
     '<p>施工前确认样品与大货一致，保留批次号；到货后先抽检尺寸与色差，再安排进场。</p>',
     '<p></p>',
+    '<p>更多案例可在「灵感」中按空间与风格筛选查看。</p>',
+  ].join('');
+}
+
+function featuredBody(id: string, title: string, summary: string): string {
+  return [
+    '<p class="ql-align-center"><br></p>',
+    `<p class="ql-align-justify" style="font-size:16px;line-height:1.8">${summary}</p>`,
+    '<p><br></p>',
+    `<h3 style="color:#e95520">${title.split(/[？：]/)[0]}</h3>`,
+    '<p>过去一年，消费者在选材时更看重环保等级、耐用性与售后服务；设计师与整装公司成为越来越重要的采购入口。</p>',
+    `<p class="ql-align-center"><img src="/cdn/img/article-${id}_1-1600x900.jpg" alt="" width="1600" height="900" style="width:1600px"></p>`,
+    '<p class="ql-align-justify"><br></p>',
+    '<p style="width:1200px;background:#fff6f0;padding:12px">这一段的行内样式写了 1200 像素宽，在手机上也必须在屏幕之内换行显示，不能把页面撑宽。</p>',
+    '<p></p>',
+    '<h4>主要品类价格对比（元/㎡）</h4>',
+    '<table style="width:1100px" border="1"><thead><tr><th>品类</th><th>入门款</th><th>中端款</th><th>高端款</th><th>同比</th><th>主要产区</th><th>备注</th></tr></thead><tbody>' +
+      '<tr><td>岩板</td><td>180</td><td>320</td><td>680</td><td>+4%</td><td>广东佛山</td><td>大规格占比提升</td></tr>' +
+      '<tr><td>瓷砖</td><td>60</td><td>150</td><td>380</td><td>-2%</td><td>广东、江西</td><td>常规规格竞争加剧</td></tr>' +
+      '<tr><td>实木地板</td><td>260</td><td>480</td><td>900</td><td>+6%</td><td>浙江湖州</td><td>地暖款需求上升</td></tr></tbody></table>',
+    '<p>&nbsp</p>',
+    '<p onclick="alert(document.cookie)" onmouseover="steal()">带事件处理的段落：点击不应执行任何脚本。</p>',
+    '<script>window.__articleScriptRan = true; fetch("/steal?c=" + document.cookie)</script>',
+    '<iframe src="https://evil.example/embed" width="800" height="600"></iframe>',
+    `<p><img src="/cdn/img/article-${id}_2-750x500.jpg" alt="" onerror="window.__articleHandlerRan = true"></p>`,
+    '<p>下面这张图片的地址已经失效：</p>',
+    '<p><img src="/cdn/missing/article-picture.jpg" alt="失效图片"></p>',
+    '<P><BR></P>',
+    '<p>想了解更多，可以阅读<a href="https://example.com/report" target="_self">完整报告</a>，或<a href="javascript:alert(1)">这个伪链接</a>。</p>',
+    '<div style="position:fixed;top:0;left:0;width:100%;height:100%;background:rgba(0,0,0,.01)">覆盖层</div>',
     '<p>更多案例可在「灵感」中按空间与风格筛选查看。</p>',
   ].join('');
 }
@@ -139,6 +192,12 @@ export function seedArticles(): ArticleData {
     });
   });
   BULLETINS.forEach((title) => add(BULLETIN_CATEGORY_ID, title, title, 0));
+  MORE_MARKET_NEWS.forEach(([title, summary]) => add('1578966978406649861', title, summary, 0));
+  // A long discussion under a featured article: two pages of comments, some anonymous.
+  const featured = articles.find((a) => a.id === '40014')!;
+  COMMENTS.concat(ANSWERS, COMMENTS.slice(0, 3)).forEach((text, k) => {
+    comments.push({ id: String(++commentSeq), article_id: featured.id, user_id: otherPerson(k + 2).id, content: text, created_at: featured.created_at + (k + 10) * 5400, is_anonymous: k % 4 === 1 ? 1 : 0, replyTo: '' });
+  });
 
   return {
     categories,

@@ -23,6 +23,20 @@ export const queryKeys = {
     tags: () => ['inspiration', 'tags'] as const,
     cases: (keyword: string, pageSize: number) => ['inspiration', 'cases', keyword, pageSize] as const,
   },
+  article: {
+    all: ['article'] as const,
+    categories: (pid: string) => ['article', 'categories', pid] as const,
+    pages: (cid: string) => ['article', 'pages', cid] as const,
+    bulletins: (cid: string) => ['article', 'bulletins', cid] as const,
+    detail: (id: string) => ['article', 'detail', id] as const,
+    /** The user's like and favourite flags of an article. */
+    status: (id: string) => ['article', 'status', id] as const,
+    comments: (articleId: string) => ['article', 'comments', articleId] as const,
+    favourites: () => ['article', 'favourites'] as const,
+  },
+  config: {
+    text: (type: string) => ['config', 'text', type] as const,
+  },
   user: {
     info: () => ['user', 'info'] as const,
     unreadCount: () => ['user', 'unread-count'] as const,

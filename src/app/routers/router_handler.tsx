@@ -49,10 +49,10 @@ function placeholder(name: string, title: string): RoutePage {
 // `page(() => import('@/app/pages/<area>/<file>'), '<PageName>')`.
 export const indexHandler = handler(r.index, page(() => import('@/app/pages/index/index_page'), 'IndexPage'));
 export const notFoundHandler = handler(r.notFound, page(() => import('@/app/pages/not_found/not_found_page'), 'NotFoundPage'));
-export const articleHandler = handler(r.article, placeholder('ArticlePage', '文章'));
-export const articleListHandler = handler(r.articleList, placeholder('ArticleListPage', '文章列表'));
-export const articleDetailHandler = handler(r.articleDetail, placeholder('ArticleDetailPage', '文章详情'));
-export const articleCommentListHandler = handler(r.articleCommentList, placeholder('ArticleCommentListPage', '文章评论'));
+export const articleHandler = handler(r.article, page(() => import('@/app/pages/article/article_page'), 'ArticlePage'));
+export const articleListHandler = handler(r.articleList, page(() => import('@/app/pages/article/article_list_page'), 'ArticleListPage'));
+export const articleDetailHandler = handler(r.articleDetail, page(() => import('@/app/pages/article/article_detail_page'), 'ArticleDetailPage'));
+export const articleCommentListHandler = handler(r.articleCommentList, page(() => import('@/app/pages/article/article_comment_list_page'), 'ArticleCommentListPage'));
 export const myFavoritesHandler = handler(r.myFavorites, placeholder('MyFavoritesPage', '我的收藏'));
 export const myHistoryHandler = handler(r.myHistory, placeholder('MyHistoryPage', '浏览历史'));
 export const webViewPageHandler = handler(r.webViewPage, page(() => import('@/app/pages/web_view/web_view_page'), 'WebViewPage'));
@@ -94,7 +94,7 @@ export const inspirationListHandler = handler(r.inspirationList, placeholder('In
 export const inspirationListByGoodsHandler = handler(r.inspirationListByGoods, placeholder('InspirationListByGoodsPage', '相关灵感'));
 export const searchHandler = handler(r.search, page(() => import('@/app/pages/shop/search_page/search_page'), 'SearchPage'));
 export const searchResultHandler = handler(r.searchResult, page(() => import('@/app/pages/shop/search_result_page/search_result_page'), 'SearchResultPage'));
-export const configTextHandler = handler(r.configText, placeholder('ConfigTextPage', '说明'));
+export const configTextHandler = handler(r.configText, page(() => import('@/app/pages/article/config_text_page'), 'ConfigTextPage'));
 export const messageHandler = handler(r.message, placeholder('MessagePage', '消息中心'));
 export const messageChatHandler = shapedHandler(r.messageChat, placeholder('MessageSystemPage', '会话'), chatPartner);
 export const messageSystemHandler = handler(r.messageSystem, placeholder('MessageSystemPage', '会话'));
