@@ -15,9 +15,22 @@ async function guarded<T>(label: string, run: () => Promise<T>, fallback: T): Pr
 }
 
 export const UserQueries = {
-  /** The record fetched from the backend (and cached), or null when nobody is logged in. */
-  fetchUserInfo: () =>
-    guarded<UserInfoModel | null>('UserUtil.getUserInfo', async () => (await import('@/app/utils/user_util')).UserUtil.getUserInfo(true), null),
+  /**
+   * The record and whether usable tokens were there: a null record with tokens is a failed
+   * read, not a logout.
+   */
+  fetchSession: () =>
+    guarded<{ user: UserInfoModel | null; hasTokens: boolean }>(
+      'session check',
+      async () => {
+        const { AuthUtil } = await import('@/app/utils/auth_util');
+        if (!(await AuthUtil.isLogin())) return { user: null, hasTokens: false };
+        const { UserUtil } = await import('@/app/utils/user_util');
+        return { user: await UserUtil.getUserInfo(true), hasTokens: true };
+      },
+      // A check that threw found no tokens it could trust: the logged-out state.
+      { user: null, hasTokens: false },
+    ),
   /** The unread message count; 0 after a failure. */
   fetchUnreadCount: () =>
     guarded<number>('MessageService.getUnreadMessageCount', async () => (await import('@/app/services/message_service')).MessageService.getInstance().getUnreadMessageCount(), 0),
