@@ -5,7 +5,7 @@ import { join, relative, resolve } from 'node:path';
 import { mountApi } from './core/api';
 import { ApiRouter } from './core/router';
 import { DevState } from './core/state';
-import { demoJpeg, demoSvg, placeholderSvg } from './core/images';
+import { demoJpeg, demoSvg, missingFaceSvg, placeholderSvg } from './core/images';
 import { subjectOf, subjectSvg } from './core/goods_pictures';
 import type { ShopData } from './seed/shop';
 import { routeModules } from './routes/index';
@@ -57,6 +57,7 @@ export function createServer(opts: ServerOptions = {}): DevServer {
     return c.body(svg(), 200, { ...cache, 'Content-Type': 'image/svg+xml' });
   });
   app.get('/static/asset/images/no_thumb.png', (c) => c.body(placeholderSvg(), 200, { 'Content-Type': 'image/svg+xml' }));
+  app.get('/static/asset/missing-face.png', (c) => c.body(missingFaceSvg(), 200, { 'Content-Type': 'image/svg+xml' }));
 
   const assets = resolve(import.meta.dirname, 'assets');
   app.get('/h5/*', (c) => serveFile(c, assets, 'h5', new URL(c.req.url).pathname.slice('/h5'.length)));

@@ -68,6 +68,11 @@ export function placeholderSvg(): string {
   return `<svg xmlns="http://www.w3.org/2000/svg" width="300" height="300" viewBox="0 0 300 300"><rect width="300" height="300" fill="#eeeeee"/><g fill="#cccccc"><rect x="95" y="105" width="110" height="85" rx="8"/><circle cx="125" cy="132" r="10" fill="#eeeeee"/><polygon points="105,180 140,145 165,170 180,155 195,180" fill="#eeeeee"/></g></svg>`;
 }
 
+/** The default avatar of a user without one: a grey head and shoulders on a light disc. */
+export function missingFaceSvg(): string {
+  return `<svg xmlns="http://www.w3.org/2000/svg" width="200" height="200" viewBox="0 0 200 200"><circle cx="100" cy="100" r="100" fill="#f0f0f0"/><circle cx="100" cy="80" r="34" fill="#c8c8c8"/><path d="M40 170a60 52 0 0 1 120 0z" fill="#c8c8c8"/></svg>`;
+}
+
 /** Encoded pictures by name; the demo data names a few hundred at most. */
 const jpegs = new Map<string, Promise<Buffer>>();
 const JPEG_CACHE_LIMIT = 2000;
