@@ -1,7 +1,7 @@
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import type { BrowserContext, Page } from 'playwright-core';
 import { prefKey, startHarness, type AppHarness } from './support/harness';
-import { imagesLoaded, openApp, push, RETURNING, settle, topName, visible } from './support/app';
+import { imagesLoaded, openApp, pop, push, RETURNING, settle, topName, visible } from './support/app';
 
 let h: AppHarness;
 beforeAll(async () => {
@@ -303,5 +303,15 @@ describe('privacy, push settings and sub-accounts', () => {
     expect(bodies('/user/switch-default')).toEqual([{ id: '10021' }]);
     expect(toasts).toContain('切换账号完成，请重新登录');
     expect(await storedAccess(page)).toBeNull();
+
+    // Leaving the login page without logging in: the tab shows nobody, not the previous account.
+    await settle(page);
+    await pop(page);
+    await expect.poll(() => topName(page)).toBe('SubUserListPage');
+    await settle(page);
+    await pop(page);
+    await backOnTabHost(page, 'SubUserListPage');
+    await openMyTab(page);
+    await expect.poll(() => on(page, 'MyPage', '[data-testid="my-login"]').count()).toBe(1);
   }, 60_000);
 });
