@@ -244,7 +244,7 @@ describe('article detail', () => {
     expect(shown.every((r) => /^\d{4}-\d{2}-\d{2}$/.test(r.date ?? ''))).toBe(true);
     const anonymous = shown.filter((r) => r.name === '热心网友');
     expect(anonymous.length).toBeGreaterThan(0);
-    expect(anonymous.every((r) => r.face.endsWith('/static/asset/images/missing-face.png'))).toBe(true);
+    expect(anonymous.every((r) => r.face.endsWith('/static/asset/missing-face.png'))).toBe(true);
     await settle(page);
     await imagesLoaded(page);
     await h.shot(page, 'article_comments');

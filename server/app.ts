@@ -57,7 +57,7 @@ export function createServer(opts: ServerOptions = {}): DevServer {
     return c.body(svg(), 200, { ...cache, 'Content-Type': 'image/svg+xml' });
   });
   app.get('/static/asset/images/no_thumb.png', (c) => c.body(placeholderSvg(), 200, { 'Content-Type': 'image/svg+xml' }));
-  app.get('/static/asset/images/missing-face.png', (c) => c.body(missingFaceSvg(), 200, { 'Content-Type': 'image/svg+xml' }));
+  app.get('/static/asset/missing-face.png', (c) => c.body(missingFaceSvg(), 200, { 'Content-Type': 'image/svg+xml' }));
 
   const assets = resolve(import.meta.dirname, 'assets');
   app.get('/h5/*', (c) => serveFile(c, assets, 'h5', new URL(c.req.url).pathname.slice('/h5'.length)));

@@ -68,6 +68,11 @@ export function placeholderSvg(): string {
   return `<svg xmlns="http://www.w3.org/2000/svg" width="300" height="300" viewBox="0 0 300 300"><rect width="300" height="300" fill="#eeeeee"/><g fill="#cccccc"><rect x="95" y="105" width="110" height="85" rx="8"/><circle cx="125" cy="132" r="10" fill="#eeeeee"/><polygon points="105,180 140,145 165,170 180,155 195,180" fill="#eeeeee"/></g></svg>`;
 }
 
+/** The default avatar of a user without one: a grey head and shoulders on a light disc. */
+export function missingFaceSvg(): string {
+  return `<svg xmlns="http://www.w3.org/2000/svg" width="200" height="200" viewBox="0 0 200 200"><circle cx="100" cy="100" r="100" fill="#f0f0f0"/><circle cx="100" cy="80" r="34" fill="#c8c8c8"/><path d="M40 170a60 52 0 0 1 120 0z" fill="#c8c8c8"/></svg>`;
+}
+
 /** Encoded pictures by name; the demo data names a few hundred at most. */
 const jpegs = new Map<string, Promise<Buffer>>();
 const JPEG_CACHE_LIMIT = 2000;
@@ -82,9 +87,4 @@ export function demoJpeg(name: string, width = 600, height = 600, svg: () => str
     jpegs.set(name, jpeg);
   }
   return jpeg;
-}
-
-/** The static host's face of a user without a picture of their own (anonymous commenters). */
-export function missingFaceSvg(): string {
-  return `<svg xmlns="http://www.w3.org/2000/svg" width="120" height="120" viewBox="0 0 120 120"><rect width="120" height="120" fill="#e6e6e6"/><circle cx="60" cy="46" r="22" fill="#bdbdbd"/><path d="M18 120a42 38 0 0 1 84 0z" fill="#bdbdbd"/></svg>`;
 }

@@ -24,7 +24,7 @@ export function knownUser(state: DevState, uid: string): { person: Person; profi
   const data = users(state);
   const profile = (data.profiles[uid] ??= newProfile(base));
   // The login record owns the mobile number: a change of number shows here at once.
-  return { person: { ...base, mobile: auth?.mobile || base.mobile }, profile };
+  return { person: { ...base, mobile: auth ? auth.mobile : base.mobile }, profile };
 }
 
 function requireUser(state: DevState, uid: string, what = '用户'): { person: Person; profile: Profile } {

@@ -6,10 +6,11 @@ import { UserInfoModel } from '@/app/models/user/user_info_model';
 import { queryClient } from '@/app/queries/query_client';
 import { forgetSession, resetSessionData, sessionStore, startSession, useSession } from './session_store';
 
-const u = vi.hoisted(() => ({ fetchUserInfo: vi.fn(), fetchUnreadCount: vi.fn(async () => 2) }));
+const u = vi.hoisted(() => ({ fetchSession: vi.fn(), fetchUnreadCount: vi.fn(async () => 2) }));
 vi.mock('@/app/queries/user_queries', () => ({ UserQueries: u }));
 
 const user = (id: string) => new UserInfoModel({ id, userName: 'user ' + id });
+const signedIn = (id: string) => ({ user: user(id), hasTokens: true });
 const flush = () => act(async () => { for (let i = 0; i < 8; i++) await Promise.resolve(); });
 
 /** A page that shows the user's record and a server list, as any page of the app would. */
@@ -25,7 +26,7 @@ beforeEach(() => {
   noticeEventBus.clear();
   isLoginEventBus.clear();
   vi.clearAllMocks();
-  u.fetchUserInfo.mockResolvedValue(user('1'));
+  u.fetchSession.mockResolvedValue(signedIn('1'));
 });
 afterEach(() => forgetSession());
 
@@ -50,12 +51,12 @@ describe('session store', () => {
   });
 
   it('resetSessionData, as the token clean-up calls it, drops a user answer still on its way', async () => {
-    let answer!: (m: UserInfoModel) => void;
-    u.fetchUserInfo.mockReturnValueOnce(new Promise((ok) => (answer = ok)));
+    let answer!: (m: ReturnType<typeof signedIn>) => void;
+    u.fetchSession.mockReturnValueOnce(new Promise((ok) => (answer = ok)));
     startSession();
     queryClient.setQueryData(['user', 'info'], 'old');
     resetSessionData();
-    answer(user('1'));
+    answer(signedIn('1'));
     await flush();
     expect(sessionStore.get().user).toBeNull();
     expect(queryClient.getQueryData(['user', 'info'])).toBeUndefined();
@@ -68,10 +69,24 @@ describe('session store', () => {
     startSession();
     await flush();
     queryClient.setQueryData(['shop', 'goods', 'detail', '7'], 'kept');
-    u.fetchUserInfo.mockResolvedValue(user(nextId));
+    u.fetchSession.mockResolvedValue(signedIn(nextId));
     isLoginEventBus.fire(new IsLoginEvent(true));
     await flush();
     expect(sessionStore.get().user?.id).toBe(nextId);
     expect(queryClient.getQueryData(['shop', 'goods', 'detail', '7'])).toBe(expected);
+  });
+
+  it.each([
+    ['no usable tokens', { user: null, hasTokens: false }, 'out'],
+    ['tokens but the record could not be read', { user: null, hasTokens: true }, 'failed'],
+    ['a record', { user: user('1'), hasTokens: true }, 'in'],
+  ] as const)('starts checking, logged out, and with %s ends %s', async (_name, answer, status) => {
+    u.fetchSession.mockResolvedValue(answer);
+    expect(sessionStore.get()).toMatchObject({ status: 'checking', loggedIn: false });
+    startSession();
+    await flush();
+    expect(sessionStore.get()).toMatchObject({ status, loggedIn: status === 'in' });
+    // Only a read record counts the unread messages.
+    expect(u.fetchUnreadCount).toHaveBeenCalledTimes(status === 'in' ? 2 : 0);
   });
 });

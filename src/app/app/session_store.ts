@@ -6,16 +6,24 @@ import { UserQueries } from '@/app/queries/user_queries';
 import { onSessionReset } from '@/app/utils/session_reset';
 
 /** What every page and the tab bar know of the session. */
+/**
+ * Where the session stands: `checking` until the first look at the tokens and the user record
+ * has answered; `failed` while the tokens are usable but the record could not be read (an
+ * outage, not a logout: nothing may send this user to the login page, which wipes the tokens).
+ */
+export type SessionStatus = 'checking' | 'in' | 'out' | 'failed';
+
 export interface SessionState {
-  /** Until the first check has answered, the session counts as logged in, as the bar always showed it. */
+  /** True once the user's record has been read; false while checking, logged out or failed. */
   loggedIn: boolean;
+  status: SessionStatus;
   /** The logged-in user's record; null while unknown or logged out. */
   user: UserInfoModel | null;
   hasUnread: boolean;
   unreadCount: number;
 }
 
-const INITIAL: SessionState = { loggedIn: true, user: null, hasUnread: false, unreadCount: 0 };
+const INITIAL: SessionState = { loggedIn: false, status: 'checking', user: null, hasUnread: false, unreadCount: 0 };
 
 let state: SessionState = INITIAL;
 const listeners = new Set<() => void>();
@@ -57,9 +65,23 @@ async function askUnread(fire: boolean): Promise<void> {
 
 async function loadUser(): Promise<void> {
   const asked = epoch;
-  const user = await UserQueries.fetchUserInfo();
+  const { user, hasTokens } = await UserQueries.fetchSession();
   if (asked !== epoch) return;
-  set({ user, loggedIn: user !== null });
+  set({ user, loggedIn: user !== null, status: user ? 'in' : hasTokens ? 'failed' : 'out' });
+}
+
+/**
+ * Reads the user's record again, then the unread count, firing NoticeEvent with it (pull to
+ * refresh, the return from a page, the retry after a failed read).
+ */
+export async function reloadSession(): Promise<void> {
+  await loadUser();
+  await askUnread(true);
+}
+
+/** Counts the unread messages again and fires NoticeEvent with the answer (back in the foreground). */
+export function recountUnread(): Promise<void> {
+  return askUnread(true);
 }
 
 /**
@@ -68,7 +90,7 @@ async function loadUser(): Promise<void> {
  */
 export function resetSessionData({ loggedIn = false }: { loggedIn?: boolean } = {}): void {
   epoch++;
-  state = { ...INITIAL, loggedIn };
+  state = { ...INITIAL, loggedIn, status: loggedIn ? 'in' : 'out' };
   for (const l of listeners) l();
   clearServerState();
 }
@@ -103,7 +125,7 @@ export function startSession(): () => void {
     // A login after a logout, or into another account: nothing of the previous session stays.
     // The same account confirmed again (the login page and its opener both report it) keeps it.
     const before = state.loggedIn ? state.user : null;
-    set({ loggedIn: true });
+    set({ loggedIn: true, status: 'in' });
     void loadUser().then(() => {
       if (!before || before.id !== state.user?.id) clearServerState();
       return askUnread(false);

@@ -40,6 +40,8 @@ export const Config = {
   get wechatH5AppId() { return read('VITE_WECHAT_H5_APP_ID'); },
   get wechatMiniProgramId() { return read('VITE_WECHAT_MINI_PROGRAM_ID'); },
   get jpushAppKey() { return read('VITE_JPUSH_APP_KEY'); },
+  /** The WeChat Work customer-service link of the "my" tab; optional, "" hides nothing but opens nothing. */
+  get customerServiceUrl() { return env.VITE_WECHAT_KF_URL ?? ''; },
   /** The 32-character request-signing key shared with the backend. */
   get signKey() { return read('VITE_SIGN_KEY'); },
   /** Version sent as "Client-Version". */

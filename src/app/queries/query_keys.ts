@@ -40,5 +40,7 @@ export const queryKeys = {
   user: {
     info: () => ['user', 'info'] as const,
     unreadCount: () => ['user', 'unread-count'] as const,
+    config: () => ['user', 'config'] as const,
+    subUsers: () => ['user', 'sub-users'] as const,
   },
 };

@@ -1,7 +1,11 @@
 import { AuthUtil } from '@/app/utils/auth_util';
 import { CacheKeys } from '@/app/utils/data_cache';
 import { SimpleCache } from '@/app/utils/simple_cache';
+import { tr } from '@/language/language_controller';
 import { BaseService, definePaths, singleton, type JsonMap } from './base_service';
+
+/** The toast of a code sent by one of the account pages' send buttons: 验证码已发送. */
+const codeSent = () => ({ text: tr('verificationCode') + tr('hasBeenSent') });
 
 /** Every "/oauth" endpoint of the backend, some of them unused by the app. */
 export const AUTH_PATHS = definePaths('/oauth/', [
@@ -46,7 +50,7 @@ export class AuthService extends BaseService<AuthPathKey> {
 
   /** Sends a code to the logged-in user's own number; no body. */
   resetPasswordSendCode(): Promise<boolean> {
-    return this.postAction('reset-password-send-code');
+    return this.postAction('reset-password-send-code', undefined, codeSent());
   }
   resetPasswordValidateCode(body: JsonMap): Promise<JsonMap> { return this.postMap('reset-password-validate-code', body); }
   /** Gives a new token set. */
@@ -54,11 +58,11 @@ export class AuthService extends BaseService<AuthPathKey> {
 
   /** Sends a code to the current number; no body. */
   userChangeMobileOriSendSms(): Promise<boolean> {
-    return this.postAction('change-mobile-ori-send-code');
+    return this.postAction('change-mobile-ori-send-code', undefined, codeSent());
   }
   userChangeMobileValidateOriCode(body: JsonMap): Promise<JsonMap> { return this.postMap('change-mobile-validate-ori-code', body); }
   userChangeNewMobileBindSendSms(body: JsonMap): Promise<boolean> {
-    return this.postAction('change-mobile-new-send-code', body);
+    return this.postAction('change-mobile-new-send-code', body, codeSent());
   }
   /** Gives the reply's message text; an empty text after a failure. */
   userChangeMobileBind(body: JsonMap): Promise<string> {

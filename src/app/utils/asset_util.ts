@@ -19,6 +19,10 @@ export const AssetUtil = {
     if (SCHEME.test(p)) return p;
     return Config.contentBaseUrl + p;
   },
+  /** The face of a user without a picture: "missing-face.png" of the static host. */
+  missingFace(): string {
+    return Config.staticBaseUrl + 'missing-face.png';
+  },
   /** Like the image form, without the placeholder: "" gives the bare content base. */
   getNetworkVideoUrl(path: string | null | undefined): string {
     const p = path ?? '';

@@ -24,6 +24,13 @@ vi.mock('@capacitor/filesystem', () => ({
       }
       return { files: [...names.values()] };
     },
+    async deleteFile({ path, directory }: { path: string; directory: string }) {
+      if (path.endsWith('locked.bin')) throw new Error('busy');
+      files.delete(key(directory, path));
+    },
+    async rmdir({ path, directory }: { path: string; directory: string }) {
+      for (const f of [...files.keys()]) if (f.startsWith(key(directory, path) + '/')) files.delete(f);
+    },
     async getUri({ path, directory }: { path: string; directory: string }) {
       return { uri: 'file:///' + directory + '/' + path };
     },
@@ -113,5 +120,18 @@ describe('FileUtil.getTotalSizeOfFilesInDir', () => {
     expect(await FileUtil.getTotalSizeOfFilesInDir('tmp')).toBe(3524);
     expect(await FileUtil.getTotalSizeOfFilesInDir('tmp/a.jpg')).toBe(1000);
     expect(await FileUtil.getTotalSizeOfFilesInDir('missing')).toBe(0);
+  });
+});
+
+describe('emptying the cache folder', () => {
+  it('deletes files and folders below it, skips what cannot go, and the size measured again shows what is left', async () => {
+    files.set('CACHE:a.jpg', 3000);
+    files.set('CACHE:img/b/c.png', 5000);
+    files.set('CACHE:locked.bin', 10);
+    files.set('DOCUMENTS:saved_images/x.jpg', 99);
+    expect(await FileUtil.getTotalSizeOfFilesInDir('')).toBe(8010);
+    await FileUtil.emptyDir('');
+    expect(await FileUtil.getTotalSizeOfFilesInDir('')).toBe(10);
+    expect(files.has('DOCUMENTS:saved_images/x.jpg')).toBe(true);
   });
 });

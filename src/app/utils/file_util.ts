@@ -75,6 +75,29 @@ export const FileUtil = {
     }
   },
 
+  /**
+   * Deletes what lies in a folder, the folder itself kept. A file that cannot be deleted is
+   * logged and skipped: the caller measures the folder again to show what is really left.
+   */
+  async emptyDir(path: string, directory: Directory = Directory.Cache): Promise<void> {
+    let files: Awaited<ReturnType<typeof Filesystem.readdir>>['files'];
+    try {
+      files = (await Filesystem.readdir({ path, directory })).files;
+    } catch (e) {
+      console.log('emptyDir ' + String((e as Error)?.message ?? e));
+      return;
+    }
+    for (const f of files) {
+      const child = path ? path + '/' + f.name : f.name;
+      try {
+        if (f.type === 'directory') await Filesystem.rmdir({ path: child, directory, recursive: true });
+        else await Filesystem.deleteFile({ path: child, directory });
+      } catch (e) {
+        console.log('emptyDir ' + child + ': ' + String((e as Error)?.message ?? e));
+      }
+    }
+  },
+
   /** Two decimals and a unit; a limit itself still shows in the smaller unit (1024 gives "1024.00 B"). */
   showFileSize(bytes: number): string {
     if (bytes > 1073741824) return (bytes / 1073741824).toFixed(2) + ' G';

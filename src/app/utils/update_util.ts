@@ -7,7 +7,7 @@ import { ValidateUtil } from '@/app/utils/validate_util';
 import { isNative, tryPlatform } from '@/platform/native';
 import { updateDialog, type ShowUpdateOptions, type UpdateEntity, type UpdateInitOptions } from '@/platform/update/update_dialog';
 
-interface VersionInfo {
+export interface VersionInfo {
   version: string;
   name: string;
   packageName: string;
@@ -15,7 +15,7 @@ interface VersionInfo {
 }
 
 /** The installed build as the platform reports it; the browser build reports its own settings. */
-async function versionInfo(): Promise<VersionInfo> {
+export async function versionInfo(): Promise<VersionInfo> {
   const fallback = { version: Config.clientVersion, name: Config.appName, packageName: Config.appId, buildNumber: String(Config.buildNumber) };
   if (!isNative()) return fallback;
   const info = await tryPlatform('app info', () => App.getInfo());

@@ -22,7 +22,7 @@ const n = vi.hoisted(() => ({
 }));
 vi.mock('@/app/app/neighbours', () => ({ Neighbours: n }));
 const u = vi.hoisted(() => ({
-  fetchUserInfo: vi.fn(async () => ({ id: '1' }) as never),
+  fetchSession: vi.fn(async () => ({ user: { id: '1' }, hasTokens: true }) as never),
   fetchUnreadCount: vi.fn(async () => 3),
 }));
 vi.mock('@/app/queries/user_queries', () => ({ UserQueries: u }));
@@ -119,7 +119,7 @@ describe('unread state of the bottom bar', () => {
   });
 
   it('asks nothing while nobody is logged in', async () => {
-    u.fetchUserInfo.mockResolvedValueOnce(null as never);
+    u.fetchSession.mockResolvedValueOnce({ user: null, hasTokens: false } as never);
     const fired: boolean[] = [];
     noticeEventBus.on((e) => fired.push(e.hasUnread));
     render(<Probe />);

@@ -1,4 +1,3 @@
-import { Config } from '@/app/configs/config';
 import type { ListData as CommentItem } from '@/app/models/article/article_comment_list_model';
 import { AssetUtil } from '@/app/utils/asset_util';
 import { DateUtil } from '@/app/utils/date_util';
@@ -7,7 +6,7 @@ import './article_widgets.css';
 
 export const ANONYMOUS_NAME = '热心网友';
 /** The static host's face for a commenter without a picture, and for every anonymous one. */
-export const missingFaceUrl = () => Config.staticBaseUrl + 'images/missing-face.png';
+export const missingFaceUrl = (): string => AssetUtil.missingFace();
 
 /**
  * Who a comment shows as. An anonymous comment shows neither the author's name nor face,
