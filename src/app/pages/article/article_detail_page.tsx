@@ -1,6 +1,6 @@
 import { useEffect, useRef, useState } from 'react';
 import { IonFooter, IonPage } from '@ionic/react';
-import { useSession } from '@/app/app/session_store';
+import { useSession, type SessionStatus } from '@/app/app/session_store';
 import { useAddArticleComment, useArticleDetail, useArticleStatus, useArticleSwitch, type ArticleSwitch } from '@/app/queries/article_queries';
 import { rpx, statusBarHeight } from '@/app/resources/app_style';
 import { TambloIcon, type TambloIconName } from '@/app/resources/icons/tamblo_icon';
@@ -20,9 +20,13 @@ import { tr, useTr } from '@/language/language_controller';
 import { articleShareOf } from './article_share';
 import './article_pages.css';
 
-/** A guest is sent to the login page first; the action runs once the login has succeeded. */
-function withLogin(loggedIn: boolean, run: () => void) {
-  if (loggedIn) run();
+/**
+ * A guest is sent to the login page first; the action runs once the login has succeeded. Only a
+ * session known to be logged out counts as a guest: while the record is still being read, or could
+ * not be read with usable tokens, the action goes ahead (the login page would wipe those tokens).
+ */
+function withLogin(status: SessionStatus, run: () => void) {
+  if (status !== 'out') run();
   else void AuthUtil.toLogin({ callback: run });
 }
 
@@ -94,7 +98,7 @@ export function ArticleDetailPage({ query }: RoutePageProps<RouteQuery<'articleD
   const toggle = (kind: ArticleSwitch) => {
     const mutation = kind === 'like' ? like : fav;
     if (inFlight.current[kind]) return;
-    withLogin(session.loggedIn, () => {
+    withLogin(session.status, () => {
       inFlight.current[kind] = true;
       mutation.mutate({ articleId: id, status: flags[kind] === 1 ? 0 : 1 }, { onSettled: () => (inFlight.current[kind] = false) });
     });
@@ -120,7 +124,7 @@ export function ArticleDetailPage({ query }: RoutePageProps<RouteQuery<'articleD
       return;
     }
     setError('');
-    withLogin(session.loggedIn, () =>
+    withLogin(session.status, () =>
       comment.mutate(
         { articleId: id, content },
         { onSuccess: () => setText(''), onSettled: () => setBoxOpen(false) },
