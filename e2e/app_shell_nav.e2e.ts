@@ -17,8 +17,17 @@ const contexts: BrowserContext[] = [];
 afterEach(async () => {
   for (const c of contexts.splice(0)) await c.close();
 });
-async function newPage() {
-  const { context, page } = await h.newPage({ storage: RETURNING });
+const entry = (value: string, lifetime: number) => JSON.stringify({ value, expire_in: Math.floor(Date.now() / 1000) + lifetime - 50 });
+
+/** A returning user's phone; logged in as the demo user when asked (account pages load their data). */
+async function newPage(opts: { loggedIn?: boolean } = {}) {
+  const tokens: Record<string, string> = {};
+  if (opts.loggedIn) {
+    const pair = h.dev.state.tokens.issue('10001');
+    tokens[prefKey('tamblo__access_token')] = entry(pair.access_token, pair.access_token_expire_in);
+    tokens[prefKey('tamblo__refresh_token')] = entry(pair.refresh_token, pair.refresh_token_expire_in);
+  }
+  const { context, page } = await h.newPage({ storage: { ...RETURNING, ...tokens } });
   contexts.push(context);
   return { page };
 }
@@ -88,7 +97,8 @@ const withQuery = (path: string, q: Record<string, string>) =>
 
 describe('route table in the app', () => {
   it('opens every route with the values it was given, and returns to the tab host', async () => {
-    const { page } = await newPage();
+    // Logged in: a logged-out visit of an account page ends on the login page, by design.
+    const { page } = await newPage({ loggedIn: true });
     await openApp(page);
     const markTop = () =>
       page.evaluate(() => {

@@ -1,6 +1,7 @@
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import type { BrowserContext, Page } from 'playwright-core';
 import { prefKey, startHarness, type AppHarness } from './support/harness';
+import { devSmsCode } from '../server/routes/auth';
 import { imagesLoaded, openApp, pop, push, RETURNING, settle, topName, visible } from './support/app';
 
 let h: AppHarness;
@@ -17,6 +18,7 @@ afterEach(async () => {
 });
 
 const DEMO_UID = '10001';
+const DEV_CODE = devSmsCode();
 const DEMO_MOBILE = '13800138000';
 const ACCESS = prefKey('tamblo__access_token');
 const entry = (value: string, lifetime: number) => JSON.stringify({ value, expire_in: Math.floor(Date.now() / 1000) + lifetime - 50 });
@@ -159,7 +161,7 @@ describe('account security', () => {
     expect(h.calls('/oauth/reset-password-send-code')).toHaveLength(1);
     await h.shot(page, 'my_pwd_edit_step1');
 
-    await on(page, 'MyPwdEditPage', '[data-testid="code"]').fill('123456');
+    await on(page, 'MyPwdEditPage', '[data-testid="code"]').fill(DEV_CODE);
     await on(page, 'MyPwdEditPage', '[data-testid="next"]').click();
     await expect.poll(() => on(page, 'MyPwdEditPage', 'input[name="new_pwd"]').count()).toBe(1);
     const fill = async (a: string, b: string) => {
@@ -178,7 +180,7 @@ describe('account security', () => {
 
     await fill('newpass1', 'newpass1');
     await expect.poll(() => topName(page)).toBe('MyOptionPage');
-    expect(bodies('/oauth/reset-password-finish')).toEqual([{ mobile: DEMO_MOBILE, code: '123456', password: 'newpass1' }]);
+    expect(bodies('/oauth/reset-password-finish')).toEqual([{ mobile: DEMO_MOBILE, code: DEV_CODE, password: 'newpass1' }]);
     expect(toasts).toContain('修改密码 完成');
     const stored = JSON.parse((await storedAccess(page))!);
     expect(stored.value).not.toBe(pair.access_token);
@@ -194,20 +196,20 @@ describe('account security', () => {
     await expect.poll(() => on(page, 'MyMobileEditPage', '[data-testid="page-title"]').textContent()).toBe('修改手机号');
     await on(page, 'MyMobileEditPage', '[data-testid="send-code"]').click();
     await expect.poll(() => toasts).toContain('验证码已发送');
-    await on(page, 'MyMobileEditPage', '[data-testid="ori-code"]').fill('123456');
+    await on(page, 'MyMobileEditPage', '[data-testid="ori-code"]').fill(DEV_CODE);
     await on(page, 'MyMobileEditPage', '[data-testid="next"]').click();
     await expect.poll(() => on(page, 'MyMobileEditPage', '[data-testid="new-mobile"]').count()).toBe(1);
     await on(page, 'MyMobileEditPage', '[data-testid="new-mobile"]').fill(' 13900139000 ');
     await on(page, 'MyMobileEditPage', '[data-testid="send-code"]').click();
     await expect.poll(() => h.calls('/oauth/change-mobile-new-send-code').length).toBe(1);
-    await on(page, 'MyMobileEditPage', '[data-testid="new-code"]').fill('123456');
+    await on(page, 'MyMobileEditPage', '[data-testid="new-code"]').fill(DEV_CODE);
     await h.shot(page, 'my_mobile_edit_step2');
     await on(page, 'MyMobileEditPage', '[data-testid="finish"]').click();
     await expect.poll(() => toasts).toContain('修改手机号完成，请重新登录');
     await backOnTabHost(page, 'MyMobileEditPage');
-    expect(bodies('/oauth/change-mobile-validate-ori-code')).toEqual([{ ori_code: '123456' }]);
-    expect(bodies('/oauth/change-mobile-new-send-code')).toEqual([{ ori_code: '123456', new_mobile: '13900139000' }]);
-    expect(bodies('/oauth/change-mobile-finish')).toEqual([{ new_mobile: '13900139000', ori_code: '123456', new_code: '123456' }]);
+    expect(bodies('/oauth/change-mobile-validate-ori-code')).toEqual([{ ori_code: DEV_CODE }]);
+    expect(bodies('/oauth/change-mobile-new-send-code')).toEqual([{ ori_code: DEV_CODE, new_mobile: '13900139000' }]);
+    expect(bodies('/oauth/change-mobile-finish')).toEqual([{ new_mobile: '13900139000', ori_code: DEV_CODE, new_code: DEV_CODE }]);
     expect(h.calls('/oauth/logout')).toHaveLength(1);
     expect(await storedAccess(page)).toBeNull();
   }, 60_000);
