@@ -4,6 +4,7 @@ import { Application } from '@/app/app/application';
 import { IsLoginEvent, isLoginEventBus } from '@/app/events/events';
 import { resetSessionData } from '@/app/app/session_store';
 import { AppNavigator } from '@/app/routers/app_navigator';
+import { to } from '@/app/routers/route_specs';
 import { CacheData } from '@/app/pages/login/login_kit/cache_data';
 import { secretStore } from '@/platform/secure_storage/secure_storage';
 import { SimpleCache } from './simple_cache';
@@ -16,7 +17,7 @@ export type TokenAnswer = { error: 0; value: string } | { error: 1; message: str
 
 export const NO_REFRESH_TOKEN = 'refresh token expired  刷新token已经过期或不存在';
 export const REFRESH_FAILED = 'refresh token expired  刷新token失败';
-const LOGIN_PATH = '/login';
+const LOGIN_PATH = to.login();
 /** Tokens are given up this many seconds before the backend's lifetime ends. */
 const EXPIRY_MARGIN_S = 50;
 

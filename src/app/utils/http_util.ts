@@ -5,6 +5,7 @@ import { Config } from '@/app/configs/config';
 import { Application } from '@/app/app/application';
 import { IsLoginEvent, NoticeEvent, isLoginEventBus, noticeEventBus } from '@/app/events/events';
 import { AppNavigator } from '@/app/routers/app_navigator';
+import { to } from '@/app/routers/route_specs';
 import { Loading, showToast } from '@/app/widgets/common/confirm_widget';
 import { currentLocaleName, tr } from '@/language/language_controller';
 import { DataCache, CacheKeys } from './data_cache';
@@ -56,8 +57,8 @@ export class TransportFailure extends Error {
 
 export const CONNECT_TIMEOUT_MS = 30_000;
 export const RECEIVE_TIMEOUT_MS = 60_000;
-const BIND_MOBILE_PATH = '/my/mobileEdit?type=bind';
-const LOGIN_PATH = '/login';
+const BIND_MOBILE_PATH = to.myMobileEdit({ type: 'bind' });
+const LOGIN_PATH = to.login();
 
 let baseUrlOverride: string | null = null;
 let receiveTimeoutMs = RECEIVE_TIMEOUT_MS;

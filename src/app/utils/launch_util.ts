@@ -1,6 +1,7 @@
 import { Application } from '@/app/app/application';
 import { AppNavigator, type Transition } from '@/app/routers/app_navigator';
 import { buildPath, parseQuery, splitPathAndQuery } from '@/app/routers/route_query';
+import { to } from '@/app/routers/route_specs';
 import { JumpType, type SwiperModel } from '@/app/models/swiper_model';
 import { MessageRelationUserInfoModel } from '@/app/models/message/message_relation_user_info_model';
 import { SimpleCache } from './simple_cache';
@@ -70,6 +71,9 @@ export function inAppPath(target: string): string | null {
   return buildPath(path.startsWith('/') ? path : '/' + path, pairs);
 }
 
+/** No shop-order page exists and the route table lacks its path (the link opens the not-found page), so it has no builder. */
+const shopOrderPath = (pairs: [string, string][]) => buildPath('/my/shopOrderDetail', pairs);
+
 interface Jump {
   path: string;
   transition: Transition;
@@ -80,21 +84,21 @@ export function targetJumpPath(type: string, target: string, shareId = '', store
   const right = (path: string): Jump => ({ path, transition: 'right' });
   switch (type) {
     case '2':
-      return right(buildPath('/articleDetail', [['id', target], ['share_id', shareId]]));
+      return right(to.articleDetail({ id: target, share_id: shareId }));
     case '3':
-      return { path: buildPath('/goods/detail', [['id', target], ['influencer_uid', uid], ['from_store_id', storeId], ['share_id', shareId]]), transition: 'bottom' };
+      return { path: to.goodsDetail({ id: target, influencer_uid: uid, from_store_id: storeId, share_id: shareId }), transition: 'bottom' };
     case '10': {
       const path = inAppPath(target);
       return path ? right(path) : null;
     }
     case '12':
-      return right(buildPath('/webViewActivityPage', [['title', ''], ['path', target], ['full_screen', '1'], ['share_id', shareId]]));
+      return right(to.webViewActivityPage({ title: '', path: target, full_screen: '1', share_id: shareId }));
     case '13':
-      return right(buildPath('/my/shopOrderDetail', [['order_id', target], ['share_id', shareId]]));
+      return right(shopOrderPath([['order_id', target], ['share_id', shareId]]));
     case '8':
-      return right(buildPath('/message/system', [['relation_uid', target], ['share_id', shareId]]));
+      return right(to.messageSystem({ relation_uid: target, share_id: shareId }));
     case '7':
-      return right(buildPath('/inspiration/detail', [['item_id', target], ['share_id', shareId]]));
+      return right(to.inspirationDetail({ item_id: target, share_id: shareId }));
     default:
       return null;
   }
@@ -106,19 +110,19 @@ export function swiperJumpPath(model: Pick<SwiperModel, 'type' | 'title' | 'cont
   const content = model.content;
   switch (model.type) {
     case JumpType.link:
-      return buildPath('/webViewPage', [['title', title], ['url', content]]);
+      return to.webViewPage({ title, url: content });
     case JumpType.article:
-      return buildPath('/articleDetail', [['id', content], ['title', title]]);
+      return to.articleDetail({ id: content, title });
     case JumpType.goods:
-      return buildPath('/goods/detail', [['id', content], ['title', title]]);
+      return to.goodsDetail({ id: content, title });
     case JumpType.app_route:
       return inAppPath(content);
     case JumpType.lottery:
-      return buildPath('/webViewActivityPage', [['title', ''], ['path', content], ['full_screen', '1']]);
+      return to.webViewActivityPage({ title: '', path: content, full_screen: '1' });
     case JumpType.shop_order:
-      return buildPath('/my/shopOrderDetail', [['order_id', content]]);
+      return shopOrderPath([['order_id', content]]);
     case JumpType.circle:
-      return buildPath('/inspiration/detail', [['item_id', content]]);
+      return to.inspirationDetail({ item_id: content });
     default:
       return null;
   }

@@ -6,7 +6,7 @@ import { SimpleCache } from '@/app/utils/simple_cache';
 import { CacheKeys } from '@/app/utils/data_cache';
 import { ValidateUtil } from '@/app/utils/validate_util';
 import { AppNavigator } from '@/app/routers/app_navigator';
-import { buildPath } from '@/app/routers/route_query';
+import { to } from '@/app/routers/route_specs';
 import { agreementWidget, Loading } from '@/app/widgets/common/confirm_widget';
 import { tr, useTr } from '@/language/language_controller';
 import { exitApp } from '@/platform/app/app_lifecycle';
@@ -291,13 +291,13 @@ export function GuidePage() {
 
   const startApp = async () => {
     const stored = await (await SimpleCache.getInstance()).setString(CacheKeys.guidePageCache, YES);
-    if (stored) void AppNavigator.push('/index?clear_stack=0', { clearStack: true });
+    if (stored) void AppNavigator.push(to.index({ clear_stack: 0 }), { clearStack: true });
   };
 
   const openAdTarget = () => {
     if (!ad) return;
     closeAd();
-    void AppNavigator.push(buildPath('/goods/detail', { id: ad.id }), { transition: 'right' });
+    void AppNavigator.push(to.goodsDetail({ id: ad.id }), { transition: 'right' });
   };
 
   let body;

@@ -11,10 +11,11 @@ import { VerticalTabs } from '@/app/widgets/common/vertical_tabs';
 import { SearchBarWidget } from '@/app/widgets/shop/search_bar';
 import { intOf } from './goods_list_kit';
 import { openPage as open, useLoadWhileMounted } from './shop_kit';
+import { to } from '@/app/routers/route_specs';
 import './goods_library_page.css';
 
 function listPath(cid: string, goodsType: number, title: string, icon: string): string {
-  return '/goods/list?cid=' + encodeURIComponent(cid) + '&goods_type=' + goodsType + '&title=' + encodeURIComponent(title) + '&icon=' + encodeURIComponent(icon);
+  return to.goodsList({ cid, goods_type: goodsType, title, icon });
 }
 
 function Pane({ cate, goodsType }: { cate: GoodsCategoryListModel; goodsType: number }) {
@@ -82,7 +83,7 @@ export function GoodsLibraryPage({ query }: { query: Record<string, string> }) {
       <IonHeader className="lib-appbar">
         <IonToolbar>
           <div className="lib-appbar__bar">
-            <SearchBarWidget onSearch={() => open('/goods/search?goods_type=' + goodsType)} onCamera={() => open('/goods/cameraSearch')} />
+            <SearchBarWidget onSearch={() => open(to.goodsSearch({ goods_type: goodsType }))} onCamera={() => open(to.cameraSearch())} />
           </div>
         </IonToolbar>
       </IonHeader>

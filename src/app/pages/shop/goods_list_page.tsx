@@ -6,7 +6,8 @@ import { ShopService } from '@/app/services/shop_service';
 import { AppStyle } from '@/app/resources/app_style';
 import { TambloIcon } from '@/app/resources/icons/tamblo_icon';
 import { AppNavigator } from '@/app/routers/app_navigator';
-import type { RoutePageProps } from '@/app/routers/router_handler';
+import { to } from '@/app/routers/route_specs';
+import type { RoutePageProps, RouteQuery } from '@/app/routers/route_page_props';
 import { AssetUtil } from '@/app/utils/asset_util';
 import { layoutOfGoodsType } from '@/app/widgets/shop/goods_grid_card';
 import { tr, useTr } from '@/language/language_controller';
@@ -32,7 +33,7 @@ function ChildCell({ entry, selected, onTap, variant }: { entry: ChildEntry; sel
 }
 
 /** The goods of a category or a keyword, with the child categories and the spec filter. */
-export function GoodsListPage({ query }: RoutePageProps) {
+export function GoodsListPage({ query }: RoutePageProps<RouteQuery<'goodsList'>>) {
   const t = useTr();
   const goodsType = intOf(query.goods_type);
   const [title, setTitle] = useState(query.title ?? '');
@@ -82,10 +83,7 @@ export function GoodsListPage({ query }: RoutePageProps) {
     void paged.refresh();
   }, [pendingKeyword, paged]);
   const search = async () => {
-    const text = await AppNavigator.push<string>(
-      '/goods/search?goods_type=' + encodeURIComponent(String(goodsType)) + '&is_pop=1&cid=' + encodeURIComponent(categoryId),
-      { transition: 'right' },
-    );
+    const text = await AppNavigator.push<string>(to.goodsSearch({ goods_type: goodsType, is_pop: 1, cid: categoryId }), { transition: 'right' });
     if (typeof text !== 'string' || text === '') return;
     setKeyword(text);
     setTitle(text + ' ' + tr('sSearchResult'));

@@ -2,6 +2,7 @@ import type { ReactNode } from 'react';
 import { AppStyle, rpx } from '@/app/resources/app_style';
 import { TambloIcon } from '@/app/resources/icons/tamblo_icon';
 import { AppNavigator } from '@/app/routers/app_navigator';
+import { to } from '@/app/routers/route_specs';
 import { SliverHomeHeaderDelegate } from '@/app/widgets/sliver/sliver_home_header_delegate';
 import { StickySearchBarDelegate } from '@/app/widgets/sliver/sticky_search_bar_delegate';
 import { withCameraPermission } from '@/app/widgets/shop/search_bar';
@@ -21,7 +22,7 @@ function RankAppBar({ searchPath, solid }: { searchPath: string; solid?: boolean
       <button type="button" className="kit-icon-button" aria-label={t('search')} onClick={() => openPage(searchPath)}>
         <TambloIcon name="search" size={22} />
       </button>
-      <button type="button" className="kit-icon-button" aria-label="camera" onClick={() => void withCameraPermission(() => openPage('/goods/cameraSearch'))}>
+      <button type="button" className="kit-icon-button" aria-label="camera" onClick={() => void withCameraPermission(() => openPage(to.cameraSearch()))}>
         <TambloIcon name="camera" size={22} />
       </button>
     </div>

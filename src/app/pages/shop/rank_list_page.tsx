@@ -5,7 +5,8 @@ import { ShopCategoryModel } from '@/app/models/shop/shop_category_model';
 import type { ListData as GoodsItem } from '@/app/models/shop/shop_goods_list_model';
 import { ShopService } from '@/app/services/shop_service';
 import { AppStyle, rpx } from '@/app/resources/app_style';
-import type { RoutePageProps } from '@/app/routers/router_handler';
+import type { RoutePageProps, RouteQuery } from '@/app/routers/route_page_props';
+import { to } from '@/app/routers/route_specs';
 import { AssetUtil } from '@/app/utils/asset_util';
 import { DataUtil } from '@/app/utils/data_util';
 import { ScrollHostContent } from '@/app/widgets/common/scroll_host_content';
@@ -37,7 +38,7 @@ export function RankedGoodsCard({ item, index }: { item: GoodsItem; index: numbe
 }
 
 /** The ranking of one category (goods type 1 in ranking order) with its child categories as chips. */
-export function RankListPage({ query }: RoutePageProps) {
+export function RankListPage({ query }: RoutePageProps<RouteQuery<'rankList'>>) {
   const t = useTr();
   const routeName = query.cate_name ?? '';
   const [selected, setSelected] = useState(query.cate_id ?? '');
@@ -78,7 +79,7 @@ export function RankListPage({ query }: RoutePageProps) {
   return (
     <IonPage className="shop-page" data-page="RankListPage">
       <ScrollHostContent onRefresh={completing(getJson)} onInfinite={goods.onIonInfinite} infiniteDisabled={goods.noMore || !goods.loaded}>
-        <RankHeader title={shownName + t('raking')} searchPath={'/goods/search?goods_type=1&cid=' + encodeURIComponent(selected)} />
+        <RankHeader title={shownName + t('raking')} searchPath={to.goodsSearch({ goods_type: 1, cid: selected })} />
         <ChipStrip chips={chips} selected={selected} onTap={(c) => tapChip(c as Chip & { allName: string })} top={top} />
         <div className="shop-section-fill">
           <ListSection placeholder="loading" loading={isReloading(goods)} empty={goods.items.length === 0} onRetry={() => void getJson()}>

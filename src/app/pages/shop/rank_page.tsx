@@ -15,6 +15,7 @@ import { SkeletonType, SkeletonWidget } from '@/app/widgets/common/skeleton_widg
 import { tr, useTr } from '@/language/language_controller';
 import { completing } from './goods_list_kit';
 import { openPage, useLoadWhileMounted } from './shop_kit';
+import { to } from '@/app/routers/route_specs';
 import { ChipStrip, collapsedHeaderHeight, RankBadge, RankHeader, type Chip } from './rank_kit';
 import './shop_pages.css';
 
@@ -72,7 +73,7 @@ export function RankPage() {
             type="button"
             className="board-card__more"
             style={{ fontSize: AppStyle.fontSize24 }}
-            onClick={() => openPage('/rank/list?cate_id=' + encodeURIComponent(c.id ?? '') + '&cate_name=' + encodeURIComponent(c.categoryName ?? ''))}
+            onClick={() => openPage(to.rankList({ cate_id: c.id ?? '', cate_name: c.categoryName ?? '' }))}
           >
             {t('more')}
             <TambloIcon name="arrow-right" size={AppStyle.fontSize30} />
@@ -97,7 +98,7 @@ export function RankPage() {
   return (
     <IonPage className="shop-page" data-page="RankPage">
       <ScrollHostContent onRefresh={completing(getJson)}>
-        <RankHeader title={'TAMBLO SCM' + t('raking')} searchPath={'/goods/search?goods_type=1&cid=' + encodeURIComponent(selected)} />
+        <RankHeader title={'TAMBLO SCM' + t('raking')} searchPath={to.goodsSearch({ goods_type: 1, cid: selected })} />
         <ChipStrip chips={chips} selected={selected} onTap={tapChip} top={collapsedHeaderHeight()} />
         <div className="shop-section-fill board-body">{body}</div>
       </ScrollHostContent>

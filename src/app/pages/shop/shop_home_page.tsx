@@ -30,6 +30,7 @@ import { firstScreenShown } from '@/app/pages/index/first_screen';
 import { completing, fetchGoodsPage } from './goods_list_kit';
 import { cacheOpenAd } from './open_ad_cache';
 import { assetImage, openPage as open, statusBarHeight, useKeptScroll, useLoadWhileMounted } from './shop_kit';
+import { to } from '@/app/routers/route_specs';
 import './shop_home_page.css';
 
 const STORE_ID = '1';
@@ -90,8 +91,8 @@ export function startShopHomeLoad(): Promise<void> {
   return ready.then(() => new Promise<void>((resolve) => setTimeout(resolve, 0)));
 }
 
-const openSearch = () => open('/search');
-const openCamera = () => open('/goods/cameraSearch');
+const openSearch = () => open(to.search());
+const openCamera = () => open(to.cameraSearch());
 
 function SectionTitle({ title, sub }: { title: string; sub?: string }) {
   return (
@@ -119,7 +120,7 @@ function HotCategoryCard({ cate }: { cate: HotCategory }) {
       <button
         type="button"
         className="hot-card__head"
-        onClick={() => open('/rank/list?cate_id=' + encodeURIComponent(cate.id ?? '') + '&cate_name=' + encodeURIComponent(cate.categoryName ?? ''))}
+        onClick={() => open(to.rankList({ cate_id: cate.id ?? '', cate_name: cate.categoryName ?? '' }))}
       >
         <span className="hot-card__texts">
           <span className="hot-card__best" style={{ fontSize: AppStyle.fontSize24 }}>{t('bestSeller')}</span>
@@ -194,7 +195,7 @@ export function ShopHomePage() {
   const grid = useDeferredValue(list);
   const footer = goods.pending !== 'refresh' && goods.noMore ? tr('noMore') : PULL_UP_TEXT;
   const first = (lid: string) => tiles[lid]?.[0]?.image ?? null;
-  const topic = (flag: string, key: 'isNew' | 'lowPrice' | 'limitedTime') => () => open('/goods/topic?' + flag + '=1&&title=' + encodeURIComponent(tr(key)));
+  const topic = (flag: 'is_new' | 'is_low_price' | 'is_time_limit', key: 'isNew' | 'lowPrice' | 'limitedTime') => () => open(to.goodsTopic({ [flag]: 1, title: tr(key) }));
 
   return (
     <div className="ion-page shop-home" data-page="ShopHomePage">
@@ -255,7 +256,7 @@ export function ShopHomePage() {
                   key={g.tagId}
                   type="button"
                   className="home-tag"
-                  onClick={() => open('/inspiration/list?tag_id=' + encodeURIComponent(g.tagId ?? '') + '&title=' + encodeURIComponent(g.tagName ?? ''))}
+                  onClick={() => open(to.inspirationList({ tag_id: g.tagId ?? '', title: g.tagName ?? '' }))}
                 >
                   <img src={AssetUtil.getNetworkImageUrl(g.image)} alt="" loading="lazy" />
                   <span className="home-tag__name" style={{ fontSize: AppStyle.fontSize28 }}>{g.tagName ?? ''}</span>

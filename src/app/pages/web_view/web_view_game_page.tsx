@@ -4,7 +4,7 @@ import { AppStyle } from '@/app/resources/app_style';
 import { Config } from '@/app/configs/config';
 import { DateUtil } from '@/app/utils/date_util';
 import { AppNavigator } from '@/app/routers/app_navigator';
-import type { RoutePageProps } from '@/app/routers/router_handler';
+import type { RoutePageProps, RouteQuery } from '@/app/routers/route_page_props';
 import { originOf } from '@/platform/webview/web_view';
 import { GatedPageBar, GatedPageBody } from './web_page_body';
 import { gatedChannels, useLoginGatedPage } from './use_login_gated_page';
@@ -14,7 +14,7 @@ import './web_view_pages.css';
 const BRAND = '#E95520';
 
 /** A game of the game host: always under a transparent bar, on the bar colour. */
-export function WebViewGamePage({ query }: RoutePageProps) {
+export function WebViewGamePage({ query }: RoutePageProps<RouteQuery<'webViewGamePage'>>) {
   const fullScreen = query.full_screen === '1';
   const hasBack = query.has_back === '1';
   const [background, setBackground] = useState(() => hexColor(query.bar_color, AppStyle.colorWhite));

@@ -2,6 +2,7 @@ import type { ListData } from '@/app/models/inspiration/inspiration_list_model';
 import { AppStyle } from '@/app/resources/app_style';
 import { TambloIcon } from '@/app/resources/icons/tamblo_icon';
 import { AppNavigator } from '@/app/routers/app_navigator';
+import { to } from '@/app/routers/route_specs';
 import { AssetUtil } from '@/app/utils/asset_util';
 import { CoverImage } from '@/app/widgets/shop/goods_grid_card';
 import './inspiration_grid_card.css';
@@ -23,7 +24,7 @@ export const InspirationCardSettings = {
 export type InspirationCardItem = Pick<ListData, 'id' | 'cover' | 'title' | 'collectNum'>;
 
 export function inspirationDetailPath(item: InspirationCardItem): string {
-  return '/inspiration/detail?item_id=' + encodeURIComponent(item.id ?? '') + '&cover=' + encodeURIComponent(item.cover ?? '');
+  return to.inspirationDetail({ item_id: item.id ?? '', cover: item.cover ?? '' });
 }
 
 /** One inspiration case of a masonry grid; the cover carries the tag the detail page shows it under. */

@@ -2,6 +2,7 @@ import { useState } from 'react';
 import type { ListData } from '@/app/models/shop/shop_goods_list_model';
 import { AppStyle } from '@/app/resources/app_style';
 import { AppNavigator } from '@/app/routers/app_navigator';
+import { to } from '@/app/routers/route_specs';
 import { AssetUtil } from '@/app/utils/asset_util';
 import { DataUtil } from '@/app/utils/data_util';
 import './shop_widgets.css';
@@ -16,7 +17,7 @@ export const layoutOfGoodsType = (goodsType: number | null | undefined): GoodsCa
 export type GoodsCardItem = Pick<ListData, 'id' | 'cover' | 'title' | 'subTitle'>;
 
 export function openGoodsDetail(id: string | null | undefined): void {
-  void AppNavigator.push('/goods/detail?id=' + encodeURIComponent(id ?? ''), { transition: 'right' });
+  void AppNavigator.push(to.goodsDetail({ id: id ?? '' }), { transition: 'right' });
 }
 
 /** A cover at its own proportions; a square stand-in keeps the grid from jumping until it loads. */

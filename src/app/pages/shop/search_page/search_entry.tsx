@@ -8,6 +8,7 @@ import { ShopService } from '@/app/services/shop_service';
 import { AppStyle, insetCss } from '@/app/resources/app_style';
 import { TambloIcon } from '@/app/resources/icons/tamblo_icon';
 import { AppNavigator } from '@/app/routers/app_navigator';
+import { to } from '@/app/routers/route_specs';
 import { AssetUtil } from '@/app/utils/asset_util';
 import { addToHistory, removeFromHistory, SearchHistory, searchText } from '@/app/utils/search_history';
 import { confirmWidget, showToast } from '@/app/widgets/common/confirm_widget';
@@ -127,14 +128,14 @@ export function SearchEntry({ pageName, keywords, isPop, combined, goodsType = 0
   const onSearch = async (raw: string | null, cid = '') => {
     if (cid !== '') {
       const name = raw ?? '';
-      await finish(name, '/goods/list?keywords=&title=' + encodeURIComponent(name) + '&cid=' + encodeURIComponent(cid));
+      await finish(name, to.goodsList({ keywords: '', title: name, cid }));
       return;
     }
     const value = searchText(raw || text);
     if (!value) return refuse(tr('enterWhatYouWantToSearchFor'));
     await record(value);
     const title = value + ' ' + tr('sSearchResult');
-    await finish(value, '/goods/list?keywords=' + encodeURIComponent(value) + '&title=' + encodeURIComponent(title) + '&cid=');
+    await finish(value, to.goodsList({ keywords: value, title, cid: '' }));
   };
 
   const onMultiSearch = async (raw: string | null) => {
@@ -142,12 +143,12 @@ export function SearchEntry({ pageName, keywords, isPop, combined, goodsType = 0
     if (!value) return refuse(tr('enterWhatYouWantToSearchFor'));
     await record(value);
     const title = value + ' ' + tr('sSearchResult');
-    await finish(value, '/search/result?keywords=' + encodeURIComponent(value) + '&title=' + encodeURIComponent(title) + '&cid=');
+    await finish(value, to.searchResult({ keywords: value, title, cid: '' }));
   };
 
   const onTagSearch = async (tagId: string, name: string) => {
     if (tagId === '' && !searchText(name)) return refuse(tr('pleaseEnter') + '想要搜索的内容');
-    await finish(name, '/inspiration/list?keywords=&title=' + encodeURIComponent(name) + '&tag_id=' + encodeURIComponent(tagId));
+    await finish(name, to.inspirationList({ keywords: '', title: name, tag_id: tagId }));
   };
 
   const onButton = () => void (combined ? onMultiSearch(null) : onSearch(null));
@@ -241,7 +242,7 @@ export function SearchEntry({ pageName, keywords, isPop, combined, goodsType = 0
                 style={{ fontSize: AppStyle.fontSize32 }}
                 data-testid="search-input"
               />
-              <button type="button" className="search-field__camera" aria-label="camera" onClick={() => void withCameraPermission(() => openPage('/goods/cameraSearch'))}>
+              <button type="button" className="search-field__camera" aria-label="camera" onClick={() => void withCameraPermission(() => openPage(to.cameraSearch()))}>
                 <TambloIcon name="camera" size={AppStyle.fontSize36} color={AppStyle.colorSub} />
               </button>
             </form>

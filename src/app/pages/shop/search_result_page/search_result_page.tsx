@@ -6,7 +6,8 @@ import type { ListData as GoodsItem } from '@/app/models/shop/shop_goods_list_mo
 import { InspirationService } from '@/app/services/inspiration_service';
 import { AppStyle, rpx } from '@/app/resources/app_style';
 import { AppNavigator } from '@/app/routers/app_navigator';
-import type { RoutePageProps } from '@/app/routers/router_handler';
+import { to } from '@/app/routers/route_specs';
+import type { RoutePageProps, RouteQuery } from '@/app/routers/route_page_props';
 import { ValidateUtil } from '@/app/utils/validate_util';
 import { NoMoreContent } from '@/app/widgets/common/no_more_content_widget';
 import { ScrollHostContent } from '@/app/widgets/common/scroll_host_content';
@@ -31,7 +32,7 @@ async function fetchCases(page: number, keyword: string) {
 }
 
 /** Goods and inspiration cases found by one text, goods first, in one grid; the spec filter narrows the goods. */
-export function SearchResultPage({ query }: RoutePageProps) {
+export function SearchResultPage({ query }: RoutePageProps<RouteQuery<'searchResult'>>) {
   const t = useTr();
   const [title, setTitle] = useState(query.title ?? '');
   const keywordRef = useRef(query.keywords ?? '');
@@ -68,7 +69,7 @@ export function SearchResultPage({ query }: RoutePageProps) {
   useLoadWhileMounted(live, fullLoad);
 
   const newSearch = async () => {
-    const text = await AppNavigator.push<string>('/search?is_pop=1', { transition: 'right' });
+    const text = await AppNavigator.push<string>(to.search({ is_pop: 1 }), { transition: 'right' });
     if (typeof text !== 'string' || text === '' || !live.current) return;
     keywordRef.current = text;
     setTitle(text + ' ' + tr('sSearchResult'));
