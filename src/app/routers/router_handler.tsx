@@ -84,8 +84,8 @@ export const goodsListHandler = handler(r.goodsList, page(() => import('@/app/pa
 export const goodsSearchHandler = handler(r.goodsSearch, page(() => import('@/app/pages/shop/goods_search_page'), 'GoodsSearchPage'));
 export const goodsTopicHandler = handler(r.goodsTopic, page(() => import('@/app/pages/shop/goods_topic_page'), 'GoodsTopicPage'));
 export const cameraSearchHandler = handler(r.cameraSearch, placeholder('CameraSearchPage', '拍照搜索'));
-export const goodsDetailHandler = handler(r.goodsDetail, placeholder('GoodsDetailPage', '商品详情'));
-export const goodsFileViewHandler = handler(r.goodsFileView, placeholder('GoodsFileViewPage', '文件查看'));
+export const goodsDetailHandler = handler(r.goodsDetail, page(() => import('@/app/pages/shop/goods_detail/goods_detail_page'), 'GoodsDetailPage'));
+export const goodsFileViewHandler = handler(r.goodsFileView, page(() => import('@/app/pages/shop/goods_detail/goods_file_view_page'), 'GoodsFileViewPage'));
 export const inspirationDetailHandler = handler(r.inspirationDetail, placeholder('InspirationDetailPage', '灵感详情'));
 export const inspirationSearchHandler = handler(r.inspirationSearch, placeholder('InspirationSearchPage', '搜索灵感'));
 export const inspirationListHandler = handler(r.inspirationList, placeholder('InspirationListPage', '灵感列表'));

@@ -5,6 +5,7 @@ import { AppNavigator } from '@/app/routers/app_navigator';
 import { to } from '@/app/routers/route_specs';
 import { AssetUtil } from '@/app/utils/asset_util';
 import { DataUtil } from '@/app/utils/data_util';
+import { rememberGoodsPreview } from './goods_detail/goods_preview';
 import './shop_widgets.css';
 
 /** material: goods type 1, level 530-unit cards; standard: the other goods types; open: no line limits. */
@@ -40,7 +41,10 @@ export function GoodsGridCard({ item, layout }: { item: GoodsCardItem; layout: G
   const cover = AssetUtil.getNetworkImageUrl(DataUtil.decodeCover(item.cover));
   const fs = { fontSize: AppStyle.fontSize24 };
   return (
-    <div className={'goods-card goods-card--' + layout} data-testid="goods-card" data-id={item.id ?? ''} role="link" onClick={() => openGoodsDetail(item.id)}>
+    <div className={'goods-card goods-card--' + layout} data-testid="goods-card" data-id={item.id ?? ''} role="link" onClick={() => {
+        rememberGoodsPreview(item.id, { cover, title: item.title ?? '', subTitle: item.subTitle ?? '' });
+        openGoodsDetail(item.id);
+      }}>
       {layout === 'material' ? (
         <img className="goods-card__cover" src={cover} alt="" loading="lazy" decoding="async" />
       ) : (
