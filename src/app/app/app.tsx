@@ -1,6 +1,8 @@
 import { useEffect, useReducer } from 'react';
 import { IonApp, IonRouterOutlet } from '@ionic/react';
 import { IonReactRouter } from '@ionic/react-router';
+import { QueryClientProvider } from '@tanstack/react-query';
+import { queryClient } from '@/app/queries/query_client';
 import { Route } from 'react-router-dom';
 import { ensureRoutes } from '@/app/routers/routes';
 import { PageStackNavigator, RouteHost } from '@/app/routers/page_stack';
@@ -32,15 +34,17 @@ export function App() {
   });
 
   return (
-    <IonApp>
-      <IonReactRouter future={{ v7_startTransition: true, v7_relativeSplatPath: true }}>
-        <PageStackNavigator />
-        <BackButtonListener />
-        <IonRouterOutlet>
-          <Route path="/" element={<GuidePage />} />
-          <Route path="/:key/*" element={<RouteHost />} />
-        </IonRouterOutlet>
-      </IonReactRouter>
-    </IonApp>
+    <QueryClientProvider client={queryClient}>
+      <IonApp>
+        <IonReactRouter future={{ v7_startTransition: true, v7_relativeSplatPath: true }}>
+          <PageStackNavigator />
+          <BackButtonListener />
+          <IonRouterOutlet>
+            <Route path="/" element={<GuidePage />} />
+            <Route path="/:key/*" element={<RouteHost />} />
+          </IonRouterOutlet>
+        </IonReactRouter>
+      </IonApp>
+    </QueryClientProvider>
   );
 }
