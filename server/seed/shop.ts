@@ -268,6 +268,7 @@ function unitOf(topId: string, childId: string): string {
   return childId === '902' ? '个' : '件';
 }
 
+const VIDEO_GOODS = [2, 11, 20];
 const ECO_GRADES = ['E0级', 'E1级', 'ENF级'];
 const SCOPES = ['室内墙面', '室内地面', '商业空间'];
 const PRICE_BANDS = ['¥100-300', '¥300-600', '¥600-1000', '¥1000以上'];
@@ -278,14 +279,15 @@ const PRICE_BANDS = ['¥100-300', '¥300-600', '¥600-1000', '¥1000以上'];
  * editor HTML carrying script, handlers and links.
  */
 function shapeDemoGoods(g: Goods, seq: number): void {
-  if (seq % 5 === 2) {
+  // Picked among goods the shop home does not recommend, so its first cards stay ordinary.
+  if (VIDEO_GOODS.includes(seq)) {
     g.video = `video/goods-${g.id}.mp4`;
     g.video_cover = `img/goods-${g.id}_v-750x750.jpg`;
     if (g.skus[1]) Object.assign(g.skus[1], { video: `video/goods-${g.id}-sku.mp4`, video_cover: `img/goods-${g.id}_sv-750x750.jpg` });
   }
-  if (seq % 8 === 6) g.skus = [];
-  if (seq % 8 === 7) for (const s of g.skus) Object.assign(s, { cover: '', slide_show: '', sku_name: '' });
-  if (seq % 6 === 1) {
+  if (seq === 5 || seq === 26) g.skus = [];
+  if (seq === 10 || seq === 29) for (const s of g.skus) Object.assign(s, { cover: '', slide_show: '', sku_name: '' });
+  if (seq === 1) {
     g.content +=
       `<p><img src="img/goods-${g.id}_d1-750x500.jpg" onerror="alert('x')"></p>` +
       `<script>document.title='x'</script>` +
@@ -387,8 +389,8 @@ export function seedShop(): ShopData {
         const files = [param(3, '产品手册', 'PDF', `files/goods-${id}-manual.pdf`), param(3, '安装说明', '安装说明 PDF', `files/goods-${id}-install/manual.pdf`)];
         // The development backend draws pictures and PDFs but no videos: these addresses answer 404,
         // and the player shows its failure.
-        if (goodsSeq % 5 === 2) files.push(param(4, '安装视频', '观看安装视频', `video/goods-${id}-install.mp4`, `img/goods-${id}_v-750x1334.jpg`));
-        if (goodsSeq % 9 === 4) files.push(param(9, '售后说明', '请联系客服'));
+        if (VIDEO_GOODS.includes(goodsSeq)) files.push(param(4, '安装视频', '观看安装视频', `video/goods-${id}-install.mp4`, `img/goods-${id}_v-750x1334.jpg`));
+        if (goodsSeq === 4) files.push(param(9, '售后说明', '请联系客服'));
         g.params = [
           { category_id: '1', category_name: '基本参数', detail_list: basics },
           { category_id: '2', category_name: '细节图', detail_list: [param(2, '细节图', '', `img/goods-${id}_d1-750x500.jpg`), param(2, '尺寸图', '', `img/goods-${id}_d2-750x500.jpg`)] },

@@ -59,10 +59,11 @@ function useSectionTabs(host: HTMLElement | null, headerHeight: number) {
       if (frame) return;
       frame = requestAnimationFrame(() => {
         frame = 0;
-        const p = host.scrollTop;
+        // A jump to a section lands on a whole pixel below its fractional position.
+        const p = host.scrollTop + 1;
         const { detail, related } = offsets.current;
         setTab(p >= related - headerHeight ? 2 : p >= detail - headerHeight ? 1 : 0);
-        setShowTop(p > window.innerHeight);
+        setShowTop(host.scrollTop > window.innerHeight);
       });
     };
     const ro = new ResizeObserver(measure);

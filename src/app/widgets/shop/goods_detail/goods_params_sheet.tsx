@@ -9,7 +9,7 @@ import { showModalBottomSheet } from '@/app/widgets/common/bottom_sheet';
 import { savePicture, type SaveOutcome } from '@/app/widgets/gallery/save_picture';
 import { tr, useTr } from '@/language/language_controller';
 import { videoFrameThumbnail } from '@/platform/media/video_thumbnail';
-import { SheetCloseBar, SheetHeader } from './goods_sheets';
+import { SheetCloseBar, SheetHeader, sheetHeight } from './goods_sheets';
 import { DocumentIcon, PlayIcon, VideoIcon } from './goods_detail_icons';
 import './goods_detail.css';
 
@@ -26,7 +26,9 @@ export function thumbnailOf(address: string): Promise<string | null> {
   return made;
 }
 
-export function openFileView(entry: DetailList): void {
+export function openFileView(entry: DetailList, closeSheet?: () => void): void {
+  // The sheet lies above every page: it goes before the viewer opens over the detail.
+  closeSheet?.();
   void AppNavigator.push(to.goodsFileView({ title: entry.title ?? '', file_url: entry.fileUrl ?? '', file_type: entry.paramType ?? '' }), { transition: 'right' });
 }
 
@@ -102,7 +104,7 @@ function ImageEntry({ entry }: { entry: DetailList }) {
   );
 }
 
-function VideoEntry({ entry }: { entry: DetailList }) {
+function VideoEntry({ entry, closeSheet }: { entry: DetailList; closeSheet: () => void }) {
   const address = entry.fileUrl ?? '';
   const [thumb, setThumb] = useState<string | null | undefined>(undefined);
   useEffect(() => {
@@ -113,7 +115,7 @@ function VideoEntry({ entry }: { entry: DetailList }) {
       live = false;
     };
   }, [address]);
-  const open = () => openFileView(entry);
+  const open = () => openFileView(entry, closeSheet);
   const button = <LinkButton icon={<VideoIcon />} text={entry.content ?? ''} onTap={open} />;
   if (thumb === undefined) return <div className="gd-param__wait"><span className="gd-spinner" /></div>;
   if (thumb === null) return button;
@@ -128,16 +130,16 @@ function VideoEntry({ entry }: { entry: DetailList }) {
   );
 }
 
-function EntryBody({ entry }: { entry: DetailList }) {
+function EntryBody({ entry, closeSheet }: { entry: DetailList; closeSheet: () => void }) {
   switch (entry.paramType) {
     case 1:
       return <div className="gd-param__text" style={{ color: AppStyle.colorTitle }}>{entry.content ?? ''}</div>;
     case 2:
       return <ImageEntry entry={entry} />;
     case 3:
-      return <LinkButton icon={<DocumentIcon />} text={entry.content ?? ''} onTap={() => openFileView(entry)} />;
+      return <LinkButton icon={<DocumentIcon />} text={entry.content ?? ''} onTap={() => openFileView(entry, closeSheet)} />;
     case 4:
-      return <VideoEntry entry={entry} />;
+      return <VideoEntry entry={entry} closeSheet={closeSheet} />;
     default:
       return null;
   }
@@ -147,7 +149,7 @@ function EntryBody({ entry }: { entry: DetailList }) {
 export function GoodsParamsBottomSheet({ paramDetail, close }: { paramDetail: readonly ParamDetail[]; close: () => void }) {
   const t = useTr();
   return (
-    <div className="gd-sheet gd-sheet--params" style={{ height: '80vh' }} data-testid="params-sheet">
+    <div className="gd-sheet gd-sheet--params" style={{ height: sheetHeight(window.innerHeight * 0.8) }} data-testid="params-sheet">
       <SheetHeader title={t('parameter')} />
       <div className="gd-sheet__scroll gd-params">
         {paramDetail.map((group, gi) => (
@@ -156,7 +158,7 @@ export function GoodsParamsBottomSheet({ paramDetail, close }: { paramDetail: re
             {(group.detailList ?? []).map((entry, ei) => (
               <div key={(entry.id ?? '') + ei} className="gd-param" data-type={entry.paramType ?? ''}>
                 <div className="gd-param__title" style={{ fontSize: AppStyle.fontSize28 }}>{entry.title ?? ''}</div>
-                <EntryBody entry={entry} />
+                <EntryBody entry={entry} closeSheet={close} />
               </div>
             ))}
           </section>

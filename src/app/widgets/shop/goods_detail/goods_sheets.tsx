@@ -1,12 +1,21 @@
 import { useMemo, useState, type ReactNode } from 'react';
 import type { Sku } from '@/app/models/shop/goods_detail_model';
-import { AppStyle, rpx } from '@/app/resources/app_style';
+import { AppStyle, rpx, statusBarHeight } from '@/app/resources/app_style';
 import { AssetUtil } from '@/app/utils/asset_util';
 import { DataUtil } from '@/app/utils/data_util';
-import { showModalBottomSheet } from '@/app/widgets/common/bottom_sheet';
+import { SHEET_MAX_FRACTION, showModalBottomSheet } from '@/app/widgets/common/bottom_sheet';
 import { useTr } from '@/language/language_controller';
 import { initSkuPicker, tapSkuChip, type ISkuBean, type SkuPickerState } from './sku_picker';
 import './goods_detail.css';
+
+/**
+ * The height a sheet asks for, cut to what the app's sheet allows (12/16 of the height below
+ * the status bar), so its close bar stays on screen.
+ */
+export function sheetHeight(px: number): number {
+  const available = (typeof window === 'undefined' ? 844 : window.innerHeight) - statusBarHeight();
+  return Math.min(px, available * SHEET_MAX_FRACTION);
+}
 
 /** The bar that ends every goods sheet: "关闭", and the sheet's own action beside it when it has one. */
 export function SheetCloseBar({ onClose, action }: { onClose: () => void; action?: ReactNode }) {
@@ -105,7 +114,7 @@ export function GoodsBottomSheet({ buyNum, type, skuBeans, sku, skus, close }: G
     if (picked && current?.id) close({ skuId: current.id, selectSku: current, buyNum });
   };
   return (
-    <div className="gd-sheet" style={{ height: rpx(type === GoodsBottomSheetType.changeSku ? 1000 : 600) }} data-testid="spec-sheet">
+    <div className="gd-sheet" style={{ height: sheetHeight(rpx(type === GoodsBottomSheetType.changeSku ? 1000 : 600)) }} data-testid="spec-sheet">
       {type === GoodsBottomSheetType.changeSku && <SheetHeader title={t('spec')} />}
       <div className="gd-sheet__scroll">
         {current && (
@@ -133,7 +142,7 @@ export function GoodsSkuIconBottomSheet({ images, close }: { images: readonly st
   const t = useTr();
   const [list] = useState(() => [...images]);
   return (
-    <div className="gd-sheet" style={{ height: rpx(750) }} data-testid="colour-sheet">
+    <div className="gd-sheet" style={{ height: sheetHeight(rpx(750)) }} data-testid="colour-sheet">
       <SheetHeader title={t('colour')} />
       <div className="gd-sheet__scroll gd-colours">
         {list.map((src, i) => (
