@@ -149,6 +149,7 @@ describe('goods detail', () => {
     });
     await params.locator('.gd-param[data-type="3"] [data-testid="param-link"]').first().click();
     await onPage(page, 'GoodsFileViewPage', '[data-testid="file-loading"]').waitFor({ timeout: 10000 });
+    await settle(page);
     expect(await onPage(page, 'GoodsFileViewPage', '[role="progressbar"]').count()).toBe(1);
     await h.shot(page, 'goods_file_view_loading');
     // The browser opens the kept file itself (a tab of the PDF), at once and again from "打开文件".

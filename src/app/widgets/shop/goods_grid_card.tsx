@@ -1,10 +1,12 @@
-import { useState } from 'react';
+import { useEffect, useState } from 'react';
 import type { ListData } from '@/app/models/shop/shop_goods_list_model';
 import { AppStyle } from '@/app/resources/app_style';
 import { AppNavigator } from '@/app/routers/app_navigator';
 import { to } from '@/app/routers/route_specs';
 import { AssetUtil } from '@/app/utils/asset_util';
 import { DataUtil } from '@/app/utils/data_util';
+import { queryClient } from '@/app/queries/query_client';
+import { goodsDetailQuery } from '@/app/queries/shop_queries';
 import { rememberGoodsPreview } from './goods_detail/goods_preview';
 import './shop_widgets.css';
 
@@ -16,6 +18,23 @@ export const layoutOfGoodsType = (goodsType: number | null | undefined): GoodsCa
 
 /** The goods fields a card reads; every goods record of the catalogue has them. */
 export type GoodsCardItem = Pick<ListData, 'id' | 'cover' | 'title' | 'subTitle'>;
+
+let detailCode: Promise<unknown> | null = null;
+
+/** The detail's code, fetched while the user looks at the cards, so a tap waits for no download. */
+function preloadGoodsDetail(): void {
+  if (detailCode || typeof window === 'undefined') return;
+  const load = () => {
+    detailCode ??= import('@/app/pages/shop/goods_detail/goods_detail_page').catch(() => (detailCode = null));
+  };
+  if ('requestIdleCallback' in window) requestIdleCallback(load, { timeout: 3000 });
+  else setTimeout(load, 1500);
+}
+
+/** The tap itself asks for the detail: the reply is on its way while the page is being built. */
+function prefetchGoodsDetail(id: string): void {
+  void queryClient.prefetchQuery(goodsDetailQuery(id)).catch(() => undefined);
+}
 
 export function openGoodsDetail(id: string | null | undefined): void {
   void AppNavigator.push(to.goodsDetail({ id: id ?? '' }), { transition: 'right' });
@@ -40,9 +59,11 @@ export function CoverImage({ src, className, alt = '' }: { src: string; classNam
 export function GoodsGridCard({ item, layout }: { item: GoodsCardItem; layout: GoodsCardLayout }) {
   const cover = AssetUtil.getNetworkImageUrl(DataUtil.decodeCover(item.cover));
   const fs = { fontSize: AppStyle.fontSize24 };
+  useEffect(preloadGoodsDetail, []);
   return (
     <div className={'goods-card goods-card--' + layout} data-testid="goods-card" data-id={item.id ?? ''} role="link" onClick={() => {
         rememberGoodsPreview(item.id, { cover, title: item.title ?? '', subTitle: item.subTitle ?? '' });
+        if (item.id) prefetchGoodsDetail(item.id);
         openGoodsDetail(item.id);
       }}>
       {layout === 'material' ? (
