@@ -1,5 +1,6 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
-import { IonPage } from '@ionic/react';
+import { IonIcon, IonPage } from '@ionic/react';
+import { refresh } from 'ionicons/icons';
 import { Config } from '@/app/configs/config';
 import { AppStyle } from '@/app/resources/app_style';
 import { AppNavigator } from '@/app/routers/app_navigator';
@@ -71,6 +72,11 @@ function DocumentView({ fileUrl }: { fileUrl: string }) {
     return (
       <div className="fv-center" data-testid="file-failed">
         <NoContent text={state.text} onTap={state.retry ? () => void load() : undefined} />
+        {state.retry && (
+          <button type="button" className="fv-retry" aria-label={t('pleaseTryAgainLater')} onClick={() => void load()} data-testid="file-retry">
+            <IonIcon icon={refresh} />
+          </button>
+        )}
       </div>
     );
   }
