@@ -66,13 +66,13 @@ function useSectionTabs(host: HTMLElement | null, headerHeight: number) {
         setShowTop(host.scrollTop > window.innerHeight);
       });
     };
-    const ro = new ResizeObserver(measure);
-    for (const child of Array.from(host.children)) ro.observe(child);
-    ro.observe(host);
+    const ro = typeof ResizeObserver === 'undefined' ? null : new ResizeObserver(measure);
+    for (const child of Array.from(host.children)) ro?.observe(child);
+    ro?.observe(host);
     measure();
     host.addEventListener('scroll', onScroll, { passive: true });
     return () => {
-      ro.disconnect();
+      ro?.disconnect();
       host.removeEventListener('scroll', onScroll);
       if (frame) cancelAnimationFrame(frame);
     };
@@ -151,19 +151,28 @@ export function GoodsDetailPage({ query }: RoutePageProps<RouteQuery<'goodsDetai
     ]);
   }, [client, goodsId, related]);
 
+  // The mutation's own pending flag arrives with the next render: a second tap before it must not send again.
+  const collecting = useRef(false);
   const onCollect = () => {
-    if (!detail || collect.isPending) return;
-    collect.mutate({ goodsId, status: detail.isCollect === 1 ? 0 : 1 }, { onError: () => showToast(tr('pleaseTryAgainLater')) });
+    if (!detail || collecting.current) return;
+    collecting.current = true;
+    collect.mutate(
+      { goodsId, status: detail.isCollect === 1 ? 0 : 1 },
+      { onError: () => showToast(tr('pleaseTryAgainLater')), onSettled: () => void (collecting.current = false) },
+    );
   };
 
+  const shareOut = useRef(false);
   const onShare = async () => {
-    if (!detail || sharing) return;
+    if (!detail || shareOut.current) return;
+    shareOut.current = true;
     setSharing(true);
     try {
       const uid = sessionStore.get().user?.id ?? (await UserUtil.getUserInfo().catch(() => null))?.id ?? '';
       // The share utility tells the outcome itself, once; only a good share reloads.
       await ShareUtil.shareMiniProgram((ok) => ok && void reload(), sharePath(detail.id ?? goodsId, uid), shareImage(detail, sku), detail.title ?? '');
     } finally {
+      shareOut.current = false;
       setSharing(false);
     }
   };
