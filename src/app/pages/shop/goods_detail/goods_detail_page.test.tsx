@@ -34,7 +34,7 @@ function open() {
   const client = createQueryClient();
   render(
     <QueryClientProvider client={client}>
-      <GoodsDetailPage query={{ id: '10231', title: '', influencer_uid: '', from_store_id: '', share_id: '' }} />
+      <GoodsDetailPage query={{ id: '10231' }} />
     </QueryClientProvider>,
   );
   return client;
