@@ -51,6 +51,8 @@ export interface WechatBridge {
   onShareResponse(listener: (r: ShareResponse) => void): () => void;
   /** The extra message ("extMsg") of the WeChat request that launched the app; "" without one. */
   getExtMsg(): Promise<string>;
+  /** Opens a WeChat Work customer-service chat (the account's corp id and its chat link). */
+  openCustomerServiceChat?(corpId: string, url: string): Promise<void>;
 }
 
 interface WechatPlugin {
@@ -61,6 +63,7 @@ interface WechatPlugin {
   shareImage(options: ImageShare & { scene: 'session' }): Promise<void>;
   addListener(event: 'shareResponse', listener: (r: ShareResponse) => void): Promise<PluginListenerHandle>;
   getExtMsg(): Promise<{ extMsg?: string | null }>;
+  openCustomerServiceChat(options: { corpId: string; url: string }): Promise<void>;
 }
 
 /** The Android shell's WeChat plugin ("WeChat"), which wraps the open SDK. */
@@ -100,6 +103,10 @@ class NativeWechat implements WechatBridge {
   async getExtMsg(): Promise<string> {
     return (await this.plugin.getExtMsg()).extMsg ?? '';
   }
+
+  openCustomerServiceChat(corpId: string, url: string): Promise<void> {
+    return this.plugin.openCustomerServiceChat({ corpId, url });
+  }
 }
 
 const notInstalled = () => Promise.reject(new Error('WeChat is not available in a browser'));
@@ -121,6 +128,7 @@ class WebWechat implements WechatBridge {
   async getExtMsg(): Promise<string> {
     return '';
   }
+  openCustomerServiceChat = notInstalled;
 }
 
 let bridge: WechatBridge | null = null;

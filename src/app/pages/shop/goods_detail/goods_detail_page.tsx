@@ -2,6 +2,7 @@ import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { IonPage } from '@ionic/react';
 import { useQueryClient } from '@tanstack/react-query';
 import { sessionStore } from '@/app/app/session_store';
+import { Config } from '@/app/configs/config';
 import type { ListData as GoodsItem } from '@/app/models/shop/shop_goods_list_model';
 import { useGoodsHasInspiration, useRelatedGoods } from '@/app/queries/goods_detail_queries';
 import { queryKeys } from '@/app/queries/query_keys';
@@ -201,10 +202,12 @@ export function GoodsDetailPage({ query }: RoutePageProps<RouteQuery<'goodsDetai
   const onColour = () => gated(() => openGoodsSheet<never>((close) => <GoodsSkuIconBottomSheet images={colours} close={() => close()} />));
   const onParams = () => detail && void openGoodsSheet<never>((close) => <GoodsParamsBottomSheet paramDetail={detail.paramDetail ?? []} close={() => close()} />);
 
+  // Without WeChat (the browser build) the overlay only flashes: there is no chat to open.
   const onService = () =>
     void withLoading(async () => {
-      if (!(await wechat().isInstalled())) return;
-      console.log('customer service: WeChat Work chat');
+      const bridge = wechat();
+      if (!(await bridge.isInstalled())) return;
+      await bridge.openCustomerServiceChat?.(Config.wechatServiceCorpId, Config.wechatServiceUrl);
     });
 
   const onInspiration = () => void AppNavigator.push(to.inspirationListByGoods({ title: detail?.title ?? '', goods_id: goodsId }), { transition: 'right' });
