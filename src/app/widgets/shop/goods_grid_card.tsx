@@ -5,8 +5,6 @@ import { AppNavigator } from '@/app/routers/app_navigator';
 import { to } from '@/app/routers/route_specs';
 import { AssetUtil } from '@/app/utils/asset_util';
 import { DataUtil } from '@/app/utils/data_util';
-import { queryClient } from '@/app/queries/query_client';
-import { goodsDetailQuery } from '@/app/queries/shop_queries';
 import { rememberGoodsPreview } from './goods_detail/goods_preview';
 import './shop_widgets.css';
 
@@ -33,7 +31,10 @@ function preloadGoodsDetail(): void {
 
 /** The tap itself asks for the detail: the reply is on its way while the page is being built. */
 function prefetchGoodsDetail(id: string): void {
-  void queryClient.prefetchQuery(goodsDetailQuery(id)).catch(() => undefined);
+  // Loaded on use: the card is drawn by screens that have no other need of the query layer.
+  void Promise.all([import('@/app/queries/query_client'), import('@/app/queries/shop_queries')])
+    .then(([{ queryClient }, { goodsDetailQuery }]) => queryClient.prefetchQuery(goodsDetailQuery(id)))
+    .catch(() => undefined);
 }
 
 export function openGoodsDetail(id: string | null | undefined): void {
