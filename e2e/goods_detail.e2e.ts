@@ -152,17 +152,14 @@ describe('goods detail', () => {
     await settle(page);
     expect(await onPage(page, 'GoodsFileViewPage', '[role="progressbar"]').count()).toBe(1);
     await h.shot(page, 'goods_file_view_loading');
-    // The browser opens the kept file itself (a tab of the PDF), at once and again from "打开文件".
-    const opened: string[] = [];
-    page.context().on('page', (p) => opened.push(p.url()));
+    // The browser opens the kept file itself, a tab of the PDF, from "打开文件".
     release();
     await onPage(page, 'GoodsFileViewPage', '[data-testid="file-ready"]').waitFor({ timeout: 10000 });
     await page.unroute('**/cdn/files/**');
-    await expect.poll(() => opened.length).toBe(1);
     await h.shot(page, 'goods_file_view_ready');
-    await onPage(page, 'GoodsFileViewPage', '[data-testid="file-open"]').click();
-    await expect.poll(() => opened.length).toBe(2);
-    expect(opened.every((u) => u.startsWith('blob:'))).toBe(true);
+    const [tab] = await Promise.all([page.context().waitForEvent('page'), onPage(page, 'GoodsFileViewPage', '[data-testid="file-open"]').click()]);
+    expect(tab.url()).toMatch(/^blob:/);
+    await tab.close();
   });
 
   it.each([

@@ -314,7 +314,7 @@ export function GoodsDetailPage({ query }: RoutePageProps<RouteQuery<'goodsDetai
   );
 
   return (
-    <IonPage className="gd-page" data-page="GoodsDetailPage" ref={(el: HTMLElement | null) => void (pageRef.current = el)}>
+    <IonPage className="gd-page" data-page="GoodsDetailPage" data-goods-id={goodsId} ref={(el: HTMLElement | null) => void (pageRef.current = el)}>
       {body}
       {tabs.showTop && host && (
         <button type="button" className="gd-top" aria-label="top" onClick={() => scrollToTop(host)} data-testid="detail-to-top">

@@ -14,6 +14,7 @@ import { NoContent } from '@/app/widgets/common/no_content_widget';
 import { DocumentIcon } from '@/app/widgets/shop/goods_detail/goods_detail_icons';
 import { cacheDocumentStore, documentAddress, DownloadError, keepDocument } from '@/app/widgets/shop/goods_detail/goods_file';
 import { tr, useTr } from '@/language/language_controller';
+import { isNative } from '@/platform/native';
 import './goods_detail_page.css';
 import './goods_file_view_page.css';
 
@@ -55,7 +56,9 @@ function DocumentView({ fileUrl }: { fileUrl: string }) {
       const name = await keepDocument(address, (received, total) => live.current && setState({ phase: 'loading', received, total }));
       if (!live.current) return;
       setState({ phase: 'ready', name });
-      await openKept(name);
+      // The phone hands the file to its app at once; a browser opens a tab only from the
+      // button (a tab opened without a tap is blocked, or sends the app to the background).
+      if (isNative()) await openKept(name);
     } catch (e) {
       console.log('Error parsing asset file! ' + String((e as Error)?.message ?? e));
       if (!live.current) return;
