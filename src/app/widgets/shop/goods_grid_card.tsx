@@ -23,7 +23,7 @@ let detailCode: Promise<unknown> | null = null;
 function preloadGoodsDetail(): void {
   if (detailCode || typeof window === 'undefined') return;
   const load = () => {
-    detailCode ??= import('@/app/pages/shop/goods_detail/goods_detail_page').catch(() => (detailCode = null));
+    detailCode ??= import('@/app/routers/router_handler').then((m) => m.preloadGoodsDetailPage()).catch(() => (detailCode = null));
   };
   if ('requestIdleCallback' in window) requestIdleCallback(load, { timeout: 3000 });
   else setTimeout(load, 1500);
