@@ -34,6 +34,8 @@ async function newPage(opts: { loggedIn?: boolean } = {}) {
 
 type Nav = { push(path: string, opts?: object): Promise<unknown>; pop(result?: unknown): void };
 const param = (page: Page, name: string) => visible(page, `.ion-page:not(.ion-page-hidden) [data-param="${name}"] dd`);
+/** The goods id the visible goods detail was opened with. */
+const shownGoods = (page: Page) => page.locator('[data-page="GoodsDetailPage"]:not(.ion-page-hidden)').last().getAttribute('data-goods-id', { timeout: 1000 }).catch(() => null);
 const frame = async (page: Page) => (await visible(page, 'iframe.web-view-widget').elementHandle())!.contentFrame();
 
 /** Every path of the table with the values its page is opened with. */
@@ -78,7 +80,7 @@ const ROUTES: [string, Record<string, string>, string][] = [
   ['/goods/search', { keywords: 'a b&c', is_pop: '1' }, 'GoodsSearchPage'],
   ['/goods/topic', { is_new: '1', title: '新品' }, 'GoodsTopicPage'],
   ['/goods/cameraSearch', { search_type: 'inspiration' }, 'CameraSearchPage'],
-  ['/goods/detail', { id: '42' }, 'GoodsDetailPage'],
+  ['/goods/detail', { id: '20001' }, 'GoodsDetailPage'],
   ['/goods/fileView', { title: '说明书', file_url: 'f.pdf', file_type: '3' }, 'GoodsFileViewPage'],
   ['/inspiration/detail', { item_id: 'i1', allow_comment: '1' }, 'InspirationDetailPage'],
   ['/inspiration/search', { keywords: '客厅' }, 'InspirationSearchPage'],
@@ -150,14 +152,14 @@ describe('route table in the app', () => {
     const listHost = visible(page, '[data-page="ArticleListPage"] .kit-scroll-host');
     await expect.poll(() => visible(page, '[data-page="ArticleListPage"] [data-testid="article-item"]').count()).toBe(10);
     await listHost.evaluate((el) => { el.scrollTop = 300; });
-    await push(page, '/goods/detail?id=42');
-    await expect.poll(() => param(page, 'id').textContent()).toBe('42');
+    await push(page, '/goods/detail?id=20001');
+    await expect.poll(() => shownGoods(page)).toBe('20001');
     await settle(page);
     await h.shot(page, 'app_shell_placeholder');
-    await push(page, '/goods/detail?id=43');
-    await expect.poll(() => param(page, 'id').textContent()).toBe('43');
+    await push(page, '/goods/detail?id=20002');
+    await expect.poll(() => shownGoods(page)).toBe('20002');
     await page.evaluate(() => document.dispatchEvent(new Event('backbutton')));
-    await expect.poll(() => param(page, 'id').textContent()).toBe('42');
+    await expect.poll(() => shownGoods(page)).toBe('20001');
     await page.evaluate(() => document.dispatchEvent(new Event('backbutton')));
     await expect.poll(() => topName(page)).toBe('ArticleListPage');
     expect(await listHost.evaluate((el) => el.scrollTop)).toBe(300);
@@ -188,9 +190,10 @@ describe('push messages', () => {
     const { page } = await newPage();
     await openApp(page);
     await devPush('opened', { extras: extras({ share_type: '3', target_id: '12&x=1', uid: 'u1', from_store_id: 's9' }) });
-    await expect.poll(() => param(page, 'id').textContent(), { timeout: 8000 }).toBe('12&x=1');
+    // No goods has that id: the detail asks for it (decoded) and then closes itself.
+    await expect.poll(() => new URL(page.url()).search, { timeout: 8000, interval: 20 }).toContain('id=12%26x%3D1&');
     expect(decodeURIComponent(new URL(page.url()).search)).toContain('id=12&x=1&influencer_uid=u1');
-    expect(new URL(page.url()).search).toContain('id=12%26x%3D1&');
+    await expect.poll(() => h.dev.state.requests.some((r) => r.path === '/goods/info' && r.query.goods_id === '12&x=1')).toBe(true);
     expect(await page.evaluate((k) => localStorage.getItem(k), prefKey('rec_uid'))).toBe('u1');
   });
 
@@ -229,7 +232,7 @@ describe('web pages', () => {
     expect(new URL(f.url()).searchParams.get('refresh_token')).toBe('null');
     await h.shot(page, 'app_shell_activity');
     await f.locator('#jump').click();
-    await expect.poll(() => param(page, 'id').textContent()).toBe('42');
+    await expect.poll(() => shownGoods(page)).toBe('20001');
     await pop(page);
     await expect.poll(() => topName(page)).toBe('WebViewActivityPage');
     await settle(page);
@@ -287,7 +290,7 @@ describe('splash advertisement', () => {
     await page.mouse.down();
     await page.mouse.move(195, 300, { steps: 5 });
     await page.mouse.up();
-    await expect.poll(() => param(page, 'id').textContent()).toBe('20019');
+    await expect.poll(() => shownGoods(page)).toBe('20019');
     await pop(page);
     await expect.poll(() => visible(page, '.nav-widget').count()).toBe(1);
     expect(await visible(page, '.guide-ad').count()).toBe(0);

@@ -58,6 +58,9 @@ export function createServer(opts: ServerOptions = {}): DevServer {
   });
   app.get('/static/asset/images/no_thumb.png', (c) => c.body(placeholderSvg(), 200, { 'Content-Type': 'image/svg+xml' }));
   app.get('/static/asset/missing-face.png', (c) => c.body(missingFaceSvg(), 200, { 'Content-Type': 'image/svg+xml' }));
+  // The content host has nothing else (no videos either): a missing file is a 404, as there,
+  // not the app's page.
+  app.get('/cdn/*', (c) => c.text('Not found', 404));
 
   const assets = resolve(import.meta.dirname, 'assets');
   app.get('/h5/*', (c) => serveFile(c, assets, 'h5', new URL(c.req.url).pathname.slice('/h5'.length)));

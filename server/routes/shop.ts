@@ -244,7 +244,15 @@ export const shopRoutes: RouteModule = {
       const g = m ? goodsById(state, m[1]) : undefined;
       if (!g) return c.text('Not found', 404);
       const pdf = demoPdf(['TAMBLO SCM', `Product manual ${g.goods_no}`, `Goods id ${g.id}`, 'Demo document of the development backend.']);
-      return c.body(new Uint8Array(pdf), 200, { 'Content-Type': 'application/pdf', 'Cache-Control': 'public, max-age=86400' });
+      return c.body(new Uint8Array(pdf), 200, { 'Content-Type': 'application/pdf', 'Content-Length': String(pdf.length), 'Cache-Control': 'public, max-age=86400' });
+    });
+    // A second document of the same file name in another folder, as the real content host has.
+    app.get('/cdn/files/:folder/manual.pdf', (c) => {
+      const m = /^goods-(\d+)-install$/.exec(c.req.param('folder'));
+      const g = m ? goodsById(state, m[1]) : undefined;
+      if (!g) return c.text('Not found', 404);
+      const pdf = demoPdf(['TAMBLO SCM', `Installation guide ${g.goods_no}`, `Goods id ${g.id}`, 'Demo document of the development backend.']);
+      return c.body(new Uint8Array(pdf), 200, { 'Content-Type': 'application/pdf', 'Content-Length': String(pdf.length), 'Cache-Control': 'public, max-age=86400' });
     });
   },
 };

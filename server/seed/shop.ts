@@ -292,6 +292,33 @@ function unitOf(topId: string, childId: string): string {
   return childId === '902' ? '个' : '件';
 }
 
+const VIDEO_GOODS = [2, 11, 20];
+const ECO_GRADES = ['E0级', 'E1级', 'ENF级'];
+const SCOPES = ['室内墙面', '室内地面', '商业空间'];
+const PRICE_BANDS = ['¥100-300', '¥300-600', '¥600-1000', '¥1000以上'];
+
+/**
+ * A few goods shaped like the odd records the real catalogue holds, so every path of the
+ * detail page has data: videos, a goods without SKUs, SKUs without media of their own, and
+ * editor HTML carrying script, handlers and links.
+ */
+function shapeDemoGoods(g: Goods, seq: number): void {
+  // Picked among goods the shop home does not recommend, so its first cards stay ordinary.
+  if (VIDEO_GOODS.includes(seq)) {
+    g.video = `video/goods-${g.id}.mp4`;
+    g.video_cover = `img/goods-${g.id}_v-750x750.jpg`;
+    if (g.skus[1]) Object.assign(g.skus[1], { video: `video/goods-${g.id}-sku.mp4`, video_cover: `img/goods-${g.id}_sv-750x750.jpg` });
+  }
+  if (seq === 5 || seq === 26) g.skus = [];
+  if (seq === 10 || seq === 29) for (const s of g.skus) Object.assign(s, { cover: '', slide_show: '', sku_name: '' });
+  if (seq === 1) {
+    g.content +=
+      `<p><img src="img/goods-${g.id}_d1-750x500.jpg" onerror="alert('x')"></p>` +
+      `<script>document.title='x'</script>` +
+      `<p><a href="javascript:alert(1)">查看更多</a> · <a href="https://example.com/brand">品牌官网</a></p>`;
+  }
+}
+
 export function seedShop(): ShopData {
   const rand = new Rand(20240611);
   const specGroups = buildSpecGroups();
@@ -354,6 +381,7 @@ export function seedShop(): ShopData {
         const sizeAttr = has('31') ? '31' : has('71') ? '71' : has('41') ? '41' : '61';
         const sizeName = { '31': '规格', '71': '尺寸', '41': '表面', '61': '材质' }[sizeAttr]!;
         let k = 0;
+        const fireRating = goodsSeq % 2 ? 'A级' : 'B1级';
         for (let ci2 = 0; ci2 < attrs['11'].length && k < 4; ci2++) {
           for (let si = 0; si < attrs[sizeAttr].length && k < 4; si++) {
             k++;
@@ -364,9 +392,15 @@ export function seedShop(): ShopData {
               id: String(skuSeq), goods_id: id, sku_code: `${g.goods_no}-${k}`, cover: cover(`img/goods-${id}_s${k}-600x600.jpg`),
               video: '', video_cover: '', slide_show: k === 1 ? JSON.stringify(slides.slice(0, 2)) : '[]', status: 1,
               created_at: createdAt, updated_at: createdAt + 86400, sku_name: `${name} ${color.attribute_value} ${size}`, sku_subtitle: subTitle,
+              // The picker works on its four specification names; colour and size stay in the list
+              // as the backend sends them, and the picker ignores them.
               sku: JSON.stringify([
                 { spec_name: '颜色', spec_value: color.attribute_value, spec_icon: color.attribute_icon },
                 { spec_name: sizeName, spec_value: size, spec_icon: '' },
+                { spec_name: '防火等级', spec_value: fireRating, spec_icon: '' },
+                { spec_name: '环保等级', spec_value: ECO_GRADES[ci2 % ECO_GRADES.length], spec_icon: '' },
+                { spec_name: '适用范围', spec_value: SCOPES[si % SCOPES.length], spec_icon: '' },
+                { spec_name: '价格', spec_value: PRICE_BANDS[Math.min(PRICE_BANDS.length - 1, ci2 + si)], spec_icon: '' },
               ]),
               content: '',
             });
@@ -377,13 +411,17 @@ export function seedShop(): ShopData {
         const titles: Record<string, string> = { '31': '规格', '32': '厚度', '41': '表面工艺', '51': '产地', '61': '主材', '62': '填充', '71': '长度' };
         for (const [attrId, title] of Object.entries(titles)) if (has(attrId)) basics.push(param(1, title, attrs[attrId].map((_, i) => valueText(attrId, i)).join('、')));
         basics.push(param(1, '重量', `${g.weight} kg`));
-        // Documents only: the development backend draws PDFs but has no videos to serve.
-        const files = [param(3, '产品手册', 'PDF', `files/goods-${id}-manual.pdf`)];
+        const files = [param(3, '产品手册', 'PDF', `files/goods-${id}-manual.pdf`), param(3, '安装说明', '安装说明 PDF', `files/goods-${id}-install/manual.pdf`)];
+        // The development backend draws pictures and PDFs but no videos: these addresses answer 404,
+        // and the player shows its failure.
+        if (VIDEO_GOODS.includes(goodsSeq)) files.push(param(4, '安装视频', '观看安装视频', `video/goods-${id}-install.mp4`, `img/goods-${id}_v-750x1334.jpg`));
+        if (goodsSeq === 4) files.push(param(9, '售后说明', '请联系客服'));
         g.params = [
           { category_id: '1', category_name: '基本参数', detail_list: basics },
           { category_id: '2', category_name: '细节图', detail_list: [param(2, '细节图', '', `img/goods-${id}_d1-750x500.jpg`), param(2, '尺寸图', '', `img/goods-${id}_d2-750x500.jpg`)] },
           { category_id: '3', category_name: '资料下载', detail_list: files },
         ];
+        shapeDemoGoods(g, goodsSeq);
         goods.push(g);
       }
     });

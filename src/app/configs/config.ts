@@ -39,6 +39,9 @@ export const Config = {
   get wechatAppId() { return read('VITE_WECHAT_APP_ID'); },
   get wechatH5AppId() { return read('VITE_WECHAT_H5_APP_ID'); },
   get wechatMiniProgramId() { return read('VITE_WECHAT_MINI_PROGRAM_ID'); },
+  /** The WeChat Work customer-service account: its corp id and its chat link. */
+  get wechatServiceCorpId() { return read('VITE_WECHAT_CS_CORP_ID'); },
+  get wechatServiceUrl() { return read('VITE_WECHAT_CS_URL'); },
   get jpushAppKey() { return read('VITE_JPUSH_APP_KEY'); },
   /** The WeChat Work customer-service link of the "my" tab; optional, "" hides nothing but opens nothing. */
   get customerServiceUrl() { return env.VITE_WECHAT_KF_URL ?? ''; },

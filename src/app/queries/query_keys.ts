@@ -17,11 +17,13 @@ export const queryKeys = {
     goods: ['shop', 'goods'] as const,
     goodsPages: (goodsType: number, opts: GoodsListOptions) => ['shop', 'goods', 'pages', goodsType, opts] as const,
     goodsDetail: (id: string) => ['shop', 'goods', 'detail', id] as const,
+    relatedGoods: (id: string) => ['shop', 'goods', 'related', id] as const,
     favourites: () => ['shop', 'goods', 'favourites'] as const,
   },
   inspiration: {
     tags: () => ['inspiration', 'tags'] as const,
     cases: (keyword: string, pageSize: number) => ['inspiration', 'cases', keyword, pageSize] as const,
+    byGoods: (goodsId: string) => ['inspiration', 'by-goods', goodsId] as const,
   },
   article: {
     all: ['article'] as const,

@@ -32,7 +32,16 @@ const chatPartner = (p: ReadParams<typeof r.messageChat.params>) => ({ relation_
  * export keeps its own props type, so the route's handler checks it against the route's query.
  */
 function page<K extends string, M extends Record<K, ComponentType<RoutePageProps<never>>>>(load: () => Promise<M>, name: K) {
-  return withPreload(lazy(async () => ({ default: (await load())[name] })), load);
+  let loaded: M[K] | null = null;
+  const take = (m: M) => (loaded = m[name]);
+  // A page whose code is already in (preloaded) is handed over at once: a pending promise would
+  // make the first build suspend, and React holds a boundary's reveal back for up to 300 ms.
+  const Lazy = lazy(() => {
+    if (!loaded) return load().then((m) => ({ default: take(m) }));
+    const now = { default: loaded };
+    return { then: (ok: (v: typeof now) => void) => ok(now) } as unknown as Promise<typeof now>;
+  });
+  return withPreload(Lazy, () => load().then(take));
 }
 
 const loadPlaceholder = () => import('@/app/pages/placeholder/placeholder_page');
@@ -86,8 +95,11 @@ export const goodsListHandler = handler(r.goodsList, page(() => import('@/app/pa
 export const goodsSearchHandler = handler(r.goodsSearch, page(() => import('@/app/pages/shop/goods_search_page'), 'GoodsSearchPage'));
 export const goodsTopicHandler = handler(r.goodsTopic, page(() => import('@/app/pages/shop/goods_topic_page'), 'GoodsTopicPage'));
 export const cameraSearchHandler = handler(r.cameraSearch, placeholder('CameraSearchPage', '拍照搜索'));
-export const goodsDetailHandler = handler(r.goodsDetail, placeholder('GoodsDetailPage', '商品详情'));
-export const goodsFileViewHandler = handler(r.goodsFileView, placeholder('GoodsFileViewPage', '文件查看'));
+const goodsDetailPage = page(() => import('@/app/pages/shop/goods_detail/goods_detail_page'), 'GoodsDetailPage');
+export const goodsDetailHandler = handler(r.goodsDetail, goodsDetailPage);
+/** Fetches the detail's code ahead of a tap (the goods cards ask for it while idle). */
+export const preloadGoodsDetailPage = (): Promise<unknown> => goodsDetailPage.preload?.() ?? Promise.resolve();
+export const goodsFileViewHandler = handler(r.goodsFileView, page(() => import('@/app/pages/shop/goods_detail/goods_file_view_page'), 'GoodsFileViewPage'));
 export const inspirationDetailHandler = handler(r.inspirationDetail, placeholder('InspirationDetailPage', '灵感详情'));
 export const inspirationSearchHandler = handler(r.inspirationSearch, placeholder('InspirationSearchPage', '搜索灵感'));
 export const inspirationListHandler = handler(r.inspirationList, placeholder('InspirationListPage', '灵感列表'));

@@ -515,7 +515,11 @@ describe('catalogue filters', () => {
     const goods = shopData().goods;
     expect(goods.length).toBeGreaterThanOrEqual(60);
     expect(new Set(goods.map((g) => g.goods_type))).toEqual(new Set([1, 2]));
-    expect(goods.every((g) => g.skus.length >= 2 && g.params.length > 0)).toBe(true);
+    expect(goods.every((g) => g.params.length > 0)).toBe(true);
+    // A few goods are sold without SKUs (the detail then shows the goods itself); the rest offer a choice.
+    const withSkus = goods.filter((g) => g.skus.length > 0);
+    expect(withSkus.length).toBeGreaterThan(goods.length * 0.8);
+    expect(withSkus.every((g) => g.skus.length >= 2)).toBe(true);
   });
 
   it('detected objects lie inside the photo', async () => {

@@ -3,8 +3,9 @@ import { PermissionUtil } from '@/app/utils/permission_util';
 
 /**
  * Saving a picture to the phone's photo gallery. The browser build offers the picture as a
- * download (the browser's own "save"); the Android shell has no photo-gallery plugin in this
- * build, so saving there reports "not available" instead of pretending to succeed.
+ * download (the browser's own "save"); the Android shell saves into the app's own album through
+ * the media-library plugin (@capacitor-community/media), and a failure there is reported, never
+ * passed off as saved.
  */
 export class MediaUnavailableError extends Error {
   constructor() {
@@ -55,17 +56,42 @@ const browserMedia: MediaPlatform = {
   },
 };
 
-const unavailableMedia: MediaPlatform = {
+/** The album the app saves into; Android wants an album's identifier, so it is made once when missing. */
+const ALBUM = 'TAMBLO';
+
+async function albumIdentifier(media: typeof import('@capacitor-community/media').Media): Promise<string> {
+  const find = async () => (await media.getAlbums()).albums.find((a) => a.name === ALBUM)?.identifier;
+  const found = await find();
+  if (found) return found;
+  await media.createAlbum({ name: ALBUM });
+  const made = await find();
+  if (!made) throw new Error('the album could not be made');
+  return made;
+}
+
+const nativeMedia: MediaPlatform = {
   requestStoragePermission: () => PermissionUtil.requestStoragePermission(),
-  async savePicture() {
-    throw new MediaUnavailableError();
+  async savePicture(bytes, quality, name) {
+    const [{ Media }, { Directory, Filesystem }, { DataUtil }] = await Promise.all([
+      import('@capacitor-community/media'),
+      import('@capacitor/filesystem'),
+      import('@/app/utils/data_util'),
+    ]);
+    const jpeg = new Uint8Array(await (await toJpeg(bytes, quality)).arrayBuffer());
+    const path = `save_picture_${Date.now()}.jpg`;
+    const written = await Filesystem.writeFile({ path, directory: Directory.Cache, data: DataUtil.base64OfBytes(jpeg) });
+    try {
+      await Media.savePhoto({ path: written.uri, albumIdentifier: await albumIdentifier(Media), fileName: name?.replace(/\.jpe?g$/i, '') });
+    } finally {
+      await Filesystem.deleteFile({ path, directory: Directory.Cache }).catch(() => undefined);
+    }
   },
 };
 
 let impl: MediaPlatform | null = null;
 
 export function mediaPlatform(): MediaPlatform {
-  impl ??= isNative() ? unavailableMedia : browserMedia;
+  impl ??= isNative() ? nativeMedia : browserMedia;
   return impl;
 }
 

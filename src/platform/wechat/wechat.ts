@@ -56,6 +56,8 @@ export interface WechatBridge {
    * app runs (a card tapped in a chat while the app is open); gives the function that stops.
    */
   onShowMessage(listener: (extMsg: string) => void): () => void;
+  /** Opens a WeChat Work customer-service chat (the account's corp id and its chat link). */
+  openCustomerServiceChat?(corpId: string, url: string): Promise<void>;
 }
 
 interface WechatPlugin {
@@ -67,6 +69,7 @@ interface WechatPlugin {
   addListener(event: 'shareResponse', listener: (r: ShareResponse) => void): Promise<PluginListenerHandle>;
   addListener(event: 'showMessage', listener: (r: { extMsg?: string | null }) => void): Promise<PluginListenerHandle>;
   getExtMsg(): Promise<{ extMsg?: string | null }>;
+  openCustomerServiceChat(options: { corpId: string; url: string }): Promise<void>;
 }
 
 /** The Android shell's WeChat plugin ("WeChat"), which wraps the open SDK. */
@@ -114,6 +117,10 @@ class NativeWechat implements WechatBridge {
     handle.catch(() => undefined);
     return () => void handle.then((h) => h.remove()).catch(() => undefined);
   }
+
+  openCustomerServiceChat(corpId: string, url: string): Promise<void> {
+    return this.plugin.openCustomerServiceChat({ corpId, url });
+  }
 }
 
 const notInstalled = () => Promise.reject(new Error('WeChat is not available in a browser'));
@@ -138,6 +145,7 @@ class WebWechat implements WechatBridge {
   onShowMessage(): () => void {
     return () => undefined;
   }
+  openCustomerServiceChat = notInstalled;
 }
 
 let bridge: WechatBridge | null = null;

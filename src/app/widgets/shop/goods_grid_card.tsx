@@ -1,9 +1,10 @@
-import { useState } from 'react';
+import { useEffect, useState } from 'react';
 import type { ListData } from '@/app/models/shop/shop_goods_list_model';
 import { AppNavigator } from '@/app/routers/app_navigator';
 import { to } from '@/app/routers/route_specs';
 import { AssetUtil } from '@/app/utils/asset_util';
 import { DataUtil } from '@/app/utils/data_util';
+import { rememberGoodsPreview } from './goods_detail/goods_preview';
 import './shop_widgets.css';
 
 /** material: goods type 1, level 530-unit cards; standard: the other goods types; open: no line limits. */
@@ -14,6 +15,26 @@ export const layoutOfGoodsType = (goodsType: number | null | undefined): GoodsCa
 
 /** The goods fields a card reads; every goods record of the catalogue has them. */
 export type GoodsCardItem = Pick<ListData, 'id' | 'cover' | 'title' | 'subTitle'>;
+
+let detailCode: Promise<unknown> | null = null;
+
+/** The detail's code, fetched while the user looks at the cards, so a tap waits for no download. */
+function preloadGoodsDetail(): void {
+  if (detailCode || typeof window === 'undefined') return;
+  const load = () => {
+    detailCode ??= import('@/app/routers/router_handler').then((m) => m.preloadGoodsDetailPage()).catch(() => (detailCode = null));
+  };
+  if ('requestIdleCallback' in window) requestIdleCallback(load, { timeout: 3000 });
+  else setTimeout(load, 1500);
+}
+
+/** The tap itself asks for the detail: the reply is on its way while the page is being built. */
+function prefetchGoodsDetail(id: string): void {
+  // Loaded on use: the card is drawn by screens that have no other need of the query layer.
+  void Promise.all([import('@/app/queries/query_client'), import('@/app/queries/shop_queries')])
+    .then(([{ queryClient }, { goodsDetailQuery }]) => queryClient.prefetchQuery(goodsDetailQuery(id)))
+    .catch(() => undefined);
+}
 
 export function openGoodsDetail(id: string | null | undefined): void {
   void AppNavigator.push(to.goodsDetail({ id: id ?? '' }), { transition: 'right' });
@@ -37,8 +58,13 @@ export function CoverImage({ src, className, alt = '' }: { src: string; classNam
 
 export function GoodsGridCard({ item, layout }: { item: GoodsCardItem; layout: GoodsCardLayout }) {
   const cover = AssetUtil.getNetworkImageUrl(DataUtil.decodeCover(item.cover));
+  useEffect(preloadGoodsDetail, []);
   return (
-    <div className={'goods-card goods-card--' + layout} data-testid="goods-card" data-id={item.id ?? ''} role="link" onClick={() => openGoodsDetail(item.id)}>
+    <div className={'goods-card goods-card--' + layout} data-testid="goods-card" data-id={item.id ?? ''} role="link" onClick={() => {
+        rememberGoodsPreview(item.id, { cover, title: item.title ?? '', subTitle: item.subTitle ?? '' });
+        if (item.id) prefetchGoodsDetail(item.id);
+        openGoodsDetail(item.id);
+      }}>
       {layout === 'material' ? (
         <img className="goods-card__cover" src={cover} alt="" loading="lazy" decoding="async" />
       ) : (

@@ -1,0 +1,132 @@
+/**
+ * Opening a goods detail from a card of the shop home, in chromium at 390x844 with 4x CPU
+ * throttling and the start-up bench's slow backend (150 ms more latency and 1.6 Mbps for "/api"
+ * and "/cdn"). From the tap on the card to the detail's first media painted (the card's cover,
+ * already in the browser's cache) on screen at a frame, and to its content ready (details, media
+ * carousel, related goods).
+ *
+ *   npm run bench -- goods_detail [--runs 5] [--no-build]
+ */
+import { spawnSync } from 'node:child_process';
+import { existsSync } from 'node:fs';
+import { resolve } from 'node:path';
+import { serve, type ServerType } from '@hono/node-server';
+import { chromium, type Route } from 'playwright-core';
+import { createServer } from '../server/app';
+import { chromiumPath, prefKey } from '../e2e/support/harness';
+
+const ROOT = resolve(import.meta.dirname, '..');
+const arg = (name: string) => process.argv.indexOf(name);
+const OUT = resolve(ROOT, 'artifacts', 'bench-goods-detail-dist');
+const runs = Number(process.argv[arg('--runs') + 1]) || 5;
+const LATENCY_MS = 150;
+const BITS_PER_SECOND = 1.6e6;
+const CPU_RATE = 4;
+
+async function slowNetwork(route: Route) {
+  const started = Date.now();
+  try {
+    const response = await route.fetch();
+    const body = await response.body();
+    const hold = LATENCY_MS + (body.length * 8 * 1000) / BITS_PER_SECOND - (Date.now() - started);
+    if (hold > 0) await new Promise((r) => setTimeout(r, hold));
+    await route.fulfill({ response, body });
+  } catch {
+    await route.abort().catch(() => undefined);
+  }
+}
+
+const median = (xs: number[]) => {
+  const s = [...xs].sort((a, b) => a - b);
+  return s.length % 2 ? s[(s.length - 1) / 2] : (s[s.length / 2 - 1] + s[s.length / 2]) / 2;
+};
+
+const CARD = '[data-page="ShopHomePage"] [data-testid="goods-card"]';
+
+async function main() {
+  if (arg('--no-build') < 0 || !existsSync(resolve(OUT, 'index.html'))) {
+    const b = spawnSync('npx', ['vite', 'build', '--mode', 'devbackend', '--outDir', OUT, '--emptyOutDir', '--logLevel', 'error'], { cwd: ROOT, stdio: 'inherit' });
+    if (b.status !== 0) throw new Error('build failed');
+  }
+  const dev = createServer({ distDir: OUT });
+  const server: ServerType = await new Promise((ok) => {
+    const s = serve({ fetch: dev.app.fetch, port: 0, hostname: '127.0.0.1' }, () => ok(s));
+  });
+  const address = server.address();
+  const base = `http://127.0.0.1:${typeof address === 'object' && address ? address.port : 0}`;
+  const browser = await chromium.launch({
+    executablePath: chromiumPath(),
+    headless: true,
+    args: ['--disable-background-networking', '--disable-component-update', '--no-first-run', '--disable-sync', '--disable-gpu'],
+  });
+
+  const media: number[] = [];
+  const ready: number[] = [];
+  try {
+    for (let r = 0; r < runs; r++) {
+      const context = await browser.newContext({ viewport: { width: 390, height: 844 }, deviceScaleFactor: 2, isMobile: true, hasTouch: true, locale: 'zh-CN' });
+      await context.addInitScript((items) => {
+        for (const [k, v] of Object.entries(items)) localStorage.setItem(k, v);
+      }, { [prefKey('privacy_guide')]: 'yes', [prefKey('guide_page_cache')]: 'yes' });
+      await context.route(/\/(api|cdn)\//, slowNetwork);
+      const page = await context.newPage();
+      await page.goto(base + '/');
+      // The goods grid lies below the banners: scrolled to, with its first covers drawn.
+      await page.waitForSelector(CARD, { timeout: 60000 });
+      await page.evaluate(`document.querySelector('${CARD}').scrollIntoView({ block: 'center' })`);
+      await page.waitForFunction(
+        `[...document.querySelectorAll('${CARD} img')].some((i) => { const b = i.getBoundingClientRect(); return i.complete && i.naturalWidth > 0 && b.top >= 0 && b.bottom <= innerHeight; })`,
+        undefined,
+        { timeout: 60000, polling: 100 },
+      );
+      // The shop home settles (its remaining pictures and pages) before the tap, as a user would see it.
+      await page.waitForTimeout(2500);
+      const cdp = await context.newCDPSession(page);
+      await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_RATE });
+      const tapped = (await page.evaluate(`(() => {
+        const card = [...document.querySelectorAll('${CARD}')].find((c) => { const i = c.querySelector('img'); const b = i ? i.getBoundingClientRect() : null; return b && b.top >= 0 && b.bottom <= innerHeight && i.complete; });
+        const t = performance.now();
+        card.click();
+        return t;
+      })()`)) as number;
+      // Painted: decoded and inside the screen at a frame (the page slides in from the right).
+      const painted = (await page.waitForFunction(
+        `(() => {
+          const p = document.querySelector('[data-page="GoodsDetailPage"]:not(.ion-page-hidden)');
+          const img = p && (p.querySelector('[data-testid="detail-preview"]') || p.querySelector('[data-testid="detail-header"] img'));
+          if (!img || !img.complete || !img.naturalWidth) return 0;
+          const b = img.getBoundingClientRect();
+          return b.left < innerWidth && b.right > 0 ? performance.now() : 0;
+        })()`,
+        undefined,
+        { timeout: 60000, polling: 'raf' },
+      ).then((h) => h.jsonValue())) as number;
+      const done = (await page.waitForFunction(
+        `(() => {
+          const p = document.querySelector('[data-page="GoodsDetailPage"]:not(.ion-page-hidden)');
+          if (!p) return 0;
+          const content = p.querySelector('[data-testid="detail-content"]');
+          const slide = p.querySelector('[data-testid="detail-header"] [data-testid="swiper-widget"]');
+          const related = p.querySelector('[data-testid="related-section"] ~ [data-testid="masonry-grid"] [data-testid="goods-card"], [data-testid="related-section"] ~ [data-testid="no-content"]');
+          return content && slide && related ? performance.now() : 0;
+        })()`,
+        undefined,
+        { timeout: 60000, polling: 'raf' },
+      ).then((h) => h.jsonValue())) as number;
+      media.push(painted - tapped);
+      ready.push(done - tapped);
+      console.log(`run ${r + 1}: first media painted ${Math.round(painted - tapped)} ms, content ready ${Math.round(done - tapped)} ms`);
+      await context.close();
+    }
+  } finally {
+    await browser.close();
+    await new Promise((r) => server.close(() => r(null)));
+  }
+  console.log(`content ready after the tap (median of ${runs}): ${Math.round(median(ready))} ms`);
+  console.log(`first media painted after the tap (median of ${runs}): ${Math.round(median(media))} ms`);
+}
+
+main().catch((e) => {
+  console.error(e);
+  process.exit(1);
+});
