@@ -1,6 +1,6 @@
 import { useMemo, useState, type ReactNode } from 'react';
 import type { Sku } from '@/app/models/shop/goods_detail_model';
-import { AppStyle, rpx, statusBarHeight, fontVar } from '@/app/resources/app_style';
+import { fontVar, rpx, statusBarHeight } from '@/app/resources/app_style';
 import { AssetUtil } from '@/app/utils/asset_util';
 import { DataUtil } from '@/app/utils/data_util';
 import { SHEET_MAX_FRACTION, showModalBottomSheet } from '@/app/widgets/common/bottom_sheet';
