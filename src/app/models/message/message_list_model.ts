@@ -16,8 +16,6 @@ export class ListData extends model('MessageListModel.ListData', {
   last_message_type: text,
   last_message_content: nested(() => LastMessageContent),
   last_message_is_read: int,
-  /** Local conversations only: 1 while the last message's attachment still waits for its download. */
-  last_message_pending: int,
 }) {}
 
 /** A page of conversations. */
