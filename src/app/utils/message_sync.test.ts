@@ -85,7 +85,7 @@ describe('attachment file names from backend values', () => {
     ['an extension outside the allow-list', MessageType.image, '10002', 'x.php?.jpg', undefined, 'chat_image_10002_7.jpg'],
     ['a sender id with separators', MessageType.image, '../../etc/x', 'a.webp', undefined, 'chat_image_______etc_x_7.webp'],
     ['an empty sender id', MessageType.audio, '', '', undefined, 'chat_sound_unknown_7.aac'],
-  ])('%s', (_label, type, uid, path, bytes, name) => {
+  ] as const)('%s', (_label, type, uid, path, bytes, name) => {
     const got = attachmentFileName(type, uid, 7, path, bytes);
     expect(got).toBe(name);
     expect(got).toMatch(/^[A-Za-z0-9_-]+\.(jpg|jpeg|png|gif|webp|aac)$/);
