@@ -23,6 +23,14 @@ export const queryKeys = {
     tags: () => ['inspiration', 'tags'] as const,
     cases: (keyword: string, pageSize: number) => ['inspiration', 'cases', keyword, pageSize] as const,
   },
+  message: {
+    all: ['message'] as const,
+    /** The local conversation lists (of any user): refreshed after every sync and every read mark. */
+    localAll: ['message', 'local'] as const,
+    local: (userId: string) => ['message', 'local', userId] as const,
+    history: (relationUid: string) => ['message', 'history', relationUid] as const,
+    partner: (relationUid: string) => ['message', 'partner', relationUid] as const,
+  },
   user: {
     info: () => ['user', 'info'] as const,
     unreadCount: () => ['user', 'unread-count'] as const,
