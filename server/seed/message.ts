@@ -65,8 +65,8 @@ export function seedMessages(): MessageData {
   add('10004', me, 40, text('林老师，您要的岩板样品实拍图发您了'), false);
   add('10004', me, 39, image('chat/sample-board-1.JPG'), false, 'image');
   add('10004', me, 38, voice('chat/voice-10004-1.aac', 6), false, 'audio');
-  add('10004', me, 37, image(BROKEN_CHAT_ATTACHMENTS[0]), false, 'image');
-  add('10004', me, 36, text('看中的话我帮您预留两片'), false);
+  add('10004', me, 37, text('看中的话我帮您预留两片，这是另一款的细节'), false);
+  add('10004', me, 36, image(BROKEN_CHAT_ATTACHMENTS[0]), false, 'image');
 
   // A long read thread: its history comes in pages of 10, 10 and 5.
   const lines = ['客厅地面想用大板', '750x1500 的规格可以吗', '可以，铺贴效果更整', '踢脚线要配同色吗', '建议配同色系'];

@@ -68,7 +68,6 @@ export function MessagePage(_props: RoutePageProps) {
   const [config, setConfig] = useState<UserConfigModel | null>(null);
   const [localUser, setLocalUser] = useState('');
   const [finished, setFinished] = useState(false);
-  const localUserRef = useRef('');
   const running = useRef<Promise<void> | null>(null);
   const local = usePagedQuery(MessageQueries.localPages(localUser), { enabled: localUser !== '' });
 
@@ -90,8 +89,8 @@ export function MessagePage(_props: RoutePageProps) {
         await retryAttachments(me, deps);
         if (result.failedWrites > 0) showToast(`有 ${result.failedWrites} 条消息未能保存，请检查手机存储空间后下拉刷新`);
         if (!result.requestFailed) await wait(500);
-        if (localUserRef.current === user.id) await queryClient.resetQueries({ queryKey: queryKeys.message.local(user.id), exact: true });
-        localUserRef.current = user.id;
+        // Also when this page has not shown the list yet: a list cached by an earlier visit is stale now.
+        await queryClient.resetQueries({ queryKey: queryKeys.message.local(user.id), exact: true });
         setLocalUser(user.id);
       }
       await MessageService.getInstance().refreshUnreadNotice();
