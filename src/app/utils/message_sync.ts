@@ -41,7 +41,7 @@ export interface SyncResult {
 }
 
 /** A reply naming more pages than this is not followed further. */
-const MAX_PAGES = 500;
+const MAX_PAGES = 2000;
 /** Downloads running at once. */
 const DOWNLOADS_AT_ONCE = 6;
 

@@ -14,11 +14,15 @@ export function messageJump(m: HistoryMessage): { type: string; target: string }
 }
 
 function Picture({ path }: { path: string }) {
-  const [loaded, setLoaded] = useState(false);
+  const [state, setState] = useState<'loading' | 'shown' | 'failed'>('loading');
   return (
-    <div className="system-message__picture" data-testid="message-picture">
-      {!loaded && <div className="system-message__picture-wait"><IonSpinner name="crescent" /></div>}
-      <img src={AssetUtil.getNetworkImageUrl(path)} alt="" onLoad={() => setLoaded(true)} onError={() => setLoaded(true)} />
+    <div className="system-message__picture" data-testid="message-picture" data-state={state}>
+      {state === 'loading' && <div className="system-message__picture-wait"><IonSpinner name="crescent" /></div>}
+      {state === 'failed' ? (
+        <div className="system-message__picture-failed">图片暂时无法显示</div>
+      ) : (
+        <img src={AssetUtil.getNetworkImageUrl(path)} alt="" onLoad={() => setState('shown')} onError={() => setState('failed')} />
+      )}
     </div>
   );
 }
