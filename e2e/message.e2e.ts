@@ -14,11 +14,12 @@ afterAll(async () => {
 });
 beforeEach(() => h.dev.state.reset());
 
-async function loggedIn(opts: { notifications?: boolean } = {}): Promise<{ page: Page; context: BrowserContext }> {
+async function loggedIn(opts: { notifications?: boolean; locale?: string } = {}): Promise<{ page: Page; context: BrowserContext }> {
   const pair = h.dev.state.tokens.issue('10001');
   const now = Math.floor(Date.now() / 1000);
   const entry = (value: string, lifetime: number) => JSON.stringify({ value, expire_in: now + lifetime - 50 });
   const { context, page } = await h.newPage({
+    locale: opts.locale,
     storage: {
       ...RETURNING,
       [prefKey('tamblo__access_token')]: entry(pair.access_token, pair.access_token_expire_in),
@@ -111,6 +112,35 @@ describe('the message centre', () => {
     await expect.poll(() => rowOf(page, '许安').count(), { timeout: 20000 }).toBe(1);
     expect(await rowOf(page, '许安').locator('[data-testid="unread-dot"]').count()).toBe(0);
     expect(await rowOf(page, '周一木').locator('[data-testid="unread-dot"]').count()).toBe(1);
+  });
+
+  it('a picture opens the gallery at itself; a text with a goods link opens the goods', async () => {
+    const { page } = await loggedIn({ notifications: true });
+    await openApp(page);
+    await push(page, '/message/chat?relation_uid=10002');
+    const items = onPage(page, 'MessageSystemPage', '[data-testid="history-message"]');
+    await expect.poll(() => items.count(), { timeout: 15000 }).toBe(5);
+    await settle(page);
+    await onPage(page, 'MessageSystemPage', '[data-testid="message-picture"]').first().click();
+    await expect.poll(() => visible(page, '[data-testid="gallery"]').count()).toBe(1);
+    await visible(page, '.kit-gallery__back').click();
+    await expect.poll(() => visible(page, '[data-testid="gallery"]').count(), { timeout: 8000 }).toBe(0);
+    await settle(page);
+    await items.filter({ hasText: '这款沙发我们项目里用过' }).click();
+    await expect.poll(() => topName(page)).toBe('GoodsDetailPage');
+    expect(decodeURIComponent(page.url())).toContain('id=20033');
+  });
+
+  it('in English the conversation times read as English', async () => {
+    const { page } = await loggedIn({ notifications: true, locale: 'en-US' });
+    await openApp(page);
+    await push(page, '/message/chat?relation_uid=10004');
+    const items = onPage(page, 'MessageSystemPage', '[data-testid="history-message"]');
+    await expect.poll(() => items.count(), { timeout: 15000 }).toBe(5);
+    await settle(page);
+    await afterFrames(page, 4);
+    expect(await items.first().locator('.system-message__time').textContent()).toMatch(/ago$/);
+    await h.shot(page, 'message_conversation_en');
   });
 
   it('a long history comes 10, 10 and 5, then ends', async () => {

@@ -1,4 +1,4 @@
-import { useCallback, useEffect, useRef, useState } from 'react';
+import { useEffect, useState } from 'react';
 import { IonPage, IonSpinner } from '@ionic/react';
 import { MessageDb } from '@/app/dbs/message_db';
 import type { ListData as Conversation } from '@/app/models/message/message_list_model';
@@ -16,6 +16,7 @@ import { showToast } from '@/app/utils/feedback_port';
 import { downloadBytes, retryAttachments, syncUnreadMessages, type SyncDeps } from '@/app/utils/message_sync';
 import { PermissionUtil } from '@/app/utils/permission_util';
 import { UserUtil } from '@/app/utils/user_util';
+import { singleFlight } from '@/app/utils/single_flight';
 import { ValidateUtil } from '@/app/utils/validate_util';
 import { ScrollHostContent } from '@/app/widgets/common/scroll_host_content';
 import { NoContent } from '@/app/widgets/common/no_content_widget';
@@ -68,39 +69,31 @@ export function MessagePage(_props: RoutePageProps) {
   const [config, setConfig] = useState<UserConfigModel | null>(null);
   const [localUser, setLocalUser] = useState('');
   const [finished, setFinished] = useState(false);
-  const running = useRef<Promise<void> | null>(null);
   const local = usePagedQuery(MessageQueries.localPages(localUser), { enabled: localUser !== '' });
 
-  const load = useCallback((): Promise<void> => {
-    if (running.current) return running.current;
-    const run = (async () => {
-      setPermitted(await PermissionUtil.requestNotificationPermission());
-      const cfg = await UserService.getInstance().getAllConfig();
-      if (ValidateUtil.jsonIsNotEmpty(cfg)) setConfig(UserConfigModel.fromJson(cfg));
-      const user = await UserUtil.getUserInfo(true);
-      const top = await MessageQueries.systemList('top');
-      if (top) setGrid(top);
-      const rows = await MessageQueries.systemList('list');
-      if (rows) setSystemRows(rows);
-      if (user?.id) {
-        const me = { id: user.id, nickname: user.nickname ?? '', headimgurl: user.headimgurl ?? '' };
-        const deps = syncDeps();
-        const result = await syncUnreadMessages(me, deps);
-        await retryAttachments(me, deps);
-        if (result.failedWrites > 0) showToast(`有 ${result.failedWrites} 条消息未能保存，请检查手机存储空间后下拉刷新`);
-        if (!result.requestFailed) await wait(500);
-        // Also when this page has not shown the list yet: a list cached by an earlier visit is stale now.
-        await queryClient.resetQueries({ queryKey: queryKeys.message.local(user.id), exact: true });
-        setLocalUser(user.id);
-      }
-      await MessageService.getInstance().refreshUnreadNotice();
-      setFinished(true);
-    })().finally(() => {
-      running.current = null;
-    });
-    running.current = run;
-    return run;
-  }, []);
+  const [load] = useState(() => singleFlight(async (): Promise<void> => {
+    setPermitted(await PermissionUtil.requestNotificationPermission());
+    const cfg = await UserService.getInstance().getAllConfig();
+    if (ValidateUtil.jsonIsNotEmpty(cfg)) setConfig(UserConfigModel.fromJson(cfg));
+    const user = await UserUtil.getUserInfo(true);
+    const top = await MessageQueries.systemList('top');
+    if (top) setGrid(top);
+    const rows = await MessageQueries.systemList('list');
+    if (rows) setSystemRows(rows);
+    if (user?.id) {
+      const me = { id: user.id, nickname: user.nickname ?? '', headimgurl: user.headimgurl ?? '' };
+      const deps = syncDeps();
+      const result = await syncUnreadMessages(me, deps);
+      await retryAttachments(me, deps);
+      if (result.failedWrites > 0) showToast(`有 ${result.failedWrites} 条消息未能保存，请检查手机存储空间后下拉刷新`);
+      if (!result.requestFailed) await wait(500);
+      // Also when this page has not shown the list yet: a list cached by an earlier visit is stale now.
+      await queryClient.resetQueries({ queryKey: queryKeys.message.local(user.id), exact: true });
+      setLocalUser(user.id);
+    }
+    await MessageService.getInstance().refreshUnreadNotice();
+    setFinished(true);
+  }));
 
   useEffect(() => {
     void load();
