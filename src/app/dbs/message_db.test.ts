@@ -334,7 +334,7 @@ describe('MessageDb.getRecentList', () => {
     ]);
     const rows = pages.flatMap((p) => p.list_data as Array<Record<string, unknown>>);
     expect(rows.map((r) => r.relation_uid)).toEqual(Array.from({ length: 25 }, (_, i) => 'p' + (24 - i)));
-    expect(Object.keys(rows[0])).toEqual(['relation_uid', 'relation_nickname', 'relation_headimgurl', 'last_message_type', 'last_message_content', 'last_message_at', 'last_message_is_read']);
+    expect(Object.keys(rows[0])).toEqual(['relation_uid', 'relation_nickname', 'relation_headimgurl', 'last_message_type', 'last_message_content', 'last_message_at', 'last_message_is_read', 'last_message_pending']);
     expect(rows[0]).toMatchObject({ relation_nickname: 'np24', relation_headimgurl: 'ap24.png', last_message_type: 'text', last_message_at: 1024, last_message_is_read: 0 });
     expect(rows[0].last_message_content).toEqual({ jump_type: 0, target_id: '', text: 'm24', path: '', duration: '' });
   });
