@@ -13,6 +13,7 @@ import { AppNavigator } from '@/app/routers/app_navigator';
 import { MessageService } from '@/app/services/message_service';
 import { UserService } from '@/app/services/user_service';
 import { showToast } from '@/app/utils/feedback_port';
+import { AuthUtil } from '@/app/utils/auth_util';
 import { downloadBytes, retryAttachments, syncUnreadMessages, type SyncDeps } from '@/app/utils/message_sync';
 import { PermissionUtil } from '@/app/utils/permission_util';
 import { UserUtil } from '@/app/utils/user_util';
@@ -28,6 +29,7 @@ import { completing } from '@/app/widgets/page_kit/page_kit';
 import { openAppSettings } from '@/platform/app/app_settings';
 import { onResume } from '@/platform/app/app_lifecycle';
 import { chatFiles } from '@/platform/files/chat_files';
+import { useTr } from '@/language/language_controller';
 import '@/app/widgets/message/message.css';
 
 export const RECEIVING_TOAST = '正在卖力的收取消息';
@@ -71,7 +73,15 @@ export function MessagePage(_props: RoutePageProps) {
   const [finished, setFinished] = useState(false);
   const local = usePagedQuery(MessageQueries.localPages(localUser), { enabled: localUser !== '' });
 
+  const [needsLogin, setNeedsLogin] = useState(false);
   const [load] = useState(() => singleFlight(async (): Promise<void> => {
+    // Everything below is the logged-in user's: asking without a session only ends in a logout.
+    if (!(await AuthUtil.isLogin())) {
+      setNeedsLogin(true);
+      setFinished(true);
+      return;
+    }
+    setNeedsLogin(false);
     setPermitted(await PermissionUtil.requestNotificationPermission());
     const cfg = await UserService.getInstance().getAllConfig();
     if (ValidateUtil.jsonIsNotEmpty(cfg)) setConfig(UserConfigModel.fromJson(cfg));
@@ -105,6 +115,7 @@ export function MessagePage(_props: RoutePageProps) {
     void load();
   };
 
+  const tr = useTr();
   const chats = local.items;
   const loaded = finished && (localUser === '' || local.loaded);
   const empty = grid.length === 0 && systemRows.length === 0 && chats.length === 0;
@@ -116,7 +127,9 @@ export function MessagePage(_props: RoutePageProps) {
       <ScrollHostContent onRefresh={(e) => completing(load)(e)} onInfinite={empty ? undefined : local.onIonInfinite} infiniteDisabled={!loaded || local.noMore}>
         <div className="message-page-body">
           {!permitted && <PermissionBanner />}
-          {empty ? (
+          {needsLogin ? (
+            <NoContent text={tr('pleaseSignIn')} onTap={() => void AuthUtil.toLogin({ callback: () => void load() })} />
+          ) : empty ? (
             loaded ? (
               <NoContent onTap={() => void load()} />
             ) : (

@@ -1,4 +1,4 @@
-import { useEffect, useMemo } from 'react';
+import { useEffect, useMemo, useState } from 'react';
 import { IonPage, IonSpinner } from '@ionic/react';
 import { useQuery } from '@tanstack/react-query';
 import { MessageDb } from '@/app/dbs/message_db';
@@ -10,6 +10,7 @@ import { queryClient } from '@/app/queries/query_client';
 import { queryKeys } from '@/app/queries/query_keys';
 import type { RoutePageProps, RouteQuery } from '@/app/routers/route_page_props';
 import { MessageService } from '@/app/services/message_service';
+import { AuthUtil } from '@/app/utils/auth_util';
 import { LaunchUtil } from '@/app/utils/launch_util';
 import { UserUtil } from '@/app/utils/user_util';
 import { ScrollHostContent } from '@/app/widgets/common/scroll_host_content';
@@ -18,7 +19,7 @@ import { NoMoreContent } from '@/app/widgets/common/no_more_content_widget';
 import { openGallery } from '@/app/widgets/gallery/gallery_photo_view_widget';
 import { messageJump, SystemMessageItemWidget } from '@/app/widgets/message/system_message_item_widget';
 import { PageAppBar } from '@/app/widgets/page_kit/page_app_bar';
-import { currentLocaleName } from '@/language/language_controller';
+import { currentLocaleName, useTr } from '@/language/language_controller';
 import '@/app/widgets/message/message.css';
 
 const galleryId = (m: HistoryMessage) => 'chat_' + (m.id ?? '');
@@ -36,14 +37,21 @@ async function markRead(relationUid: string): Promise<void> {
 /** A conversation with one partner, read page by page from the backend. */
 export function MessageSystemPage({ query }: RoutePageProps<RouteQuery<'messageSystem'>>) {
   const relationUid = query.relation_uid ?? '';
+  const tr = useTr();
   const clientLocale = useMemo(() => currentLocaleName(), []);
-  const partner = useQuery({ queryKey: queryKeys.message.partner(relationUid), queryFn: () => MessageQueries.partnerNickname(relationUid), enabled: relationUid !== '' });
-  const history = usePagedQuery(MessageQueries.history(relationUid), { enabled: relationUid !== '' });
+  // A conversation is the logged-in user's: without a session nothing is asked of the backend.
+  const [loggedIn, setLoggedIn] = useState<boolean | null>(null);
+  useEffect(() => {
+    void AuthUtil.isLogin().then(setLoggedIn);
+  }, []);
+  const enabled = relationUid !== '' && loggedIn === true;
+  const partner = useQuery({ queryKey: queryKeys.message.partner(relationUid), queryFn: () => MessageQueries.partnerNickname(relationUid), enabled });
+  const history = usePagedQuery(MessageQueries.history(relationUid), { enabled });
   const title = partner.data || query.nickname || '';
 
   useEffect(() => {
-    void markRead(relationUid);
-  }, [relationUid]);
+    if (enabled) void markRead(relationUid);
+  }, [enabled, relationUid]);
   const firstLoaded = history.loaded;
   useEffect(() => {
     if (firstLoaded) void MessageService.getInstance().refreshUnreadNotice();
@@ -71,7 +79,9 @@ export function MessageSystemPage({ query }: RoutePageProps<RouteQuery<'messageS
       <PageAppBar title={title} />
       <ScrollHostContent onRefresh={history.onIonRefresh} onInfinite={history.onIonInfinite} infiniteDisabled={!history.loaded || history.noMore}>
         <div className="message-page-body">
-          {history.items.length === 0 ? (
+          {loggedIn === false ? (
+            <NoContent text={tr('pleaseSignIn')} onTap={() => void AuthUtil.toLogin({ callback: () => setLoggedIn(true) })} />
+          ) : history.items.length === 0 ? (
             reloading ? (
               <div className="message-waiting"><IonSpinner name="crescent" /></div>
             ) : (
