@@ -216,7 +216,8 @@ describe('push messages', () => {
     await afterFrames(page);
     expect(await page.locator('[data-widget="MessageToastWidget"]').count()).toBe(1);
     await card.click();
-    await expect.poll(() => param(page, 'relation_uid').textContent()).toBe('10002');
+    await expect.poll(() => topName(page)).toBe('MessageSystemPage');
+    expect(new URL(page.url()).searchParams.get('relation_uid')).toBe('10002');
     await expect.poll(() => card.count()).toBe(0);
   });
 });

@@ -91,3 +91,34 @@ describe('goods manuals on the content host', () => {
     expect((await app.request('/cdn/files/goods-1-manual.pdf')).status).toBe(404);
   });
 });
+
+describe('chat messages of the demo user', () => {
+  let token = '';
+  beforeEach(() => {
+    state.reset();
+    token = state.tokens.issue('10001').access_token;
+  });
+
+  it('lists unread chats with attachments, one of them broken until fixed', async () => {
+    const unread = (await call('GET', '/message/user-unread-message-list', { page: '1', page_size: '10' }, token)).message as { list_data: { message_type: string; message_content: { path: string } }[]; total_page: number };
+    const paths = unread.list_data.filter((m) => m.message_type !== 'text').map((m) => m.message_content.path);
+    expect(paths).toEqual(expect.arrayContaining(['chat/sample-board-1.JPG', 'chat/voice-10004-1.aac', 'chat/sample-board-2.jpg']));
+    expect((await app.request('/cdn/chat/sample-board-1.JPG')).headers.get('content-type')).toBe('image/jpeg');
+    expect((await app.request('/cdn/chat/voice-10004-1.aac')).status).toBe(200);
+    expect((await app.request('/cdn/chat/sample-board-2.jpg')).status).toBe(404);
+    await app.request('/dev/message-attachments', { method: 'POST', body: JSON.stringify({ fixed: true }) });
+    expect((await app.request('/cdn/chat/sample-board-2.jpg')).status).toBe(200);
+  });
+
+  it('pages a 25-message history as 10, 10 and 5, and opening it reads the thread', async () => {
+    const sizes = [];
+    for (const page of ['1', '2', '3', '4']) {
+      const m = (await call('GET', '/message/history', { relation_uid: '10006', page, page_size: '10' }, token)).message as { list_data: unknown[] };
+      sizes.push(m.list_data.length);
+    }
+    expect(sizes).toEqual([10, 10, 5, 0]);
+    const before = (await call('GET', '/message/unread-message-count', {}, token)).message as number;
+    await call('GET', '/message/history', { relation_uid: '10004', page: '1', page_size: '10' }, token);
+    expect((await call('GET', '/message/unread-message-count', {}, token)).message).toBe(before - 5);
+  });
+});

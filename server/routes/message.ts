@@ -1,6 +1,8 @@
 import { ApiError } from '../core/envelope';
 import { P, paged } from '../core/params';
+import type { Hono } from 'hono';
 import type { RouteModule } from '../core/router';
+import { demoJpeg, placeholderSvg } from '../core/images';
 import type { DevState } from '../core/state';
 import { seedMessages, type Message, type MessageData } from '../seed/message';
 import { SYSTEM_ACCOUNTS } from '../seed/people';
@@ -32,6 +34,40 @@ function noticeRows(state: DevState, uid: string, accounts: string[]) {
   }).sort((a, b) => b.last_message_at - a.last_message_at);
 }
 
+/**
+ * A short spoken-pitch tone for the voice messages. The development backend has no AAC encoder,
+ * so the bytes are a WAV file under the ".aac" name: media elements go by the bytes, not the name.
+ */
+function voiceBytes(seconds: number): Uint8Array<ArrayBuffer> {
+  const rate = 8000;
+  const n = rate * seconds;
+  const buf = Buffer.alloc(44 + n);
+  buf.write('RIFF', 0); buf.writeUInt32LE(36 + n, 4); buf.write('WAVE', 8); buf.write('fmt ', 12);
+  buf.writeUInt32LE(16, 16); buf.writeUInt16LE(1, 20); buf.writeUInt16LE(1, 22); buf.writeUInt32LE(rate, 24);
+  buf.writeUInt32LE(rate, 28); buf.writeUInt16LE(1, 32); buf.writeUInt16LE(8, 34); buf.write('data', 36); buf.writeUInt32LE(n, 40);
+  for (let i = 0; i < n; i++) buf[44 + i] = 128 + Math.round(40 * Math.sin((2 * Math.PI * 330 * i) / rate) * Math.min(1, (n - i) / 800));
+  return new Uint8Array(buf.buffer.slice(buf.byteOffset, buf.byteOffset + buf.length) as ArrayBuffer);
+}
+
+/** Chat attachments on the content host: pictures and voice messages, some broken until fixed. */
+function mountAttachments(app: Hono, state: DevState): void {
+  app.get('/static/asset/missing-face.png', (c) => c.body(placeholderSvg(), 200, { 'Content-Type': 'image/svg+xml' }));
+  app.get('/cdn/chat/:name', async (c) => {
+    const name = c.req.param('name');
+    if (msgs(state).brokenAttachments.includes('chat/' + name)) return c.text('Not Found', 404);
+    if (/\.aac$/i.test(name)) return c.body(voiceBytes(2), 200, { 'Content-Type': 'audio/aac' });
+    if (/\.(jpe?g|png|webp|gif)$/i.test(name)) return c.body(new Uint8Array(await demoJpeg('chat-' + name, 750, 1000)), 200, { 'Content-Type': 'image/jpeg' });
+    return c.text('Not Found', 404);
+  });
+  // Tests: {"fixed": true} makes every broken attachment answer; {"broken": [names]} breaks some.
+  app.post('/dev/message-attachments', async (c) => {
+    const body = (await c.req.json().catch(() => ({}))) as { fixed?: boolean; broken?: string[] };
+    if (body.fixed) msgs(state).brokenAttachments = [];
+    if (Array.isArray(body.broken)) msgs(state).brokenAttachments = body.broken.map(String);
+    return c.json({ ok: true, broken: msgs(state).brokenAttachments });
+  });
+}
+
 function seed(state: DevState): void {
   state.data.message = seedMessages();
 }
@@ -40,6 +76,7 @@ function seed(state: DevState): void {
 export const messageRoutes: RouteModule = {
   name: 'message',
   seed,
+  mount: mountAttachments,
   register(r) {
     r.get('/message/unread-message-count', ({ state, uid }) => msgs(state).messages.filter((m) => m.to === uid && !m.read).length, { auth: true });
 

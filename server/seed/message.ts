@@ -26,6 +26,8 @@ export interface Message {
 
 export interface MessageData {
   messages: Message[];
+  /** Chat attachment names that answer 404 until a test fixes them ("POST /dev/message-attachments"). */
+  brokenAttachments: string[];
   /** The accounts of the grid at the top of the message centre, and those of the notice rows below. */
   topAccounts: string[];
   listAccounts: string[];
@@ -33,6 +35,10 @@ export interface MessageData {
 
 const text = (t: string, jump_type = 0, target_id = ''): MessageContent => ({ jump_type, target_id, text: t, path: '', duration: '' });
 const image = (path: string): MessageContent => ({ jump_type: 0, target_id: '', text: '', path, duration: '' });
+const voice = (path: string, seconds: number): MessageContent => ({ jump_type: 0, target_id: '', text: '', path, duration: String(seconds) });
+
+/** Attachments the seed sends whose download fails until fixed. */
+export const BROKEN_CHAT_ATTACHMENTS = ['chat/sample-board-2.jpg'];
 
 export function seedMessages(): MessageData {
   const messages: Message[] = [];
@@ -55,6 +61,19 @@ export function seedMessages(): MessageData {
   add(me, '10005', 590, text('好呀，几点集合？'), true);
   add('10005', me, 12, text('上午十点，展馆南门见'), false);
 
+  // An unread chat with a picture, a voice message and a picture whose download fails at first.
+  add('10004', me, 40, text('林老师，您要的岩板样品实拍图发您了'), false);
+  add('10004', me, 39, image('chat/sample-board-1.JPG'), false, 'image');
+  add('10004', me, 38, voice('chat/voice-10004-1.aac', 6), false, 'audio');
+  add('10004', me, 37, text('看中的话我帮您预留两片，这是另一款的细节'), false);
+  add('10004', me, 36, image(BROKEN_CHAT_ATTACHMENTS[0]), false, 'image');
+
+  // A long read thread: its history comes in pages of 10, 10 and 5.
+  const lines = ['客厅地面想用大板', '750x1500 的规格可以吗', '可以，铺贴效果更整', '踢脚线要配同色吗', '建议配同色系'];
+  for (let i = 0; i < 25; i++) {
+    add(i % 2 ? me : '10006', i % 2 ? '10006' : me, 5000 - i * 10, text(lines[i % lines.length] + '（' + (i + 1) + '）'), true);
+  }
+
   const notice = (account: string, minutesAgo: number, content: MessageContent, read: boolean) => add(account, me, minutesAgo, content, read);
   notice('1', 4000, text('欢迎加入 TAMBLO SCM，完善资料可获得更精准的选材推荐'), true);
   notice('1', 200, text('您的实名认证已通过'), false);
@@ -67,6 +86,7 @@ export function seedMessages(): MessageData {
 
   return {
     messages,
+    brokenAttachments: [...BROKEN_CHAT_ATTACHMENTS],
     topAccounts: SYSTEM_ACCOUNTS.slice(0, 3).map((a) => a.id),
     listAccounts: SYSTEM_ACCOUNTS.slice(3).map((a) => a.id),
   };

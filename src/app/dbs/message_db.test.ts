@@ -79,12 +79,13 @@ function columns(table: string): string[] {
 }
 
 describe('opening the message database', () => {
-  it('creates a fresh file at version 3 with the three tables and the unique index', async () => {
+  it('creates a fresh file at version 4 with the three tables and the unique index', async () => {
     await AppDb.firstRun();
-    expect(raw('PRAGMA user_version')[0]).toEqual({ user_version: 3 });
+    expect(raw('PRAGMA user_version')[0]).toEqual({ user_version: 4 });
     expect(raw<{ name: string }>("SELECT name FROM sqlite_master WHERE type='table' AND name NOT LIKE 'sqlite_%' ORDER BY name").map((r) => r.name))
       .toEqual(['message', 'message_content', 'message_relation']);
-    expect(columns('message')).toEqual(['id', 'owner_uid', 'sender_uid', 'receive_uid', 'sent_at', 'sender_delete', 'sender_deleted_at', 'receive_delete', 'receive_deleted_at', 'is_read']);
+    expect(columns('message')).toEqual(['id', 'owner_uid', 'sender_uid', 'receive_uid', 'sent_at', 'sender_delete', 'sender_deleted_at', 'receive_delete', 'receive_deleted_at', 'is_read', 'remote_id']);
+    expect(columns('message_content')).toEqual(['id', 'message_id', 'message_type', 'message_content', 'remote_path']);
     expect(columns('message_relation')).toEqual(['id', 'user_id', 'user_nickname', 'user_headimgurl', 'relation_uid', 'relation_nickname', 'relation_headimgurl', 'last_message_at', 'last_message_id']);
     const index = raw<{ sql: string }>("SELECT sql FROM sqlite_master WHERE type='index' AND name='index_name'");
     expect(index[0].sql).toBe('CREATE UNIQUE INDEX index_name on message_relation (user_id,relation_uid)');
@@ -93,11 +94,13 @@ describe('opening the message database', () => {
   it.each([
     [1, V1, ['user_nickname', 'user_headimgurl']],
     [2, V2, []],
+    [3, [V2[0].replace('`sender_uid`', "`owner_uid` TEXT NOT NULL DEFAULT '', `sender_uid`"), ...V2.slice(1)], []],
   ])('upgrades a version %i file in place, keeping its rows', async (version, statements, addedRelationColumns) => {
     fixture(version, statements);
     await AppDb.firstRun();
-    expect(raw('PRAGMA user_version')[0]).toEqual({ user_version: 3 });
-    expect(columns('message')).toContain('owner_uid');
+    expect(raw('PRAGMA user_version')[0]).toEqual({ user_version: 4 });
+    expect(columns('message')).toEqual(expect.arrayContaining(['owner_uid', 'remote_id']));
+    expect(columns('message_content')).toContain('remote_path');
     for (const c of addedRelationColumns) expect(columns('message_relation')).toContain(c);
     expect(raw('SELECT sender_uid, owner_uid FROM message')).toEqual([{ sender_uid: '7', owner_uid: '' }]);
     expect(raw('SELECT count(*) AS n FROM message_relation')[0]).toEqual({ n: 2 });
@@ -107,14 +110,14 @@ describe('opening the message database', () => {
   });
 
   it('recreates a file that opened but lacks its tables', async () => {
-    fixture(3, ['CREATE TABLE stray (x)']);
+    fixture(4, ['CREATE TABLE stray (x)']);
     await AppDb.firstRun();
     expect(raw<{ name: string }>("SELECT name FROM sqlite_master WHERE type='table' AND name NOT LIKE 'sqlite_%' ORDER BY name").map((r) => r.name))
       .toEqual(['message', 'message_content', 'message_relation']);
   });
 
   it('in the background, a message added before the check ends waits for the recreated file', async () => {
-    fixture(3, ['CREATE TABLE stray (x)']);
+    fixture(4, ['CREATE TABLE stray (x)']);
     await AppDb.firstRun({ background: true });
     expect(await MessageDb.getInstance().add(msg('1', '2', 10))).toBeGreaterThan(0);
     expect(raw('SELECT * FROM message')).toHaveLength(1);
@@ -133,7 +136,7 @@ describe('opening the message database', () => {
     const tables = () => raw<{ name: string }>("SELECT name FROM sqlite_master WHERE type='table' AND name NOT LIKE 'sqlite_%' ORDER BY name").map((r) => r.name);
 
     it('opens nothing at start-up; the first call runs the check (recreating a broken file) and is served', async () => {
-      fixture(3, ['CREATE TABLE stray (x)']);
+      fixture(4, ['CREATE TABLE stray (x)']);
       const made = counted();
       let shown!: () => void;
       await AppDb.firstRun({ background: true, startAfter: new Promise<void>((r) => (shown = r)) });
@@ -150,7 +153,7 @@ describe('opening the message database', () => {
     });
 
     it('runs the check once the first screen is shown, with no call before it', async () => {
-      fixture(3, ['CREATE TABLE stray (x)']);
+      fixture(4, ['CREATE TABLE stray (x)']);
       const made = counted();
       let shown!: () => void;
       await AppDb.firstRun({ background: true, startAfter: new Promise<void>((r) => (shown = r)) });
@@ -162,7 +165,7 @@ describe('opening the message database', () => {
   });
 
   describe('a file the engine cannot read is set aside, kept, and a new one begun', () => {
-    /** A version 3 file holding 300 messages, closed. */
+    /** A version 4 file holding 300 messages, closed. */
     async function filledFile(): Promise<Buffer> {
       const db = MessageDb.getInstance();
       for (let i = 0; i < 300; i++) await db.add(msg('u' + (i % 7), 'me', 1000 + i, 'text '.repeat(20) + i));
@@ -182,7 +185,7 @@ describe('opening the message database', () => {
       writeFileSync(file, broken);
       await AppDb.firstRun();
       expect(await MessageDb.getInstance().add(msg('A', 'B', 10))).toBeGreaterThan(0);
-      expect(raw('PRAGMA user_version')[0]).toEqual({ user_version: 3 });
+      expect(raw('PRAGMA user_version')[0]).toEqual({ user_version: 4 });
       expect(raw('SELECT count(*) AS n FROM message')[0]).toEqual({ n: 1 });
       expect(aside()).toHaveLength(1);
       expect(readFileSync(join(dir, aside()[0])).equals(broken)).toBe(true);
@@ -193,8 +196,8 @@ describe('opening the message database', () => {
       expect(aside()).toHaveLength(1);
     });
 
-    it('sets aside a version 3 file that lacks a column', async () => {
-      fixture(3, [V1[0], V2[1], V2[2], V2[3]]);
+    it('sets aside a version 4 file that lacks a column', async () => {
+      fixture(4, [V1[0], V2[1], V2[2], V2[3]]);
       await AppDb.firstRun();
       expect(columns('message')).toContain('owner_uid');
       expect(aside()).toHaveLength(1);
@@ -218,7 +221,7 @@ describe('opening the message database', () => {
         "INSERT INTO message_relation (user_id, relation_uid, relation_nickname, last_message_at, last_message_id) VALUES ('8', '7', 'tie', 100, 1)",
       ]);
       await AppDb.firstRun();
-      expect(raw('PRAGMA user_version')[0]).toEqual({ user_version: 3 });
+      expect(raw('PRAGMA user_version')[0]).toEqual({ user_version: 4 });
       expect(raw('SELECT user_id, relation_uid, relation_nickname FROM message_relation ORDER BY user_id')).toEqual([
         { user_id: '7', relation_uid: '8', relation_nickname: 'newer' },
         { user_id: '8', relation_uid: '7', relation_nickname: 'tie' },
@@ -234,7 +237,7 @@ describe('opening the message database', () => {
     ])('upgrades %s, keeping its rows', async (_label, version, statements) => {
       fixture(version, statements);
       await AppDb.firstRun();
-      expect(raw('PRAGMA user_version')[0]).toEqual({ user_version: 3 });
+      expect(raw('PRAGMA user_version')[0]).toEqual({ user_version: 4 });
       expect(raw('SELECT sender_uid FROM message')).toEqual([{ sender_uid: '7' }]);
       expect(raw('SELECT count(*) AS n FROM message_relation')[0]).toEqual({ n: 2 });
       expect(raw("SELECT name FROM sqlite_master WHERE type='index' AND name='index_name'")).toHaveLength(1);
@@ -331,7 +334,7 @@ describe('MessageDb.getRecentList', () => {
     ]);
     const rows = pages.flatMap((p) => p.list_data as Array<Record<string, unknown>>);
     expect(rows.map((r) => r.relation_uid)).toEqual(Array.from({ length: 25 }, (_, i) => 'p' + (24 - i)));
-    expect(Object.keys(rows[0])).toEqual(['relation_uid', 'relation_nickname', 'relation_headimgurl', 'last_message_type', 'last_message_content', 'last_message_at', 'last_message_is_read']);
+    expect(Object.keys(rows[0])).toEqual(['relation_uid', 'relation_nickname', 'relation_headimgurl', 'last_message_type', 'last_message_content', 'last_message_at', 'last_message_is_read', 'last_message_pending']);
     expect(rows[0]).toMatchObject({ relation_nickname: 'np24', relation_headimgurl: 'ap24.png', last_message_type: 'text', last_message_at: 1024, last_message_is_read: 0 });
     expect(rows[0].last_message_content).toEqual({ jump_type: 0, target_id: '', text: 'm24', path: '', duration: '' });
   });

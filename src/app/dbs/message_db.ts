@@ -22,7 +22,8 @@ const RECENT_LIST_SQL =
   'message_content.message_type AS last_message_type, ' +
   'message_content.message_content AS last_message_content, ' +
   'message_relation.last_message_at AS last_message_at, ' +
-  'message.is_read AS last_message_is_read ' +
+  'message.is_read AS last_message_is_read, ' +
+  "CASE WHEN message_content.remote_path <> '' THEN 1 ELSE 0 END AS last_message_pending " +
   FROM_CONVERSATIONS +
   ' GROUP BY message_relation.last_message_id' +
   ' ORDER BY message_relation.last_message_at DESC, message_relation.last_message_id DESC' +
@@ -37,6 +38,15 @@ function decodeContent(text: unknown): unknown {
   } catch {
     return null;
   }
+}
+
+/** A stored message whose attachment is still to be downloaded. */
+export interface PendingAttachment {
+  messageId: number;
+  senderUid: string;
+  messageType: string;
+  messageContent: string;
+  remotePath: string;
 }
 
 /** The chat messages the message centre pulled, and the conversation list drawn from them. */
@@ -63,21 +73,73 @@ export class MessageDb {
   add(model: MessageDbModel): Promise<number> {
     if (!model.sentAt) model.sentAt = DateUtil.time();
     return this.appDb.write(async (tx) => {
+      const remoteId = model.remoteId ?? '';
+      if (remoteId) {
+        const known = await tx.db.query('SELECT id FROM message WHERE owner_uid=? AND remote_id=? LIMIT 1', [model.ownerUid ?? '', remoteId]);
+        if (known.length) return Number(known[0].id);
+      }
       const id = await tx.insert(this.messageTable, {
         owner_uid: model.ownerUid ?? null,
         sender_uid: model.senderUid ?? null,
         receive_uid: model.relationUid ?? null,
         sent_at: model.sentAt,
         is_read: 0,
+        remote_id: remoteId,
       });
       await tx.insert(this.messageContentTable, {
         message_id: id,
         message_type: model.messageType ?? null,
         message_content: model.messageContent ?? null,
+        remote_path: model.remotePath ?? '',
       });
       await this.updateRelation(tx, model, id);
       await this.updateAnotherRelation(tx, model, id);
       return id;
+    }, 0);
+  }
+
+  /** Which of these backend ids `ownerUid` has stored already. */
+  async storedRemoteIds(ownerUid: string, remoteIds: string[]): Promise<Set<string>> {
+    if (!remoteIds.length) return new Set();
+    const marks = remoteIds.map(() => '?').join(',');
+    const rows = await this.appDb.rawQuery([ownerUid, ...remoteIds], `SELECT remote_id FROM message WHERE owner_uid=? AND remote_id IN (${marks})`);
+    return new Set(rows.map((r) => String(r.remote_id)));
+  }
+
+  /**
+   * Marks `ownerUid`'s messages from `relationUid` read: opening a conversation takes its dot
+   * away, and the stored flag keeps it away after a restart. Gives the number marked.
+   */
+  markRead(ownerUid: string, relationUid: string): Promise<number> {
+    return this.appDb.write(async (tx) => {
+      const r = await tx.db.run('UPDATE message SET is_read=1 WHERE owner_uid=? AND sender_uid=? AND is_read=0', [ownerUid, relationUid]);
+      return r.changes;
+    }, 0);
+  }
+
+  /** `ownerUid`'s messages whose attachment download is still owed, oldest first. */
+  async pendingAttachments(ownerUid: string, limit = 50): Promise<PendingAttachment[]> {
+    const rows = await this.appDb.rawQuery(
+      [ownerUid, limit],
+      'SELECT message.id AS message_id, message.sender_uid AS sender_uid, message_content.message_type AS message_type, ' +
+        'message_content.message_content AS message_content, message_content.remote_path AS remote_path ' +
+        'FROM message_content JOIN message ON message.id = message_content.message_id ' +
+        "WHERE message.owner_uid=? AND message_content.remote_path <> '' ORDER BY message.id LIMIT ?",
+    );
+    return rows.map((r) => ({
+      messageId: Number(r.message_id),
+      senderUid: String(r.sender_uid ?? ''),
+      messageType: String(r.message_type ?? ''),
+      messageContent: String(r.message_content ?? ''),
+      remotePath: String(r.remote_path ?? ''),
+    }));
+  }
+
+  /** Puts a downloaded attachment's content in place of the address and clears the retry mark. */
+  finishAttachment(messageId: number, messageContent: string): Promise<number> {
+    return this.appDb.write(async (tx) => {
+      const r = await tx.db.run("UPDATE message_content SET message_content=?, remote_path='' WHERE message_id=?", [messageContent, messageId]);
+      return r.changes;
     }, 0);
   }
 
@@ -116,6 +178,9 @@ export class MessageDb {
 
   private async upsertRelation(tx: Tx, row: ColumnMap): Promise<void> {
     const found = await this.hasRelation(tx, String(row.user_id), String(row.relation_uid));
+    // A message older than the conversation's last one (a late retry, a page that came out of
+    // order) must not become its last message.
+    if (found.id !== undefined && Number(found.last_message_at ?? 0) > Number(row.last_message_at ?? 0)) return;
     if (found.id !== undefined) await tx.update(this.messageRelationTable, row, found.id as number);
     else await tx.insert(this.messageRelationTable, row);
   }

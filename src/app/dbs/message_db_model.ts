@@ -12,6 +12,10 @@ export class MessageDbModel {
   messageType?: string;
   /** JSON text of the message's content object. */
   messageContent?: string;
+  /** The backend's id of the message: a message already stored under it is not stored again. */
+  remoteId?: string;
+  /** The attachment's address while its download is owed; the content's "path" holds it meanwhile. */
+  remotePath?: string;
   /** Epoch seconds; 0 stands for the moment of storing. */
   sentAt: number;
   isRead: number;

@@ -1,10 +1,10 @@
 /**
- * Schema version 3 of the message database. Type texts and quoted defaults are kept as the
+ * Schema version 4 of the message database. Type texts and quoted defaults are kept as the
  * installed databases have them: existing files are upgraded in place, never rebuilt.
  * String literals are single-quoted: SQLite builds without double-quoted-string support (the
  * Node engine's) read "" as an identifier.
  */
-export const SCHEMA_VERSION = 3;
+export const SCHEMA_VERSION = 4;
 
 export const TABLES = ['message', 'message_content', 'message_relation'] as const;
 
@@ -19,14 +19,16 @@ export const CREATE_MESSAGE =
   "`sender_deleted_at` INTEGER NOT NULL DEFAULT '0', " +
   "`receive_delete` tinyINTEGER NOT NULL DEFAULT '0', " +
   "`receive_deleted_at` INTEGER NOT NULL DEFAULT '0', " +
-  "`is_read` tinyINTEGER NOT NULL DEFAULT '0')";
+  "`is_read` tinyINTEGER NOT NULL DEFAULT '0', " +
+  "`remote_id` TEXT NOT NULL DEFAULT '')";
 
 export const CREATE_MESSAGE_CONTENT =
   'CREATE TABLE IF NOT EXISTS `message_content` (' +
   '`id` INTEGER PRIMARY KEY AUTOINCREMENT, ' +
   "`message_id` bigINTEGER NOT NULL DEFAULT '0', " +
   '`message_type` TEXT NOT NULL, ' +
-  '`message_content` TEXT)';
+  '`message_content` TEXT, ' +
+  "`remote_path` TEXT NOT NULL DEFAULT '')";
 
 export const CREATE_MESSAGE_RELATION =
   'CREATE TABLE IF NOT EXISTS `message_relation` (' +
@@ -53,14 +55,25 @@ export const DEDUPE_RELATIONS =
   'AND (o.last_message_at > message_relation.last_message_at ' +
   'OR (o.last_message_at = message_relation.last_message_at AND o.id > message_relation.id)))';
 
+/**
+ * The backend's id of a pulled message: the unread list repeats a message until its conversation
+ * is opened, so every load would store it again without this. Old rows have none ('').
+ */
+export const CREATE_REMOTE_ID_INDEX =
+  "CREATE UNIQUE INDEX IF NOT EXISTS message_remote_id on message (owner_uid, remote_id) WHERE remote_id <> ''";
+
+export const ADD_REMOTE_ID = "alter table message add column remote_id TEXT NOT NULL DEFAULT ''";
+/** The attachment's address while its download is still owed ('' once the file is saved). */
+export const ADD_REMOTE_PATH = "alter table message_content add column remote_path TEXT NOT NULL DEFAULT ''";
+
 export const ADD_OWNER_UID = "alter table message add column owner_uid TEXT NOT NULL DEFAULT ''";
 export const ADD_USER_NICKNAME = "alter table message_relation add column user_nickname TEXT NOT NULL DEFAULT ''";
 export const ADD_USER_HEADIMGURL = "alter table message_relation add column user_headimgurl TEXT NOT NULL DEFAULT ''";
 
 /** The columns each table must have; a file missing one is not this schema. */
 export const COLUMNS: Record<(typeof TABLES)[number], readonly string[]> = {
-  message: ['id', 'owner_uid', 'sender_uid', 'receive_uid', 'sent_at', 'sender_delete', 'sender_deleted_at', 'receive_delete', 'receive_deleted_at', 'is_read'],
-  message_content: ['id', 'message_id', 'message_type', 'message_content'],
+  message: ['id', 'owner_uid', 'sender_uid', 'receive_uid', 'sent_at', 'sender_delete', 'sender_deleted_at', 'receive_delete', 'receive_deleted_at', 'is_read', 'remote_id'],
+  message_content: ['id', 'message_id', 'message_type', 'message_content', 'remote_path'],
   message_relation: ['id', 'user_id', 'user_nickname', 'user_headimgurl', 'relation_uid', 'relation_nickname', 'relation_headimgurl', 'last_message_at', 'last_message_id'],
 };
 
@@ -69,15 +82,20 @@ export const ADDED_COLUMNS: ReadonlyMap<string, { table: string; column: string 
   [ADD_OWNER_UID, { table: 'message', column: 'owner_uid' }],
   [ADD_USER_NICKNAME, { table: 'message_relation', column: 'user_nickname' }],
   [ADD_USER_HEADIMGURL, { table: 'message_relation', column: 'user_headimgurl' }],
+  [ADD_REMOTE_ID, { table: 'message', column: 'remote_id' }],
+  [ADD_REMOTE_PATH, { table: 'message_content', column: 'remote_path' }],
 ]);
 
 /** What a fresh install runs, in order. */
-export const CREATE_STATEMENTS = [CREATE_MESSAGE, CREATE_MESSAGE_CONTENT, CREATE_MESSAGE_RELATION, CREATE_RELATION_INDEX];
+export const CREATE_STATEMENTS = [CREATE_MESSAGE, CREATE_MESSAGE_CONTENT, CREATE_MESSAGE_RELATION, CREATE_RELATION_INDEX, CREATE_REMOTE_ID_INDEX];
+
+const TO_V4 = [ADD_REMOTE_ID, ADD_REMOTE_PATH, CREATE_REMOTE_ID_INDEX];
 
 /** What brings a database of an older version to the current one. */
 export function upgradeStatements(oldVersion: number): string[] {
-  if (oldVersion < 2) return [ADD_OWNER_UID, ADD_USER_NICKNAME, ADD_USER_HEADIMGURL, DEDUPE_RELATIONS, CREATE_RELATION_INDEX];
+  if (oldVersion < 2) return [ADD_OWNER_UID, ADD_USER_NICKNAME, ADD_USER_HEADIMGURL, DEDUPE_RELATIONS, CREATE_RELATION_INDEX, ...TO_V4];
   // Version 2 files should have the index already; one that lacks it gets it here.
-  if (oldVersion === 2) return [ADD_OWNER_UID, DEDUPE_RELATIONS, CREATE_RELATION_INDEX];
+  if (oldVersion === 2) return [ADD_OWNER_UID, DEDUPE_RELATIONS, CREATE_RELATION_INDEX, ...TO_V4];
+  if (oldVersion === 3) return TO_V4;
   return [];
 }

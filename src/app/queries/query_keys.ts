@@ -39,6 +39,14 @@ export const queryKeys = {
   config: {
     text: (type: string) => ['config', 'text', type] as const,
   },
+  message: {
+    all: ['message'] as const,
+    /** The local conversation lists (of any user): refreshed after every sync and every read mark. */
+    localAll: ['message', 'local'] as const,
+    local: (userId: string) => ['message', 'local', userId] as const,
+    history: (relationUid: string) => ['message', 'history', relationUid] as const,
+    partner: (relationUid: string) => ['message', 'partner', relationUid] as const,
+  },
   user: {
     info: () => ['user', 'info'] as const,
     unreadCount: () => ['user', 'unread-count'] as const,

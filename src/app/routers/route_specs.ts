@@ -69,7 +69,7 @@ export const routeSpecs = {
   searchResult: route('/search/result', { title: '', keywords: '', cid: I }),
   configText: route('/config/text', { id: '', title: '' }),
   message: route('/message'),
-  messageChat: route('/message/chat', { relation_uid: '', relation_nickname: '', relation_headimgurl: '', my_headimgurl: I }),
+  messageChat: route('/message/chat', { relation_uid: '', relation_nickname: '', relation_headimgurl: '', nickname: '', headimgurl: '', my_headimgurl: I }),
   messageSystem: route('/message/system', { relation_uid: '', nickname: '', headimgurl: '', share_id: I }),
 } as const;
 

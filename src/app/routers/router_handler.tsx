@@ -24,8 +24,15 @@ function handler<S extends ParamSpecs>(spec: RouteSpec<S>, Page: RoutePage<ReadP
   return shapedHandler(spec, Page, (p) => p);
 }
 
-/** The conversation page takes the partner as "relation_uid", "nickname" and "headimgurl" from either route. */
-const chatPartner = (p: ReadParams<typeof r.messageChat.params>) => ({ relation_uid: p.relation_uid, nickname: p.relation_nickname, headimgurl: p.relation_headimgurl });
+/**
+ * The conversation page takes the partner as "relation_uid", "nickname" and "headimgurl" from either
+ * route; chat links come with the "relation_" names or the conversation page's own.
+ */
+const chatPartner = (p: ReadParams<typeof r.messageChat.params>) => ({
+  relation_uid: p.relation_uid,
+  nickname: p.relation_nickname || p.nickname,
+  headimgurl: p.relation_headimgurl || p.headimgurl,
+});
 
 /**
  * A page loaded on first use: `page(() => import('@/app/pages/x/x_page'), 'XPage')`. The
@@ -107,7 +114,8 @@ export const inspirationListByGoodsHandler = handler(r.inspirationListByGoods, p
 export const searchHandler = handler(r.search, page(() => import('@/app/pages/shop/search_page/search_page'), 'SearchPage'));
 export const searchResultHandler = handler(r.searchResult, page(() => import('@/app/pages/shop/search_result_page/search_result_page'), 'SearchResultPage'));
 export const configTextHandler = handler(r.configText, page(() => import('@/app/pages/article/config_text_page'), 'ConfigTextPage'));
-export const messageHandler = handler(r.message, placeholder('MessagePage', '消息中心'));
-export const messageChatHandler = shapedHandler(r.messageChat, placeholder('MessageSystemPage', '会话'), chatPartner);
-export const messageSystemHandler = handler(r.messageSystem, placeholder('MessageSystemPage', '会话'));
+const MessageSystemPage = page(() => import('@/app/pages/message/message_system_page'), 'MessageSystemPage');
+export const messageHandler = handler(r.message, page(() => import('@/app/pages/message/message_page'), 'MessagePage'));
+export const messageChatHandler = shapedHandler(r.messageChat, MessageSystemPage, chatPartner);
+export const messageSystemHandler = handler(r.messageSystem, MessageSystemPage);
 

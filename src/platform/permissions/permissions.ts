@@ -1,5 +1,6 @@
 import { registerPlugin } from '@capacitor/core';
 import { Device } from '@capacitor/device';
+import { LocalNotifications } from '@capacitor/local-notifications';
 import { isNative, tryPlatform } from '@/platform/native';
 
 /** Runtime permissions the app asks for. "storage" exists below Android 13, "photos"/"videos" from 13. */
@@ -30,11 +31,27 @@ class NativePermissionDriver implements PermissionDriver {
   private readonly plugin = registerPlugin<AppPermissionsPlugin>('AppPermissions');
 
   check(permissions: AppPermission[]): Promise<PermissionStates> {
-    return this.plugin.checkPermissions({ permissions });
+    return this.answer(permissions, 'check');
   }
 
   request(permissions: AppPermission[]): Promise<PermissionStates> {
-    return this.plugin.requestPermissions({ permissions });
+    return this.answer(permissions, 'request');
+  }
+
+  /**
+   * Whether the app may post notifications is the local-notifications plugin's "display" state
+   * (it follows the system switch, also below Android 13); the rest is the shell's plugin.
+   */
+  private async answer(permissions: AppPermission[], how: 'check' | 'request'): Promise<PermissionStates> {
+    const others = permissions.filter((p) => p !== 'notifications');
+    const out: PermissionStates = others.length
+      ? await (how === 'check' ? this.plugin.checkPermissions({ permissions: others }) : this.plugin.requestPermissions({ permissions: others }))
+      : {};
+    if (permissions.includes('notifications')) {
+      const status = how === 'check' ? await LocalNotifications.checkPermissions() : await LocalNotifications.requestPermissions();
+      out.notifications = status.display;
+    }
+    return out;
   }
 
   async sdkLevel(): Promise<number> {

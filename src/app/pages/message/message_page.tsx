@@ -1,0 +1,176 @@
+import { useEffect, useState } from 'react';
+import { IonPage, IonSpinner } from '@ionic/react';
+import { MessageDb } from '@/app/dbs/message_db';
+import type { ListData as Conversation } from '@/app/models/message/message_list_model';
+import { UserConfigModel } from '@/app/models/user/user_config_model';
+import { MessageQueries } from '@/app/queries/message_queries';
+import { usePagedQuery } from '@/app/queries/paged_query';
+import { queryClient } from '@/app/queries/query_client';
+import { queryKeys } from '@/app/queries/query_keys';
+import type { RoutePageProps } from '@/app/routers/route_page_props';
+import { to } from '@/app/routers/route_specs';
+import { AppNavigator } from '@/app/routers/app_navigator';
+import { MessageService } from '@/app/services/message_service';
+import { UserService } from '@/app/services/user_service';
+import { showToast } from '@/app/utils/feedback_port';
+import { AuthUtil } from '@/app/utils/auth_util';
+import { downloadBytes, retryAttachments, syncUnreadMessages, type SyncDeps } from '@/app/utils/message_sync';
+import { PermissionUtil } from '@/app/utils/permission_util';
+import { UserUtil } from '@/app/utils/user_util';
+import { singleFlight } from '@/app/utils/single_flight';
+import { ValidateUtil } from '@/app/utils/validate_util';
+import { ScrollHostContent } from '@/app/widgets/common/scroll_host_content';
+import { NoContent } from '@/app/widgets/common/no_content_widget';
+import { NoMoreContent } from '@/app/widgets/common/no_more_content_widget';
+import { MessageGridWidget } from '@/app/widgets/message/message_grid_widget';
+import { MessageItemWidget } from '@/app/widgets/message/message_item_widget';
+import { PageAppBar } from '@/app/widgets/page_kit/page_app_bar';
+import { completing } from '@/app/widgets/page_kit/page_kit';
+import { openAppSettings } from '@/platform/app/app_settings';
+import { onResume } from '@/platform/app/app_lifecycle';
+import { chatFiles } from '@/platform/files/chat_files';
+import { useTr } from '@/language/language_controller';
+import '@/app/widgets/message/message.css';
+
+export const RECEIVING_TOAST = '正在卖力的收取消息';
+const BANNER_TEXT = '为避免错过重要消息，建议您手动打开TAMBLO SCM的通知权限';
+const SETTINGS_HINT = '请在手机的系统设置中打开TAMBLO SCM的通知权限';
+const wait = (ms: number) => new Promise((r) => setTimeout(r, ms));
+
+function syncDeps(): SyncDeps {
+  return {
+    fetchUnreadPage: (page) => MessageService.getInstance().getUserUnreadMessageList(page),
+    download: (url) => downloadBytes(url),
+    files: chatFiles,
+    db: MessageDb.getInstance(),
+    now: () => Date.now(),
+    onExtraPage: () => showToast(RECEIVING_TOAST),
+  };
+}
+
+function PermissionBanner() {
+  const tap = async () => {
+    if (!(await openAppSettings())) showToast(SETTINGS_HINT);
+  };
+  return (
+    <div className="message-permission-banner" data-testid="notification-banner" role="button" tabIndex={0} onClick={() => void tap()}>
+      {BANNER_TEXT}
+    </div>
+  );
+}
+
+/**
+ * The message centre: system senders, official notices and the chats stored on the device. Each
+ * load pulls the unread chats into the local database first; a load asked for while one runs
+ * joins it instead of pulling the same messages a second time.
+ */
+export function MessagePage(_props: RoutePageProps) {
+  const [grid, setGrid] = useState<Conversation[]>([]);
+  const [systemRows, setSystemRows] = useState<Conversation[]>([]);
+  const [permitted, setPermitted] = useState(true);
+  const [config, setConfig] = useState<UserConfigModel | null>(null);
+  const [localUser, setLocalUser] = useState('');
+  const [finished, setFinished] = useState(false);
+  const local = usePagedQuery(MessageQueries.localPages(localUser), { enabled: localUser !== '' });
+
+  const [needsLogin, setNeedsLogin] = useState(false);
+  const [load] = useState(() => singleFlight(async (): Promise<void> => {
+    // Everything below is the logged-in user's: asking without a session only ends in a logout.
+    if (!(await AuthUtil.isLogin())) {
+      setNeedsLogin(true);
+      setFinished(true);
+      return;
+    }
+    setNeedsLogin(false);
+    setPermitted(await PermissionUtil.requestNotificationPermission());
+    const cfg = await UserService.getInstance().getAllConfig();
+    if (ValidateUtil.jsonIsNotEmpty(cfg)) setConfig(UserConfigModel.fromJson(cfg));
+    const user = await UserUtil.getUserInfo(true);
+    const top = await MessageQueries.systemList('top');
+    if (top) setGrid(top);
+    const rows = await MessageQueries.systemList('list');
+    if (rows) setSystemRows(rows);
+    if (user?.id) {
+      const me = { id: user.id, nickname: user.nickname ?? '', headimgurl: user.headimgurl ?? '' };
+      const deps = syncDeps();
+      const result = await syncUnreadMessages(me, deps);
+      await retryAttachments(me, deps);
+      if (result.failedWrites > 0) showToast(`有 ${result.failedWrites} 条消息未能保存，请检查手机存储空间后下拉刷新`);
+      if (!result.requestFailed) await wait(500);
+      // Also when this page has not shown the list yet: a list cached by an earlier visit is stale now.
+      await queryClient.resetQueries({ queryKey: queryKeys.message.local(user.id), exact: true });
+      setLocalUser(user.id);
+    }
+    await MessageService.getInstance().refreshUnreadNotice();
+    setFinished(true);
+  }));
+
+  useEffect(() => {
+    void load();
+    return onResume(() => void PermissionUtil.requestNotificationPermission().then(setPermitted));
+  }, [load]);
+
+  const open = async (path: string) => {
+    await AppNavigator.push(path, { transition: 'right' });
+    void load();
+  };
+
+  const tr = useTr();
+  const chats = local.items;
+  const loaded = finished && (localUser === '' || local.loaded);
+  const empty = grid.length === 0 && systemRows.length === 0 && chats.length === 0;
+  const noMore = local.noMore && chats.length > 0;
+
+  return (
+    <IonPage data-page="MessagePage">
+      <PageAppBar title="消息中心" />
+      <ScrollHostContent onRefresh={(e) => completing(load)(e)} onInfinite={empty ? undefined : local.onIonInfinite} infiniteDisabled={!loaded || local.noMore}>
+        <div className="message-page-body">
+          {!permitted && <PermissionBanner />}
+          {needsLogin ? (
+            <NoContent text={tr('pleaseSignIn')} onTap={() => void AuthUtil.toLogin({ callback: () => void load() })} />
+          ) : empty ? (
+            loaded ? (
+              <NoContent onTap={() => void load()} />
+            ) : (
+              <div className="message-waiting" data-testid="message-loading"><IonSpinner name="crescent" /></div>
+            )
+          ) : (
+            <>
+              {grid.length > 0 && (
+                <div className="message-grid">
+                  {grid.map((g) => (
+                    <MessageGridWidget key={g.relationUid} item={g} onTap={() => void open(to.messageSystem({ relation_uid: g.relationUid ?? '', nickname: g.relationNickname ?? '', headimgurl: g.relationHeadimgurl ?? '' }))} />
+                  ))}
+                </div>
+              )}
+              {systemRows.length > 0 && (
+                <div className="message-rows">
+                  {systemRows.map((s) => (
+                    <MessageItemWidget key={s.relationUid} item={s} official onTap={() => void open(to.messageSystem({ relation_uid: s.relationUid ?? '', nickname: s.relationNickname ?? '', headimgurl: s.relationHeadimgurl ?? '' }))} />
+                  ))}
+                </div>
+              )}
+              {config?.privacyMessage === 1 && (
+                <div className="message-privacy-notice" data-testid="privacy-notice">
+                  <span className="message-privacy-notice__text">私信功能未开启，无法收到新的私信</span>
+                  <button type="button" className="message-privacy-notice__button" onClick={() => void AppNavigator.push(to.myPrivacy(), { transition: 'right' })}>
+                    隐私设置
+                  </button>
+                </div>
+              )}
+              {chats.length > 0 && (
+                <div className="message-rows">
+                  {chats.map((c) => (
+                    <MessageItemWidget key={c.row.relationUid} item={c.row} official={false} pending={c.pending} onTap={() => void open(to.messageChat({ relation_uid: c.row.relationUid ?? '' }))} />
+                  ))}
+                </div>
+              )}
+              <NoMoreContent noMore={noMore} />
+            </>
+          )}
+        </div>
+      </ScrollHostContent>
+    </IonPage>
+  );
+}
