@@ -55,7 +55,10 @@ export function InspirationCommentBox({ hint, text, onText, onSubmit, focusKey }
           rows={1}
           value={text}
           placeholder={hint}
-          onChange={(e) => onText(e.target.value)}
+          onChange={(e) => {
+            onText(e.target.value);
+            if (error && e.target.value.trim()) setError('');
+          }}
           style={{ fontSize: AppStyle.fontSize30 }}
           data-testid="comment-input"
         />
