@@ -1,14 +1,28 @@
 import type { ListData as CaseItem } from '@/app/models/inspiration/inspiration_list_model';
 import { AppStyle, rpx } from '@/app/resources/app_style';
 import { MasonryGrid } from '@/app/widgets/common/windowed_grid';
-import { InspirationGridCard, type InspirationCardSettings } from './inspiration_grid_card';
+import { coverRatioOf, InspirationGridCard, type InspirationCardSettings } from './inspiration_grid_card';
 
-/** The size a cover path carries ("img/x-600x800.jpg"), else a 3:4 portrait guess. */
-export function coverRatio(cover: string | null | undefined): number {
-  const m = /-(\d+)x(\d+)\.[a-z]+$/i.exec(cover ?? '');
-  const w = m ? Number(m[1]) : 0;
-  const h = m ? Number(m[2]) : 0;
-  return w > 0 && h > 0 ? h / w : 4 / 3;
+/** The size a cover path carries, else a 3:4 portrait guess. */
+const coverRatio = (cover: string | null | undefined) => coverRatioOf(cover) ?? 4 / 3;
+
+/** Width of a text in em: CJK and full-width signs take one, Latin letters, digits and spaces about half. */
+function textEm(text: string): number {
+  let em = 0;
+  for (const ch of text) em += ch.charCodeAt(0) > 0x2e7f ? 1 : ch === ' ' ? 0.3 : 0.56;
+  return em;
+}
+
+/**
+ * A card's height before it is drawn: the cover at its ratio, the title's lines and the count
+ * row. The closer the guess, the less the columns move when a card is measured, and moving
+ * columns is what a fast fling stutters on.
+ */
+export function estimateCardHeight(c: Pick<CaseItem, 'cover' | 'title'>, width: number, textInset: number): number {
+  const font = AppStyle.fontSize28;
+  const textWidth = Math.max(1, width - rpx(textInset) * 2);
+  const lines = Math.max(1, Math.ceil((textEm(c.title ?? '') * font) / textWidth));
+  return width * coverRatio(c.cover) + rpx(70) + 20 + lines * font * 1.45;
 }
 
 /** Two columns of case cards, 40 units apart, padded 40 at the sides, 20 above and 40 below. */
@@ -22,7 +36,7 @@ export function InspirationMasonry({ items, settings }: { items: CaseItem[]; set
         gap={gap}
         padding={gap}
         getKey={(c, i) => (c.id ?? '') + ':' + i}
-        estimateItemHeight={(c, w) => w * coverRatio(c.cover) + rpx(60) + AppStyle.fontSize28 * 2.9 + 18}
+        estimateItemHeight={(c, w) => estimateCardHeight(c, w, settings.textInset)}
         renderItem={(c) => <InspirationGridCard item={c} settings={settings} />}
       />
     </div>
