@@ -229,7 +229,8 @@ describe('inspiration detail for a logged-in user', () => {
     const detail = (sel: string) => on(page, 'InspirationDetailPage', sel);
 
     await push(page, '/inspiration/detail?item_id=30042');
-    await expect.poll(() => detail('[data-testid="slide-area"]').count(), { timeout: 15000 }).toBe(1);
+    await expect.poll(() => detail('.swiper-initialized').count(), { timeout: 15000 }).toBe(1);
+    await settle(page, 500);
     await on(page, 'InspirationDetailPage', '.kit-swiper__inner').evaluate((el) => (el as unknown as { swiper: { slideNext(): void } }).swiper.slideNext());
     await expect.poll(() => detail('[data-testid="hotspot"]').count()).toBe(2);
     await settle(page, 700);
@@ -247,6 +248,46 @@ describe('inspiration detail for a logged-in user', () => {
     await push(page, '/inspiration/detail?item_id=404404');
     await expect.poll(() => seen).toContain('暂无内容');
     await expect.poll(() => visible(page, '[data-page="InspirationDetailPage"]:not(.ion-page-hidden)').count()).toBe(0);
+  }, 60_000);
+});
+
+describe('inspiration in English, the shortcut panel and the share', () => {
+  it('reads its chips and bar in English, closes the shortcut panel as its search opens, and shares without WeChat', async () => {
+    const context = await h.browser.newContext({ viewport: { width: 390, height: 844 }, deviceScaleFactor: 2, isMobile: true, hasTouch: true, locale: 'en-US', baseURL: h.base });
+    contexts.push(context);
+    await context.addInitScript((items) => {
+      for (const [k, v] of Object.entries(items)) localStorage.setItem(k, v);
+    }, RETURNING);
+    const page = await context.newPage();
+    const errors: string[] = [];
+    page.on('pageerror', (e) => errors.push(e.message));
+    await openTab(page);
+    await expect.poll(() => on(page, 'InspirationPage', '[data-testid="chip"]').allTextContents()).toEqual(['Recs', '空间', '风格', 'More']);
+    await imagesIn(page);
+    await settle(page);
+    await h.shot(page, 'inspiration_tab_en');
+
+    await push(page, '/inspiration/detail?item_id=30041');
+    const detail = (sel: string) => on(page, 'InspirationDetailPage', sel);
+    await expect.poll(() => detail('[data-testid="comment-pill"]').textContent(), { timeout: 15000 }).toBe('say something');
+    expect(await detail('[data-testid="comment-count"]').textContent()).toBe('5 Comment');
+    await imagesIn(page);
+    await settle(page, 700);
+    await h.shot(page, 'inspiration_detail_en');
+
+    // The browser has no WeChat: the share takes the system path and the page stays as it was.
+    await detail('[data-testid="share-button"]').click();
+    await settle(page, 300);
+    expect(await detail('[data-testid="detail-title"]').count()).toBe(1);
+
+    await detail('[data-testid="shortcut-button"]').click();
+    await expect.poll(() => visible(page, '[data-testid="shortcut-panel"]').count()).toBe(1);
+    await settle(page, 300);
+    await h.shot(page, 'inspiration_shortcut_en');
+    await visible(page, '[data-testid="shortcut-panel"] .kit-menu-item').click();
+    await expect.poll(() => on(page, 'InspirationSearchPage', '[data-testid="search-input"]').count()).toBe(1);
+    expect(await visible(page, '[data-testid="shortcut-panel"]').count()).toBe(0);
+    expect(errors).toEqual([]);
   }, 60_000);
 });
 
