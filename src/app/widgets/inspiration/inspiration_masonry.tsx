@@ -19,11 +19,18 @@ function textEm(text: string): number {
  * columns is what a fast fling stutters on.
  */
 export function estimateCardHeight(c: Pick<CaseItem, 'cover' | 'title'>, width: number, textInset: number): number {
+  // The grid asks again for every card after one that was measured: keep each card's answer.
+  const known = estimates.get(c);
+  if (known && known.width === width && known.inset === textInset) return known.height;
   const font = AppStyle.fontSize28;
   const textWidth = Math.max(1, width - rpx(textInset) * 2);
   const lines = Math.max(1, Math.ceil((textEm(c.title ?? '') * font) / textWidth));
-  return width * coverRatio(c.cover) + rpx(70) + 20 + lines * font * 1.45;
+  const height = width * coverRatio(c.cover) + rpx(70) + 20 + lines * font * 1.45;
+  estimates.set(c, { width, inset: textInset, height });
+  return height;
 }
+
+const estimates = new WeakMap<object, { width: number; inset: number; height: number }>();
 
 /** Two columns of case cards, 40 units apart, padded 40 at the sides, 20 above and 40 below. */
 export function InspirationMasonry({ items, settings }: { items: CaseItem[]; settings: InspirationCardSettings }) {
@@ -35,7 +42,6 @@ export function InspirationMasonry({ items, settings }: { items: CaseItem[]; set
         columns={2}
         gap={gap}
         padding={gap}
-        getKey={(c, i) => (c.id ?? '') + ':' + i}
         estimateItemHeight={(c, w) => estimateCardHeight(c, w, settings.textInset)}
         renderItem={(c) => <InspirationGridCard item={c} settings={settings} />}
       />
