@@ -46,7 +46,8 @@ describe('a paged query', () => {
       b.answers[1](page([3, 4], 3));
       await more.catch(() => undefined);
     });
-    expect(result.current.items).toEqual([7]);
+    // The cache tells the hook on its next tick: on a loaded machine that comes after the act.
+    await waitFor(() => expect(result.current.items).toEqual([7]));
     expect(result.current.noMore).toBe(false);
   });
 
