@@ -11,6 +11,7 @@ import { to } from '@/app/routers/route_specs';
 import { AssetUtil } from '@/app/utils/asset_util';
 import { AuthUtil } from '@/app/utils/auth_util';
 import { ShareUtil } from '@/app/utils/share_util';
+import { UserUtil } from '@/app/utils/user_util';
 import { showToast } from '@/app/widgets/common/confirm_widget';
 import { LoadingWidget } from '@/app/widgets/common/load_widget';
 import { NoContent } from '@/app/widgets/common/no_content_widget';
@@ -60,6 +61,11 @@ export function InspirationDetailPage({ query }: RoutePageProps<RouteQuery<'insp
   const [box, setBox] = useState<CommentBoxState>({ open: false, replyId: '', hint: tr('pleaseEnter'), focusKey: 0 });
   const [text, setText] = useState('');
   const [controller] = useState(() => new SwiperWidgetController());
+
+  // The cached user record is brought up to date on every opening (nothing is asked logged out).
+  useEffect(() => {
+    void UserUtil.getUserInfo(true);
+  }, []);
 
   // Only a failed first load closes the page; a failed reload keeps the case shown.
   const closed = useRef(false);
