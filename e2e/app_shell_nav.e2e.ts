@@ -82,7 +82,7 @@ const ROUTES: [string, Record<string, string>, string][] = [
   ['/goods/cameraSearch', { search_type: 'inspiration' }, 'CameraSearchPage'],
   ['/goods/detail', { id: '20001' }, 'GoodsDetailPage'],
   ['/goods/fileView', { title: '说明书', file_url: 'f.pdf', file_type: '3' }, 'GoodsFileViewPage'],
-  ['/inspiration/detail', { item_id: 'i1', allow_comment: '1' }, 'InspirationDetailPage'],
+  ['/inspiration/detail', { item_id: '30001', allow_comment: '1' }, 'InspirationDetailPage'],
   ['/inspiration/search', { keywords: '客厅' }, 'InspirationSearchPage'],
   ['/inspiration/list', { tag_id: '7' }, 'InspirationListPage'],
   ['/inspiration/listByGoods', { goods_id: 'g1' }, 'InspirationListByGoodsPage'],

@@ -63,7 +63,7 @@ function commentJson(data: InspirationData, c: CaseComment, uid: string | null) 
   const anonymous = (flag: number, name: string | undefined) => (flag ? '匿名用户' : name ?? '');
   return {
     ...pick(c, ['id', 'item_id', 'origin_id', 'reply_id', 'user_id', 'is_anonymous', 'content', 'is_show', 'created_at']),
-    nickname: anonymous(c.is_anonymous, author?.nickname),
+    nickname: anonymous(c.is_anonymous, c.nickname ?? author?.nickname),
     headimgurl: c.is_anonymous ? '' : author?.headimgurl ?? '',
     region: author?.region ?? '',
     r_is_anonymous: answered?.is_anonymous ?? 0,

@@ -89,6 +89,8 @@ export interface CaseComment {
   created_at: number;
   /** Each user's choice: 1 liked, 2 disliked. */
   likes: Record<string, number>;
+  /** A nickname the author's record does not carry (what a user typed into their profile). */
+  nickname?: string;
 }
 
 export interface InspirationData {
@@ -209,6 +211,7 @@ export function seedInspiration(shop: ShopData): InspirationData {
     });
   }
   if (comments[0]) comments[0].likes['10001'] = 1;
+  commentSeq = seedAwkwardCases(cases, comments, shop, commentSeq);
 
   const at = (h: number) => SEED_TIME - h * 3600;
   return {
@@ -221,4 +224,49 @@ export function seedInspiration(shop: ShopData): InspirationData {
     collects: { '10001': ['30002', '30005', '30011'].map((id, i) => ({ id, at: at(i * 7 + 3) })) },
     views: { '10001': ['30001', '30003', '30008', '30012'].map((id, i) => ({ id, at: at(i * 5 + 1) })) },
   };
+}
+
+/**
+ * Cases that test what a client must survive: a long discussion, a picture without a usable
+ * size, hotspots off the picture, a goods that was removed, a case without slides, comments
+ * with markup, emoji and very long text, a reply to a comment that was deleted. They are the
+ * oldest cases, so the first pages of every list look as before.
+ */
+function seedAwkwardCases(cases: Case[], comments: CaseComment[], shop: ShopData, seq: number): number {
+  const base = cases[0];
+  const g = shop.goods.slice(0, 3);
+  const anchor = (n: number, goodsId: string, title: string, x: number, y: number): Anchor => ({
+    point_id: String(90000 + n), target_type: 1, target_id: goodsId, title, summary: '图中同款', cover: g[0] ? (JSON.parse(g[0].cover) as { list: string }).list : '', axis_x: x, axis_y: y,
+  });
+  const oldest = SEED_TIME - 200 * 86400;
+  const make = (n: number, title: string, slides: Slide[]): Case => ({
+    ...base, id: String(30040 + n), user_id: otherPerson(n).id, is_top: 0, top_at: 0, is_recommend: 0, like_num: 12, collect_num: 5, visit_num: 300,
+    created_at: oldest - n * 3600, updated_at: oldest - n * 3600, title, summary: '', content: title + '。', tagIds: ['401', '412'], slides,
+  });
+  cases.push(
+    make(1, '一段长长的讨论 · 客厅', [
+      { slide_id: '3004101', image: 'img/insp-30001_1-750x1000.jpg', width: 1500, height: 1000, anchor_point: g.map((x, i) => anchor(i, x.id, x.title, 300 + i * 500, 300 + i * 100)) },
+      { slide_id: '3004102', image: 'img/insp-30002_1-750x1000.jpg', width: 1000, height: 1000, anchor_point: [anchor(5, g[0]?.id ?? '', g[0]?.title ?? '', 900, 0)] },
+    ]),
+    make(2, '尺寸缺失与越界的热点', [
+      { slide_id: '3004201', image: 'img/insp-30003_1-750x1000.jpg', width: 0, height: 0, anchor_point: [anchor(6, g[1]?.id ?? '', g[1]?.title ?? '', 100, 100)] },
+      { slide_id: '3004202', image: 'img/insp-30004_1-750x1000.jpg', width: 750, height: 1000, anchor_point: [anchor(7, g[1]?.id ?? '', g[1]?.title ?? '', 5000, -300), anchor(8, '99999999', '已下架的商品', 200, 600)] },
+    ]),
+    make(3, '没有图片的案例', []),
+  );
+  const thread = '30041';
+  const say = (content: string, extra: Partial<CaseComment> = {}): CaseComment => {
+    const c: CaseComment = { id: String(++seq), item_id: thread, origin_id: '0', reply_id: '0', user_id: otherPerson(seq).id, is_anonymous: 0, content, is_show: 1, created_at: oldest + seq, likes: {}, ...extra };
+    comments.push(c);
+    return c;
+  };
+  const top = say('这个客厅的配色是怎么搭的？求详细清单');
+  for (let r = 1; r <= 12; r++) say(`第 ${r} 条回复：${REPLIES[r % REPLIES.length]}`, { origin_id: top.id, reply_id: r === 1 ? top.id : String(seq), created_at: top.created_at + r * 60 });
+  say('<script>alert("x")</script><b>加粗</b> 是文字不是标签', { nickname: '<img src=x onerror=alert(1)>' });
+  say('匿名说一句：灯光很好看', { is_anonymous: 1 });
+  say('😀🏠✨ 太喜欢了！'.repeat(3));
+  say('很长的评论'.repeat(400));
+  const orphan = say('回复一条已删除的评论', { origin_id: top.id, reply_id: '59999999', created_at: top.created_at + 3600 });
+  void orphan;
+  return seq;
 }

@@ -47,6 +47,8 @@ describe('a paged query', () => {
       b.answers[1](page([3, 4], 3));
       await more.catch(() => undefined);
     });
+    // The cache tells the hook on its next tick: on a loaded machine that comes after the act.
+    await waitFor(() => expect(result.current.items).toEqual([7]));
     // However long the late answer is given to land, it does not.
     await new Promise((r) => setTimeout(r, 20));
     expect(result.current.items).toEqual([7]);

@@ -22,7 +22,18 @@ export const queryKeys = {
   },
   inspiration: {
     tags: () => ['inspiration', 'tags'] as const,
+    categories: () => ['inspiration', 'tag-categories'] as const,
+    /** Every query that shows case cards: the tab, the list pages, the cases of a goods. */
+    allCases: ['inspiration', 'cases'] as const,
     cases: (keyword: string, pageSize: number) => ['inspiration', 'cases', keyword, pageSize] as const,
+    casePages: (filter: { tagId: string; keyword: string }) => ['inspiration', 'cases', 'pages', filter] as const,
+    casesByGoods: (goodsId: string) => ['inspiration', 'cases', 'by-goods', goodsId] as const,
+    detail: (id: string) => ['inspiration', 'detail', id] as const,
+    /** Top-level comments of a case, and the replies of one comment: both hold comment records. */
+    allComments: ['inspiration', 'comments'] as const,
+    comments: (itemId: string) => ['inspiration', 'comments', 'top', itemId] as const,
+    replies: (commentId: string) => ['inspiration', 'comments', 'replies', commentId] as const,
+    favourites: () => ['inspiration', 'favourites'] as const,
     byGoods: (goodsId: string) => ['inspiration', 'by-goods', goodsId] as const,
   },
   article: {

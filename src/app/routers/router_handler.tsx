@@ -107,10 +107,10 @@ export const goodsDetailHandler = handler(r.goodsDetail, goodsDetailPage);
 /** Fetches the detail's code ahead of a tap (the goods cards ask for it while idle). */
 export const preloadGoodsDetailPage = (): Promise<unknown> => goodsDetailPage.preload?.() ?? Promise.resolve();
 export const goodsFileViewHandler = handler(r.goodsFileView, page(() => import('@/app/pages/shop/goods_detail/goods_file_view_page'), 'GoodsFileViewPage'));
-export const inspirationDetailHandler = handler(r.inspirationDetail, placeholder('InspirationDetailPage', '灵感详情'));
-export const inspirationSearchHandler = handler(r.inspirationSearch, placeholder('InspirationSearchPage', '搜索灵感'));
-export const inspirationListHandler = handler(r.inspirationList, placeholder('InspirationListPage', '灵感列表'));
-export const inspirationListByGoodsHandler = handler(r.inspirationListByGoods, placeholder('InspirationListByGoodsPage', '相关灵感'));
+export const inspirationDetailHandler = handler(r.inspirationDetail, page(() => import('@/app/pages/inspiration/inspiration_detail_page'), 'InspirationDetailPage'));
+export const inspirationSearchHandler = handler(r.inspirationSearch, page(() => import('@/app/pages/inspiration/inspiration_search_page'), 'InspirationSearchPage'));
+export const inspirationListHandler = handler(r.inspirationList, page(() => import('@/app/pages/inspiration/inspiration_list_page'), 'InspirationListPage'));
+export const inspirationListByGoodsHandler = handler(r.inspirationListByGoods, page(() => import('@/app/pages/inspiration/inspiration_list_by_goods_page'), 'InspirationListByGoodsPage'));
 export const searchHandler = handler(r.search, page(() => import('@/app/pages/shop/search_page/search_page'), 'SearchPage'));
 export const searchResultHandler = handler(r.searchResult, page(() => import('@/app/pages/shop/search_result_page/search_result_page'), 'SearchResultPage'));
 export const configTextHandler = handler(r.configText, page(() => import('@/app/pages/article/config_text_page'), 'ConfigTextPage'));

@@ -1,5 +1,5 @@
 import type { RoutePageProps, RouteQuery } from '@/app/routers/route_page_props';
-import { SearchEntry } from './search_page/search_entry';
+import { SearchEntry } from '@/app/widgets/search/search_entry';
 import { intOf } from '@/app/widgets/page_kit/page_kit';
 
 /** The goods search entry: every search opens the goods list, or hands the text back with is_pop. */

@@ -242,6 +242,9 @@ export function MasonryGrid<T>({
     paddingEnd: padding,
     getItemKey: (i) => (getKey ? getKey(items[i], i) : i),
     directDomUpdates: true,
+    // As in the row grid: cards that scroll in are drawn in their own task, so a fling's frames
+    // never wait for React (at 4x CPU throttling this alone halved the long frames).
+    useFlushSync: false,
   });
 
   return (

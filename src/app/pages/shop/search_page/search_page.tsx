@@ -1,5 +1,5 @@
 import type { RoutePageProps, RouteQuery } from '@/app/routers/route_page_props';
-import { SearchEntry } from './search_entry';
+import { SearchEntry } from '@/app/widgets/search/search_entry';
 
 /** The combined search entry: goods by keyword, goods and inspirations together, hot categories and tags. */
 export function SearchPage({ query }: RoutePageProps<RouteQuery<'search'>>) {

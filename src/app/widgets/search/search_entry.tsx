@@ -14,8 +14,8 @@ import { withCameraPermission } from '@/app/widgets/shop/search_bar';
 import { tr, useTr } from '@/language/language_controller';
 import { openPage } from '@/app/widgets/page_kit/page_kit';
 import { tagSearch } from './tag_search';
-import '../shop_pages.css';
-import './search_page.css';
+import '@/app/widgets/page_kit/page_kit.css';
+import './search_entry.css';
 
 const HOT_LIMIT = 10;
 
@@ -60,6 +60,8 @@ export interface SearchEntryProps {
   isPop: boolean;
   /** Combined: the button and the pills open the combined results and the tags show. */
   combined: boolean;
+  /** The inspiration search: every text search opens the inspiration list; only the tags show. */
+  inspiration?: boolean;
   /** Which hot categories show: 1 materials, 2 furniture, anything else both. */
   goodsType?: number;
 }
@@ -69,16 +71,19 @@ export interface SearchEntryProps {
  * records its text writes the page's whole copy; every return from a page a search opened
  * reads the store again, since another search page may have written it meanwhile.
  */
-export function SearchEntry({ pageName, keywords, isPop, combined, goodsType = 0 }: SearchEntryProps) {
+export function SearchEntry({ pageName, keywords, isPop, combined, inspiration = false, goodsType = 0 }: SearchEntryProps) {
   const t = useTr();
   const [text, setText] = useState(keywords);
   const [edit, setEdit] = useState(false);
   const [history, setHistory] = useState<string[]>([]);
   const [historyRead, setHistoryRead] = useState(false);
   const input = useRef<HTMLInputElement>(null);
-  const furnitureQuery = useCategories('2', { isHot: '1', enabled: goodsType !== 1 || combined, onOpen: true });
-  const materialsQuery = useCategories('1', { isHot: '1', enabled: goodsType !== 2 || combined, onOpen: true });
-  const tagsQuery = useInspirationTags({ enabled: combined, onOpen: true });
+  const showFurniture = !inspiration && (goodsType !== 1 || combined);
+  const showMaterials = !inspiration && (goodsType !== 2 || combined);
+  const showTags = combined || inspiration;
+  const furnitureQuery = useCategories('2', { isHot: '1', enabled: showFurniture, onOpen: true });
+  const materialsQuery = useCategories('1', { isHot: '1', enabled: showMaterials, onOpen: true });
+  const tagsQuery = useInspirationTags({ enabled: showTags, onOpen: true });
   const furniture = (furnitureQuery.data ?? []).slice(0, HOT_LIMIT);
   const materials = (materialsQuery.data ?? []).slice(0, HOT_LIMIT);
   const tags = tagsQuery.data ?? [];
@@ -109,9 +114,9 @@ export function SearchEntry({ pageName, keywords, isPop, combined, goodsType = 0
   /** On every return from a page a search opened: the history, and the hot sections asked again. */
   const init = async () => {
     const shown = [
-      [goodsType !== 1 || combined, furnitureQuery.refetch],
-      [goodsType !== 2 || combined, materialsQuery.refetch],
-      [combined, tagsQuery.refetch],
+      [showFurniture, furnitureQuery.refetch],
+      [showMaterials, materialsQuery.refetch],
+      [showTags, tagsQuery.refetch],
     ] as const;
     await Promise.all([readHistory(), ...shown.filter(([on]) => on).map(([, refetch]) => refetch())]);
   };
@@ -158,6 +163,14 @@ export function SearchEntry({ pageName, keywords, isPop, combined, goodsType = 0
     await finish(value, to.searchResult({ keywords: value, title, cid: '' }));
   };
 
+  /** A text search of the inspiration cases; the blank text is refused with its own words. */
+  const onCaseSearch = async (raw: string | null) => {
+    const value = searchText(raw || text);
+    if (!value) return refuse(tr('pleaseEnter') + '想要搜索的内容');
+    await record(value);
+    await finish(value, to.inspirationList({ keywords: value, title: value + ' ' + tr('sSearchResult'), tag_id: '' }));
+  };
+
   const onTagSearch = async (tagId: string, name: string) => {
     const step = tagSearch(tagId, name, text, tr('sSearchResult'));
     if (step.refused) return refuse(tr('pleaseEnter') + '想要搜索的内容');
@@ -165,8 +178,9 @@ export function SearchEntry({ pageName, keywords, isPop, combined, goodsType = 0
     await finish(step.value, step.path);
   };
 
-  const onButton = () => void (combined ? onMultiSearch(null) : onSearch(null));
-  const onPill = (value: string) => void (combined ? onMultiSearch(value) : onSearch(value));
+  const onText = (value: string | null) => (inspiration ? onCaseSearch(value) : combined ? onMultiSearch(value) : onSearch(value));
+  const onButton = () => void onText(null);
+  const onPill = (value: string) => void onText(value);
 
   const deletePill = async (value: string) => {
     const next = removeFromHistory(history, value);
@@ -216,7 +230,7 @@ export function SearchEntry({ pageName, keywords, isPop, combined, goodsType = 0
         <div className="search-body__gap" />
         <CellGrid title={t('popularMaterials')} cells={cellsOf(materials)} />
         <CellGrid title={t('popularFurniture')} cells={cellsOf(furniture)} />
-        {combined && (
+        {showTags && (
           <CellGrid
             title={t('inspiration') + t('recommend')}
             cells={tags.map((g) => ({ key: g.tagId ?? '', image: g.image ?? '', name: g.tagName ?? '', onTap: () => void onTagSearch(g.tagId ?? '', g.tagName ?? '') }))}
@@ -239,7 +253,7 @@ export function SearchEntry({ pageName, keywords, isPop, combined, goodsType = 0
               role="search"
               onSubmit={(e) => {
                 e.preventDefault();
-                void onSearch(text);
+                void (inspiration ? onCaseSearch(text) : onSearch(text));
               }}
             >
               <TambloIcon name="search" size={fontVar(36)} color={AppStyle.colorSub} />
@@ -254,7 +268,7 @@ export function SearchEntry({ pageName, keywords, isPop, combined, goodsType = 0
                 onChange={(e) => setText(e.target.value)}
                 data-testid="search-input"
               />
-              <button type="button" className="search-field__camera" aria-label="camera" onClick={() => void withCameraPermission(() => openPage(to.cameraSearch()))}>
+              <button type="button" className="search-field__camera" aria-label="camera" onClick={() => void withCameraPermission(() => openPage(to.cameraSearch(inspiration ? { search_type: 'inspiration' } : {})))}>
                 <TambloIcon name="camera" size={fontVar(36)} color={AppStyle.colorSub} />
               </button>
             </form>

@@ -1,0 +1,97 @@
+/**
+ * Scrolls the inspiration tab's masonry grid through 1,000 cases in chromium at 4x CPU
+ * throttling and reports the share of frames longer than 16.7 ms and the DOM node count.
+ * The tab's first page is answered with 1,000 cases of the development backend's covers (its
+ * own seed holds a few dozen). Needs a build against the development backend in dist/
+ * (`npx vite build --mode devbackend`).
+ *
+ *   npm run bench -- inspiration_feed [--runs 3]
+ */
+import { prefKey, startHarness } from '../e2e/support/harness';
+
+const runs = Number(process.argv[process.argv.indexOf('--runs') + 1]) || 3;
+const ITEMS = 1000;
+const FRAME_MS = 16.7;
+/** rAF timestamps of on-time 60-Hz frames wobble by a few tenths of a millisecond. */
+const JITTER_MS = 0.5;
+
+interface SeedCase {
+  id: string;
+  cover: string;
+  title: string;
+  collect_num: number;
+}
+
+function thousandCases(seed: SeedCase[]) {
+  return Array.from({ length: ITEMS }, (_, i) => {
+    const c = seed[i % seed.length];
+    // Every third title runs to a second line, as real titles do.
+    return { ...c, id: String(500000 + i), title: i % 3 === 0 ? `${c.title} · 第 ${i + 1} 个方案，材料清单见图中标注` : c.title };
+  });
+}
+
+async function main() {
+  const h = await startHarness();
+  try {
+    const seed = h.dev.state.get<{ cases: SeedCase[] }>('inspiration').cases.map((c) => ({ id: c.id, cover: c.cover, title: c.title, collect_num: c.collect_num }));
+    const body = JSON.stringify({ error: 0, message: { list_data: thousandCases(seed), total_count: ITEMS, page: 1, page_size: ITEMS, total_page: 1, page_count: 1 } });
+    const shares: number[] = [];
+    const nodes: number[] = [];
+    for (let r = 0; r < runs; r++) {
+      const { context, page } = await h.newPage({ storage: { [prefKey('privacy_guide')]: 'yes', [prefKey('guide_page_cache')]: 'yes' } });
+      await page.route('**/api/inspiration/list', (route) => route.fulfill({ status: 200, contentType: 'application/json', body }));
+      await page.goto('/');
+      await page.locator('.nav-widget__item').nth(3).click({ timeout: 20000 });
+      await page.locator('[data-page="InspirationPage"] [data-testid="inspiration-card"]').first().waitFor({ timeout: 20000 });
+      await page.waitForTimeout(1000);
+
+      const cdp = await context.newCDPSession(page);
+      await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
+      await page.evaluate(`(() => {
+        window.__frames = [];
+        window.__stop = false;
+        const tick = (t) => { window.__frames.push(t); if (!window.__stop) requestAnimationFrame(tick); };
+        requestAnimationFrame(tick);
+      })()`);
+      const hostState = `(() => {
+        const host = document.querySelector('[data-page="InspirationPage"] .kit-scroll-host');
+        const last = [...document.querySelectorAll('[data-page="InspirationPage"] .kit-vgrid__item')].map((e) => Number(e.getAttribute('data-index')));
+        return { top: host.scrollTop, max: host.scrollHeight - host.clientHeight, last: Math.max(-1, ...last) };
+      })()`;
+      // Flings of 4,000 px at 4,000 px/s, run by the compositor, until the last case is drawn.
+      for (let i = 0; i < 80; i++) {
+        await cdp.send('Input.synthesizeScrollGesture', { x: 195, y: 520, yDistance: -4000, speed: 4000, gestureSourceType: 'mouse' });
+        const s = (await page.evaluate(hostState)) as { top: number; max: number; last: number };
+        if (s.last >= ITEMS - 1 && s.top >= s.max - 2) break;
+      }
+      const result = (await page.evaluate(`(() => {
+        window.__stop = true;
+        const f = window.__frames;
+        const deltas = f.slice(1).map((t, i) => t - f[i]);
+        const host = document.querySelector('[data-page="InspirationPage"] .kit-scroll-host');
+        const drawn = [...document.querySelectorAll('[data-page="InspirationPage"] .kit-vgrid__item')].map((e) => Number(e.getAttribute('data-index')));
+        return { deltas, nodes: document.getElementsByTagName('*').length, scrolled: host.scrollTop, last: Math.max(-1, ...drawn) };
+      })()`)) as { deltas: number[]; nodes: number; scrolled: number; last: number };
+      await cdp.send('Emulation.setCPUThrottlingRate', { rate: 1 });
+      const long = result.deltas.filter((d) => d > FRAME_MS + JITTER_MS).length;
+      const share = result.deltas.length ? (long / result.deltas.length) * 100 : 100;
+      console.log(
+        `run ${r + 1}: ${result.deltas.length} frames, ${long} over ${FRAME_MS} ms (+${JITTER_MS} ms jitter), scrolled ${Math.round(result.scrolled)} px to case ${result.last + 1} of ${ITEMS}, ${result.nodes} nodes`,
+      );
+      if (result.last < ITEMS - 1) console.log(`run ${r + 1}: the scroll stopped before the last case`);
+      shares.push(share);
+      nodes.push(result.nodes);
+      await context.close();
+    }
+    const median = (xs: number[]) => [...xs].sort((a, b) => a - b)[Math.floor(xs.length / 2)];
+    console.log(`dom_nodes: ${median(nodes)} nodes`);
+    console.log(`long_frames: ${median(shares).toFixed(2)} %`);
+  } finally {
+    await h.close();
+  }
+}
+
+main().catch((e) => {
+  console.error(e instanceof Error ? e.message : e);
+  process.exit(1);
+});
