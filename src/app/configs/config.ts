@@ -43,8 +43,6 @@ export const Config = {
   get wechatServiceCorpId() { return read('VITE_WECHAT_CS_CORP_ID'); },
   get wechatServiceUrl() { return read('VITE_WECHAT_CS_URL'); },
   get jpushAppKey() { return read('VITE_JPUSH_APP_KEY'); },
-  /** The WeChat Work customer-service link of the "my" tab; optional, "" hides nothing but opens nothing. */
-  get customerServiceUrl() { return env.VITE_WECHAT_KF_URL ?? ''; },
   /** The 32-character request-signing key shared with the backend. */
   get signKey() { return read('VITE_SIGN_KEY'); },
   /** Version sent as "Client-Version". */

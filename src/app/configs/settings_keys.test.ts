@@ -15,6 +15,8 @@ const RELEASE: Record<string, string> = {
   VITE_WECHAT_H5_APP_ID: 'wx0000000000000002',
   VITE_WECHAT_MINI_PROGRAM_ID: 'gh_0000000001',
   VITE_JPUSH_APP_KEY: '0123456789abcdef01234567',
+  VITE_WECHAT_CS_CORP_ID: 'ww0000000000000001',
+  VITE_WECHAT_CS_URL: 'https://work.weixin.qq.com/kfid/kfc0000000000000001',
   VITE_SIGN_KEY: 'ReleaseKey0123456789abcdefABCDEF',
 };
 const release = (env: Record<string, string>) => checkSettings(env, { release: true, developmentSignKey: DEV_KEY });

@@ -17,7 +17,7 @@ describe('customer service', () => {
   ])('%s', async (_name, on, installed, url, opened, target) => {
     Object.assign(native, { on, installed });
     const open = vi.spyOn(window, 'open').mockReturnValue(null);
-    expect(await openCustomerService(url)).toBe(opened);
+    expect(await openCustomerService('ww1', url)).toBe(opened);
     if (target) expect(open).toHaveBeenCalledWith(url, target, 'noopener');
     else expect(open).not.toHaveBeenCalled();
   });

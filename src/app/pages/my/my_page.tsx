@@ -72,7 +72,7 @@ export function MyPage() {
 
   const onlineService = () =>
     withLoading(async () => {
-      await openCustomerService(Config.customerServiceUrl);
+      await openCustomerService(Config.wechatServiceCorpId, Config.wechatServiceUrl);
     });
 
   const P = statusBarHeight();

@@ -37,7 +37,7 @@ function NoBindingHere() {
         <br />
         请联系在线客服为账号绑定手机号，或退出登录后用手机号登录。
       </div>
-      <BlockButton onTap={() => void withLoading(() => openCustomerService(Config.customerServiceUrl))}>{tr('onlineService')}</BlockButton>
+      <BlockButton onTap={() => void withLoading(() => openCustomerService(Config.wechatServiceCorpId, Config.wechatServiceUrl))}>{tr('onlineService')}</BlockButton>
       <button type="button" className="opt-secondary-button" onClick={() => void logout()}>
         {tr('logout')}
       </button>

@@ -31,7 +31,7 @@ import { goodsPreview } from '@/app/widgets/shop/goods_detail/goods_preview';
 import { GoodsBottomSheet, GoodsBottomSheetType, GoodsSkuIconBottomSheet, openGoodsSheet, type SkuSheetResult } from '@/app/widgets/shop/goods_detail/goods_sheets';
 import { SearchBarWidget } from '@/app/widgets/shop/search_bar';
 import { tr, useTr } from '@/language/language_controller';
-import { wechat } from '@/platform/wechat/wechat';
+import { openCustomerService } from '@/platform/wechat/customer_service';
 import { colourImages, detailView, selectedSku, sharePath, shareImage, skuBeans } from './goods_detail_view_model';
 import { ColourStrip, DetailAppBar, DetailBottomBar, DetailContent, InfoRow, openShortcutPanel, ShareMore, TitleBlock } from './goods_detail_parts';
 import './goods_detail_page.css';
@@ -202,13 +202,7 @@ export function GoodsDetailPage({ query }: RoutePageProps<RouteQuery<'goodsDetai
   const onColour = () => gated(() => openGoodsSheet<never>((close) => <GoodsSkuIconBottomSheet images={colours} close={() => close()} />));
   const onParams = () => detail && void openGoodsSheet<never>((close) => <GoodsParamsBottomSheet paramDetail={detail.paramDetail ?? []} close={() => close()} />);
 
-  // Without WeChat (the browser build) the overlay only flashes: there is no chat to open.
-  const onService = () =>
-    void withLoading(async () => {
-      const bridge = wechat();
-      if (!(await bridge.isInstalled())) return;
-      await bridge.openCustomerServiceChat?.(Config.wechatServiceCorpId, Config.wechatServiceUrl);
-    });
+  const onService = () => void withLoading(() => openCustomerService(Config.wechatServiceCorpId, Config.wechatServiceUrl));
 
   const onInspiration = () => void AppNavigator.push(to.inspirationListByGoods({ title: detail?.title ?? '', goods_id: goodsId }), { transition: 'right' });
 
