@@ -1,43 +1,14 @@
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
-import type { BrowserContext, Page } from 'playwright-core';
-import { prefKey, startHarness, type AppHarness } from './support/harness';
+import { describe, expect, it } from 'vitest';
+import type { Page } from 'playwright-core';
+import { prefKey } from './support/harness';
+import { push, topName, visible } from './support/app';
+import { fileHarness } from './support/suite';
 
-let h: AppHarness;
-beforeAll(async () => {
-  h = await startHarness();
-});
-afterAll(async () => {
-  await h?.close();
-});
-beforeEach(() => h.dev.state.reset());
-
-const contexts: BrowserContext[] = [];
-afterEach(async () => {
-  for (const c of contexts.splice(0)) await c.close();
-});
+const h = fileHarness();
 
 const DEMO = '13800138000';
 const CODE = '2580';
-/** Storage of a user who agreed and finished the guide: the app opens on the tab host. */
-const RETURNING = { [prefKey('privacy_guide')]: 'yes', [prefKey('guide_page_cache')]: 'yes' };
 
-async function newPage() {
-  const { context, page } = await h.newPage({ storage: RETURNING });
-  contexts.push(context);
-  const toasts: string[] = [];
-  page.on('console', (m) => {
-    const t = m.text();
-    if (t.startsWith('toast: ')) toasts.push(t.slice(7));
-  });
-  return { page, toasts };
-}
-
-type Nav = { push(path: string, opts?: object): Promise<unknown> };
-const push = (page: Page, path: string) =>
-  page.evaluate((p) => { void (window as unknown as { __appNavigator: Nav }).__appNavigator.push(p, { transition: 'right' }); }, path);
-const visible = (page: Page, selector: string) => page.locator(selector).locator('visible=true');
-const topName = (page: Page) =>
-  page.evaluate(() => [...document.querySelectorAll('ion-router-outlet > .ion-page:not(.ion-page-hidden)')].at(-1)?.getAttribute('data-page') ?? null);
 const login = (page: Page) => page.locator('[data-page="LoginPage"]').last();
 const card = (page: Page, name: string) => login(page).locator(`.auth-card__page:not([aria-hidden]) [data-card="${name}"]`);
 const field = (page: Page, cardName: string, name: string) => card(page, cardName).locator(`input[name="${name}"]`);
@@ -70,6 +41,14 @@ async function toPasswordMode(page: Page) {
   await expect.poll(() => card(page, 'login').getAttribute('data-mode')).toBe('password');
 }
 
+/** From the login card to the recovery card, once the flip has ended. */
+async function openRecovery(page: Page) {
+  await toPasswordMode(page);
+  await card(page, 'login').getByText('忘记密码？').click();
+  await expect.poll(() => login(page).locator('.auth-card').getAttribute('data-page-index')).toBe('1');
+  await still(page);
+}
+
 /** Password mode, the tick, the number and a password, then the submit button. */
 async function passwordLogin(page: Page, password: string) {
   await toPasswordMode(page);
@@ -87,7 +66,7 @@ async function submitLogin(page: Page, afterEarlierTap = false) {
 
 describe('login page', () => {
   it('logs in by SMS code from a gated action, which then runs; the backend received the exact bodies', async () => {
-    const { page, toasts } = await newPage();
+    const { page, toasts } = await h.phone();
     await gatedAction(page);
     await h.shot(page, 'login-sms-card');
     expect(requests('/config/info').length).toBe(1);
@@ -122,7 +101,7 @@ describe('login page', () => {
   });
 
   it('refuses bad input with the field messages and keeps what was typed', async () => {
-    const { page } = await newPage();
+    const { page } = await h.phone();
     await gatedAction(page);
     const submit = () => card(page, 'login').locator('[data-testid="login-submit"]').click();
     await submit();
@@ -158,7 +137,7 @@ describe('login page', () => {
   });
 
   it('logs in by password; a wrong password, a backend error and a lost network leave the input and no overlay', async () => {
-    const { page, toasts } = await newPage();
+    const { page, toasts } = await h.phone();
     await gatedAction(page);
     await passwordLogin(page, 'wrong-one');
     await expect.poll(() => toasts).toContain('账号或密码错误');
@@ -190,7 +169,7 @@ describe('login page', () => {
   });
 
   it('keeps the user logged out on the login page when the user record cannot be fetched', async () => {
-    const { page, toasts } = await newPage();
+    const { page, toasts } = await h.phone();
     await gatedAction(page);
     h.dev.state.misbehaviours.push({ path: '/user/base-info', mode: 'error', code: 1, message: '用户信息暂不可用', times: 1 });
     await passwordLogin(page, 'tamblo123');
@@ -202,12 +181,9 @@ describe('login page', () => {
   });
 
   it('recovers a password: a wrong code, then the reset and a login with the new password', async () => {
-    const { page, toasts } = await newPage();
+    const { page, toasts } = await h.phone();
     await gatedAction(page);
-    await toPasswordMode(page);
-    await card(page, 'login').getByText('忘记密码？').click();
-    await expect.poll(() => login(page).locator('.auth-card').getAttribute('data-page-index')).toBe('1');
-    await still(page);
+    await openRecovery(page);
     await h.shot(page, 'login-recover-card');
 
     const submit = () => card(page, 'recover').locator('[data-testid="recover-submit"]').click();
@@ -244,12 +220,9 @@ describe('login page', () => {
   });
 
   it('tells an expired code apart and stores no password', async () => {
-    const { page, toasts } = await newPage();
+    const { page, toasts } = await h.phone();
     await gatedAction(page);
-    await toPasswordMode(page);
-    await card(page, 'login').getByText('忘记密码？').click();
-    await expect.poll(() => login(page).locator('.auth-card').getAttribute('data-page-index')).toBe('1');
-    await still(page);
+    await openRecovery(page);
     await field(page, 'recover', 'mobile').fill(DEMO);
     await sendCode(page, 'recover');
     await fetch(h.base + '/dev/sms/expire', { method: 'POST', body: JSON.stringify({ mobile: DEMO }) });
@@ -264,7 +237,7 @@ describe('login page', () => {
   });
 
   it('opens the terms and the privacy policy from the agreement row, sanitised, without ticking the box', async () => {
-    const { page } = await newPage();
+    const { page } = await h.phone();
     await gatedAction(page);
     (h.dev.state.data.common as { texts: Record<string, string> }).texts['1'] = '<h3>使用协议</h3><p>欢迎使用本应用。</p><img src=x onerror="window.__pwned=1"><script>window.__pwned=2</script>';
     await card(page, 'login').locator('.kit-agreement__link').first().click();
@@ -286,7 +259,7 @@ describe('login page', () => {
   });
 
   it('closes without a result on back: the gated page says a login is needed', async () => {
-    const { page } = await newPage();
+    const { page } = await h.phone();
     await gatedAction(page);
     await login(page).locator('.login-topbar__back').click();
     await expect.poll(() => topName(page)).toBe('WebViewActivityPage');
@@ -294,12 +267,7 @@ describe('login page', () => {
   });
 
   it('reads in English', async () => {
-    const context = await h.browser.newContext({ viewport: { width: 390, height: 844 }, deviceScaleFactor: 2, isMobile: true, hasTouch: true, locale: 'en-US', baseURL: h.base });
-    contexts.push(context);
-    await context.addInitScript((items) => {
-      for (const [k, v] of Object.entries(items)) localStorage.setItem(k, v);
-    }, RETURNING);
-    const page = await context.newPage();
+    const { page } = await h.phone({ locale: 'en-US', animations: true });
     await gatedAction(page);
     expect(await login(page).locator('.login-header__title').textContent()).toContain('Enjoy');
     await h.shot(page, 'login-sms-card-en');

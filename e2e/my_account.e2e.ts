@@ -1,49 +1,15 @@
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
-import type { BrowserContext, Page } from 'playwright-core';
-import { prefKey, startHarness, type AppHarness } from './support/harness';
+import { describe, expect, it } from 'vitest';
+import type { Page } from 'playwright-core';
 import { devSmsCode } from '../server/routes/auth';
-import { imagesLoaded, openApp, pop, push, RETURNING, settle, topName, visible } from './support/app';
+import { imagesLoaded, openApp, pop, push, settle, topName, visible } from './support/app';
+import { ACCESS_KEY, DEMO_UID, fileHarness } from './support/suite';
 
-let h: AppHarness;
-beforeAll(async () => {
-  h = await startHarness();
-});
-afterAll(async () => {
-  await h?.close();
-});
-beforeEach(() => h.dev.state.reset());
-const contexts: BrowserContext[] = [];
-afterEach(async () => {
-  for (const c of contexts.splice(0)) await c.close();
-});
+const h = fileHarness();
 
-const DEMO_UID = '10001';
 const DEV_CODE = devSmsCode();
 const DEMO_MOBILE = '13800138000';
-const ACCESS = prefKey('tamblo__access_token');
-const entry = (value: string, lifetime: number) => JSON.stringify({ value, expire_in: Math.floor(Date.now() / 1000) + lifetime - 50 });
 
-/** A phone on which the demo user is logged in, with the toasts it shows. */
-async function loggedIn(opts: { locale?: string } = {}) {
-  const pair = h.dev.state.tokens.issue(DEMO_UID);
-  const { context, page } = await h.newPage({
-    locale: opts.locale,
-    storage: {
-      ...RETURNING,
-      [ACCESS]: entry(pair.access_token, pair.access_token_expire_in),
-      [prefKey('tamblo__refresh_token')]: entry(pair.refresh_token, pair.refresh_token_expire_in),
-    },
-  });
-  contexts.push(context);
-  const toasts: string[] = [];
-  page.on('console', (m) => {
-    const text = m.text();
-    if (text.startsWith('toast: ')) toasts.push(text.slice(7));
-  });
-  return { page, pair, toasts };
-}
-
-const storedAccess = (page: Page) => page.evaluate((k) => localStorage.getItem(k), ACCESS);
+const storedAccess = (page: Page) => page.evaluate((k) => localStorage.getItem(k), ACCESS_KEY);
 const on = (page: Page, name: string, selector = '') => visible(page, `[data-page="${name}"] ${selector}`.trim());
 const row = (page: Page, pageName: string, title: string) => on(page, pageName, '[data-testid="option-item"]').filter({ hasText: title }).first();
 const dialogButton = (page: Page, text: string) => visible(page, '.app-dialog__button').filter({ hasText: text }).first();
@@ -63,7 +29,7 @@ async function openMyTab(page: Page) {
 describe('the my tab and the settings', () => {
   it('shows the user, switches the language and back, and a logout leaves 注册/登录', async () => {
     h.dev.state.requests.length = 0;
-    const { page } = await loggedIn();
+    const { page } = await h.loggedIn();
     await openApp(page);
     await openMyTab(page);
     await expect.poll(() => on(page, 'MyPage', '[data-testid="my-user"]').textContent(), { timeout: 15000 }).toContain('林设计');
@@ -122,7 +88,7 @@ describe('the my tab and the settings', () => {
   }, 120_000);
 
   it('the cache row is measured again after emptying, and the configured texts open in a dialog', async () => {
-    const { page, toasts } = await loggedIn();
+    const { page, toasts } = await h.loggedIn();
     await openApp(page);
     await push(page, '/my/option');
     await expect.poll(() => topName(page)).toBe('MyOptionPage');
@@ -143,7 +109,7 @@ describe('the my tab and the settings', () => {
 
 describe('account security', () => {
   it('a password change stores new tokens, closes the page and keeps the session', async () => {
-    const { page, pair, toasts } = await loggedIn();
+    const { page, pair, toasts } = await h.loggedIn();
     await openApp(page);
     await push(page, '/my/option');
     await row(page, 'MyOptionPage', '修改密码').click();
@@ -189,7 +155,7 @@ describe('account security', () => {
   }, 60_000);
 
   it('a mobile change runs the four calls, then logs out', async () => {
-    const { page, toasts } = await loggedIn();
+    const { page, toasts } = await h.loggedIn();
     await openApp(page);
     await push(page, '/my/mobileEdit?type=edit&mobile=' + encodeURIComponent('138****8000'));
     await expect.poll(() => topName(page)).toBe('MyMobileEditPage');
@@ -217,7 +183,7 @@ describe('account security', () => {
   it('bind mode on an account without a number says binding is not possible here and offers a way out', async () => {
     // An account made by a WeChat login has no number.
     h.dev.state.get<{ users: Record<string, { mobile: string }> }>('auth').users[DEMO_UID].mobile = '';
-    const { page } = await loggedIn();
+    const { page } = await h.loggedIn();
     await openApp(page);
     await push(page, '/my/mobileEdit?type=bind');
     await expect.poll(() => topName(page)).toBe('MyMobileEditPage');
@@ -229,7 +195,7 @@ describe('account security', () => {
   }, 60_000);
 
   it('account removal waits 11 s, asks for the full number, and logs out without a logout request', async () => {
-    const { page, toasts } = await loggedIn();
+    const { page, toasts } = await h.loggedIn();
     await openApp(page);
     await push(page, '/my/removeAccount');
     await expect.poll(() => topName(page)).toBe('MyRemoveAccountPage');
@@ -261,7 +227,7 @@ describe('account security', () => {
 
 describe('privacy, push settings and sub-accounts', () => {
   it('a privacy switch writes {config_name, value} and shows what the backend reads back', async () => {
-    const { page, toasts } = await loggedIn();
+    const { page, toasts } = await h.loggedIn();
     await openApp(page);
     await push(page, '/my/privacy');
     const sw = (title: string) => on(page, 'MyPrivacyPage', `[role="switch"][aria-label="${title}"]`);
@@ -276,7 +242,7 @@ describe('privacy, push settings and sub-accounts', () => {
   }, 60_000);
 
   it('saving the push settings without a mode asks for one and sends nothing', async () => {
-    const { page, toasts } = await loggedIn();
+    const { page, toasts } = await h.loggedIn();
     await openApp(page);
     const before = h.dev.state.requests.length;
     await push(page, '/my/pushSettingPage');
@@ -288,7 +254,7 @@ describe('privacy, push settings and sub-accounts', () => {
   }, 60_000);
 
   it('a sub-account switch ends on the login page, and a cancelled login leaves the tab logged out', async () => {
-    const { page, toasts } = await loggedIn();
+    const { page, toasts } = await h.loggedIn();
     await openApp(page);
     await push(page, '/my/subUserList');
     const rows = on(page, 'SubUserListPage', '[data-testid="sub-user"]');

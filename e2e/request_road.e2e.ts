@@ -1,19 +1,12 @@
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import { DEFAULT_SIGN_KEY } from '../server/app';
 import { computeSign } from '../server/core/sign';
-import { prefKey, startHarness, type AppHarness } from './support/harness';
+import { prefKey } from './support/harness';
+import { ACCESS_KEY, fileHarness, REFRESH_KEY } from './support/suite';
 
-let h: AppHarness;
-beforeAll(async () => {
-  h = await startHarness();
-});
-afterAll(async () => {
-  await h?.close();
-});
-beforeEach(() => h.dev.state.reset());
+const h = fileHarness();
 
 const requestsTo = (path: string) => h.dev.state.requests.filter((r) => r.path === path);
-const entry = (value: string, lifetime: number) => JSON.stringify({ value, expire_in: Math.floor(Date.now() / 1000) + lifetime - 50 });
 
 describe('the signed request road in the browser', () => {
   it('the first request after the agreement is signed, accepted and answered', async () => {
@@ -41,15 +34,7 @@ describe('the signed request road in the browser', () => {
   });
 
   it('a 401 from the backend logs the user out and opens the login page', async () => {
-    const pair = h.dev.state.tokens.issue('10001');
-    const { page, context } = await h.newPage({
-      storage: {
-        [prefKey('privacy_guide')]: 'yes',
-        [prefKey('guide_page_cache')]: 'yes',
-        [prefKey('tamblo__access_token')]: entry(pair.access_token, pair.access_token_expire_in),
-        [prefKey('tamblo__refresh_token')]: entry(pair.refresh_token, pair.refresh_token_expire_in),
-      },
-    });
+    const { page, pair } = await h.loggedIn();
     h.dev.state.misbehaviours.push({ path: '/config/info', mode: 'unauthorized', times: 1 });
     await page.goto('/');
     // The page stack writes each page's address as "/<key><route>": the login route is on top.
@@ -59,13 +44,12 @@ describe('the signed request road in the browser', () => {
     expect(req.headers.authorization).toBe('Bearer ' + pair.access_token);
     expect(req.headers['x-site-sign']).toBe(computeSign({ private_key: DEFAULT_SIGN_KEY, time: req.headers['x-site-time'], token: pair.access_token }));
     await expect.poll(() => requestsTo('/oauth/logout').length).toBe(1);
-    const stored = await page.evaluate((keys) => keys.map((k) => localStorage.getItem(k)), [prefKey('tamblo__access_token'), prefKey('tamblo__refresh_token')]);
+    const stored = await page.evaluate((keys) => keys.map((k) => localStorage.getItem(k)), [ACCESS_KEY, REFRESH_KEY]);
     expect(stored).toEqual([null, null]);
     await expect.poll(() => page.locator('ion-toast').evaluateAll((els) => els.map((e) => (e as HTMLElement & { message?: string }).message))).toContain('请登录');
     const login = page.locator('[data-page="LoginPage"]');
     await login.waitFor({ state: 'visible', timeout: 20000 });
     await expect.poll(async () => (await login.boundingBox())?.y).toBe(0);
     await h.shot(page, 'request_road_forced_logout');
-    await context.close();
   });
 });

@@ -6,15 +6,7 @@
  */
 
 import type { AuthUtil } from '@/app/utils/auth_util';
-
-async function guarded<T>(label: string, run: () => Promise<T>, fallback: T): Promise<T> {
-  try {
-    return (await run()) ?? fallback;
-  } catch (e) {
-    console.log(`${label} failed: ${(e as Error)?.message ?? e}`);
-    return fallback;
-  }
-}
+import { guarded } from '@/app/utils/guard_util';
 
 const common = async () => (await import('@/app/services/common_service')).CommonService.getInstance();
 const messages = async () => (await import('@/app/services/message_service')).MessageService.getInstance();

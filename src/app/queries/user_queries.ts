@@ -3,6 +3,7 @@ import { tryFromJson, tryFromJsonList } from '@/app/models/common/model_schema';
 import { SubUserListModel } from '@/app/models/user/sub_user_list_model';
 import { UserConfigModel } from '@/app/models/user/user_config_model';
 import type { UserInfoModel } from '@/app/models/user/user_info_model';
+import { guarded } from '@/app/utils/guard_util';
 import { ValidateUtil } from '@/app/utils/validate_util';
 import { LOAD_ON_OPEN } from './query_client';
 import { queryKeys } from './query_keys';
@@ -13,15 +14,6 @@ import { LoadFailed } from './paged_query';
  * layers are loaded on first use: the tab host that asks for them is part of the first chunk,
  * which must not carry the request road. A failure is logged and read as the empty value.
  */
-async function guarded<T>(label: string, run: () => Promise<T>, fallback: T): Promise<T> {
-  try {
-    return (await run()) ?? fallback;
-  } catch (e) {
-    console.log(`${label} failed: ${(e as Error)?.message ?? e}`);
-    return fallback;
-  }
-}
-
 export const UserQueries = {
   /**
    * The record and whether usable tokens were there: a null record with tokens is a failed

@@ -41,7 +41,7 @@ function BulletinBar() {
         ) : (
           <MarqueeWidget durationMs={BULLETIN_PERIOD_MS}>
             {bulletins.map((b, i) => (
-              <button key={(b.id ?? '') + i} type="button" className="article-bulletin__item" onClick={() => openPage(articleDetailPath(b, '0'))}>
+              <button key={(b.id ?? '') + i} type="button" className="article-bulletin__item kit-bare-button" onClick={() => openPage(articleDetailPath(b, '0'))}>
                 {b.title ?? ''}
               </button>
             ))}

@@ -1,5 +1,6 @@
 import type { ListData as ArticleItem } from '@/app/models/article/article_list_model';
 import { AssetUtil } from '@/app/utils/asset_util';
+import '@/app/widgets/common/kit.css';
 import './article_widgets.css';
 
 /** The row's picture when an article has no cover of its own. */
@@ -16,7 +17,7 @@ export function ArticleItemWidget({ item }: { item: ArticleItem }) {
     <div className="article-item" data-testid="article-item">
       <div className="article-item__text">
         <div className="article-item__title">{item.title ?? ''}</div>
-        <div className="article-item__summary">{item.summary ?? ''}</div>
+        <div className="article-item__summary kit-clamp-2">{item.summary ?? ''}</div>
       </div>
       <img
         className="article-item__cover"

@@ -40,7 +40,7 @@ export function ArticleRows({
   return (
     <div className="article-rows" data-testid="article-rows">
       {paged.items.map((item, i) => (
-        <button key={(item.id ?? '') + '_' + i} type="button" className="article-row-tap" data-id={item.id} onClick={() => openPage(articleDetailPath(item, allowComment))}>
+        <button key={(item.id ?? '') + '_' + i} type="button" className="article-row-tap kit-bare-button" data-id={item.id} onClick={() => openPage(articleDetailPath(item, allowComment))}>
           <ArticleItemWidget item={item} />
         </button>
       ))}

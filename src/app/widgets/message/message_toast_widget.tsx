@@ -2,6 +2,7 @@ import { useRef } from 'react';
 import { createRoot, type Root } from 'react-dom/client';
 import { LaunchUtil } from '@/app/utils/launch_util';
 import { installFeedback, type MessageCard } from '@/app/utils/feedback_port';
+import '@/app/widgets/common/kit.css';
 import './message_toast_widget.css';
 
 /** The in-app message card stays this long unless tapped or swiped away. */
@@ -56,7 +57,7 @@ export function MessageToastWidget({ props, onClose }: { props: MessageToastProp
       <div className="message-toast__logo" aria-hidden="true">T</div>
       <div className="message-toast__text">
         <div className="message-toast__title">{props.nickname || '新消息'}</div>
-        <div className="message-toast__message">{props.message}</div>
+        <div className="message-toast__message kit-clamp-2">{props.message}</div>
       </div>
       {props.avatar ? <img className="message-toast__avatar" src={props.avatar} alt="" /> : null}
     </div>

@@ -115,20 +115,24 @@ export function LoginCard({ phase, returned, onSwitchRecovery }: LoginCardProps)
     setFieldsKey((k) => k + 1);
   };
 
-  const edit = (name: Name, set: (v: string) => void) => (value: string) => {
-    set(value);
-    clear(name);
-  };
+  // One place ties a field to its value, its message and its shake, so no field shows another's;
+  // an edit takes the field's message away.
+  const bind = (name: Name, value: string, set: (v: string) => void) => ({
+    value,
+    onChange: (next: string) => {
+      set(next);
+      clear(name);
+    },
+    error: errors[name],
+    shake: shakes[name],
+  });
 
   const phone = (
     <AnimatedTextFormField
       key={'mobile-' + fieldsKey}
       name="mobile"
       label={t('phoneNumber')}
-      value={mobile}
-      onChange={edit('mobile', setMobile)}
-      error={errors.mobile}
-      shake={shakes.mobile}
+      {...bind('mobile', mobile, setMobile)}
       type="tel"
       inputMode="tel"
       autoComplete="tel"
@@ -145,16 +149,13 @@ export function LoginCard({ phase, returned, onSwitchRecovery }: LoginCardProps)
         <div className="kit-gap-20" />
         {mode === 'code' ? (
           <div className="login-card__pop">
-            <LoginFormCode key={'code-' + fieldsKey} value={sms} onChange={edit('sms', setSms)} error={errors.sms} shake={shakes.sms} onSendCode={sendCode} onSubmit={() => void submit()} />
+            <LoginFormCode key={'code-' + fieldsKey} {...bind('sms', sms, setSms)} onSendCode={sendCode} onSubmit={() => void submit()} />
           </div>
         ) : (
           <AnimatedPasswordTextFormField
             name="password"
             label={t('password')}
-            value={password}
-            onChange={edit('password', setPassword)}
-            error={errors.password}
-            shake={shakes.password}
+            {...bind('password', password, setPassword)}
             enterKeyHint="done"
             onSubmit={() => void submit()}
             interval={{ begin: 0.15, end: 1 }}
