@@ -18,13 +18,24 @@ export const queryKeys = {
     goodsPages: (goodsType: number, opts: GoodsListOptions) => ['shop', 'goods', 'pages', goodsType, opts] as const,
     goodsDetail: (id: string) => ['shop', 'goods', 'detail', id] as const,
     favourites: () => ['shop', 'goods', 'favourites'] as const,
+    history: () => ['shop', 'goods', 'history'] as const,
   },
   inspiration: {
     tags: () => ['inspiration', 'tags'] as const,
     cases: (keyword: string, pageSize: number) => ['inspiration', 'cases', keyword, pageSize] as const,
+    detail: (id: string) => ['inspiration', 'detail', id] as const,
+    favourites: () => ['inspiration', 'favourites'] as const,
+    history: () => ['inspiration', 'history'] as const,
   },
   user: {
     info: () => ['user', 'info'] as const,
     unreadCount: () => ['user', 'unread-count'] as const,
+    /** Another member's public record (the scan result). */
+    simpleInfo: (uid: string) => ['user', 'simple-info', uid] as const,
+    wechatQrcode: () => ['user', 'wechat-qrcode'] as const,
+    posters: () => ['user', 'posters'] as const,
+  },
+  blacklist: {
+    users: () => ['blacklist', 'users'] as const,
   },
 };

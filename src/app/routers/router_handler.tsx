@@ -53,8 +53,8 @@ export const articleHandler = handler(r.article, placeholder('ArticlePage', '文
 export const articleListHandler = handler(r.articleList, placeholder('ArticleListPage', '文章列表'));
 export const articleDetailHandler = handler(r.articleDetail, placeholder('ArticleDetailPage', '文章详情'));
 export const articleCommentListHandler = handler(r.articleCommentList, placeholder('ArticleCommentListPage', '文章评论'));
-export const myFavoritesHandler = handler(r.myFavorites, placeholder('MyFavoritesPage', '我的收藏'));
-export const myHistoryHandler = handler(r.myHistory, placeholder('MyHistoryPage', '浏览历史'));
+export const myFavoritesHandler = handler(r.myFavorites, page(() => import('@/app/pages/my/favorite/my_favorites_page'), 'MyFavoritesPage'));
+export const myHistoryHandler = handler(r.myHistory, page(() => import('@/app/pages/my/history/shop_history_page'), 'MyHistoryPage'));
 export const webViewPageHandler = handler(r.webViewPage, page(() => import('@/app/pages/web_view/web_view_page'), 'WebViewPage'));
 export const webViewPageApplicationHandler = handler(r.webViewPageApplication, page(() => import('@/app/pages/web_view/web_view_page_application'), 'WebViewPageApplication'));
 export const webViewPageReportHandler = handler(r.webViewPageReport, page(() => import('@/app/pages/web_view/web_view_page_report'), 'WebViewPageReport'));
@@ -70,7 +70,7 @@ export const myInfoEditHandler = handler(r.myInfoEdit, placeholder('MyInfoEditPa
 export const myWechatQrcodeEditHandler = handler(r.myWechatQrcodeEdit, placeholder('MyWechatQrcodeEditPage', '微信二维码'));
 export const myPwdEditHandler = handler(r.myPwdEdit, placeholder('MyPwdEditPage', '修改密码'));
 export const myRemoveAccountHandler = handler(r.myRemoveAccount, placeholder('MyRemoveAccountPage', '注销账号'));
-export const myBlacklistUserHandler = handler(r.myBlacklistUser, placeholder('MyBlacklistUserPage', '黑名单'));
+export const myBlacklistUserHandler = handler(r.myBlacklistUser, page(() => import('@/app/pages/my/report/my_blacklist_user_page'), 'MyBlacklistUserPage'));
 export const myMobileEditHandler = handler(r.myMobileEdit, placeholder('MyMobileEditPage', '手机号'));
 export const mySubUserListHandler = handler(r.mySubUserList, placeholder('SubUserListPage', '切换账号'));
 export const myPosterPageHandler = handler(r.myPosterPage, placeholder('MyPosterPage', '我的海报'));
