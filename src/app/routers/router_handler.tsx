@@ -66,8 +66,8 @@ export const pushSettingPageHandler = handler(r.pushSettingPage, placeholder('Pu
 export const loginHandler = handler(r.login, page(() => import('@/app/pages/login/login_page'), 'LoginPage'));
 export const myHandler = handler(r.my, placeholder('MyPage', '我的'));
 export const myOptionHandler = handler(r.myOption, placeholder('MyOptionPage', '设置'));
-export const myInfoEditHandler = handler(r.myInfoEdit, placeholder('MyInfoEditPage', '编辑资料'));
-export const myWechatQrcodeEditHandler = handler(r.myWechatQrcodeEdit, placeholder('MyWechatQrcodeEditPage', '微信二维码'));
+export const myInfoEditHandler = handler(r.myInfoEdit, page(() => import('@/app/pages/my/option/my_info_edit_page'), 'MyInfoEditPage'));
+export const myWechatQrcodeEditHandler = handler(r.myWechatQrcodeEdit, page(() => import('@/app/pages/my/option/my_wechat_qrcode_edit_page'), 'MyWechatQrcodeEditPage'));
 export const myPwdEditHandler = handler(r.myPwdEdit, placeholder('MyPwdEditPage', '修改密码'));
 export const myRemoveAccountHandler = handler(r.myRemoveAccount, placeholder('MyRemoveAccountPage', '注销账号'));
 export const myBlacklistUserHandler = handler(r.myBlacklistUser, page(() => import('@/app/pages/my/report/my_blacklist_user_page'), 'MyBlacklistUserPage'));
@@ -77,7 +77,7 @@ export const myPosterPageHandler = handler(r.myPosterPage, placeholder('MyPoster
 export const myVerifiedHandler = handler(r.myVerified, placeholder('MyVerifiedPage', '实名认证'));
 export const myScanHandler = handler(r.myScan, placeholder('MyScanPage', '扫一扫'));
 export const myScanResultHandler = handler(r.myScanResult, placeholder('MyScanResultPage', '扫码结果'));
-export const reportAddHandler = handler(r.reportAdd, placeholder('ReportAddPage', '举报'));
+export const reportAddHandler = handler(r.reportAdd, page(() => import('@/app/pages/my/report/report_add_page'), 'ReportAddPage'));
 export const myPrivacyHandler = handler(r.myPrivacy, placeholder('MyPrivacyPage', '隐私设置'));
 export const testHandler = handler(r.test, page(() => import('@/app/pages/test/test_page'), 'TextPage'));
 export const rankHandler = handler(r.rank, page(() => import('@/app/pages/shop/rank_page'), 'RankPage'));
