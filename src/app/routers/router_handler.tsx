@@ -73,7 +73,7 @@ export const myRemoveAccountHandler = handler(r.myRemoveAccount, placeholder('My
 export const myBlacklistUserHandler = handler(r.myBlacklistUser, page(() => import('@/app/pages/my/report/my_blacklist_user_page'), 'MyBlacklistUserPage'));
 export const myMobileEditHandler = handler(r.myMobileEdit, placeholder('MyMobileEditPage', '手机号'));
 export const mySubUserListHandler = handler(r.mySubUserList, placeholder('SubUserListPage', '切换账号'));
-export const myPosterPageHandler = handler(r.myPosterPage, placeholder('MyPosterPage', '我的海报'));
+export const myPosterPageHandler = handler(r.myPosterPage, page(() => import('@/app/pages/my/my_poster_page'), 'MyPosterPage'));
 export const myVerifiedHandler = handler(r.myVerified, placeholder('MyVerifiedPage', '实名认证'));
 export const myScanHandler = handler(r.myScan, placeholder('MyScanPage', '扫一扫'));
 export const myScanResultHandler = handler(r.myScanResult, placeholder('MyScanResultPage', '扫码结果'));

@@ -3,8 +3,8 @@ import { PermissionUtil } from '@/app/utils/permission_util';
 
 /**
  * Saving a picture to the phone's photo gallery. The browser build offers the picture as a
- * download (the browser's own "save"); the Android shell has no photo-gallery plugin in this
- * build, so saving there reports "not available" instead of pretending to succeed.
+ * download (the browser's own "save"); the Android shell writes it into the app's own album
+ * through the community media plugin.
  */
 export class MediaUnavailableError extends Error {
   constructor() {
@@ -55,17 +55,38 @@ const browserMedia: MediaPlatform = {
   },
 };
 
-const unavailableMedia: MediaPlatform = {
+/** The album the app saves into; Android needs an album to save a photo at all. */
+export const APP_ALBUM = 'Tamblo';
+
+function dataUrlOf(blob: Blob): Promise<string> {
+  return new Promise((ok, fail) => {
+    const reader = new FileReader();
+    reader.onload = () => ok(String(reader.result));
+    reader.onerror = () => fail(reader.error ?? new Error('read failed'));
+    reader.readAsDataURL(blob);
+  });
+}
+
+const nativeMedia: MediaPlatform = {
   requestStoragePermission: () => PermissionUtil.requestStoragePermission(),
-  async savePicture() {
-    throw new MediaUnavailableError();
+  async savePicture(bytes, quality, name) {
+    const { Media } = await import('@capacitor-community/media');
+    const findAlbum = async () => (await Media.getAlbums()).albums.find((a) => a.name === APP_ALBUM);
+    let album = await findAlbum();
+    if (!album) {
+      await Media.createAlbum({ name: APP_ALBUM });
+      album = await findAlbum();
+    }
+    if (!album) throw new MediaUnavailableError();
+    const path = await dataUrlOf(await toJpeg(bytes, quality));
+    await Media.savePhoto({ path, albumIdentifier: album.identifier, ...(name ? { fileName: name.replace(/\.[^.]*$/, '') } : {}) });
   },
 };
 
 let impl: MediaPlatform | null = null;
 
 export function mediaPlatform(): MediaPlatform {
-  impl ??= isNative() ? unavailableMedia : browserMedia;
+  impl ??= isNative() ? nativeMedia : browserMedia;
   return impl;
 }
 

@@ -23,6 +23,7 @@ function WheelSheet<V extends string | number>({ title, rows, close }: { title: 
           {tr('confirm')}
         </button>
       </div>
+      <div className="wheel-sheet__frame">
       <IonPicker className="wheel-sheet__wheel">
         <IonPickerColumn value={value} onIonChange={(e) => setValue(e.detail.value as V)}>
           {rows.map((r) => (
@@ -32,6 +33,7 @@ function WheelSheet<V extends string | number>({ title, rows, close }: { title: 
           ))}
         </IonPickerColumn>
       </IonPicker>
+      </div>
     </div>
   );
 }
