@@ -1,39 +1,17 @@
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
 import { prefKey, startHarness, type AppHarness } from './support/harness';
-import { imagesLoaded, onPage as on, push, RETURNING, settle, visible } from './support/app';
+import { imagesLoaded, onPage as on, settle, visible } from './support/app';
+import { loggedInPage, openPath, toastTexts } from './support/session';
 
 let h: AppHarness;
 beforeAll(async () => { h = await startHarness(); });
 afterAll(async () => { await h?.close(); });
 beforeEach(() => h.dev.state.reset());
 
-const DEMO_UID = '10001';
-const entry = (value: string, lifetime: number) => JSON.stringify({ value, expire_in: Math.floor(Date.now() / 1000) + lifetime - 50 });
-
-/** A returning user logged in as the demo member (an adviser), on the tab host. */
-async function loggedIn(opts: { locale?: string } = {}): Promise<Page> {
-  const pair = h.dev.state.tokens.issue(DEMO_UID);
-  const { page } = await h.newPage({
-    locale: opts.locale,
-    storage: {
-      ...RETURNING,
-      [prefKey('tamblo__access_token')]: entry(pair.access_token, pair.access_token_expire_in),
-      [prefKey('tamblo__refresh_token')]: entry(pair.refresh_token, pair.refresh_token_expire_in),
-    },
-  });
-  await page.goto('/');
-  await expect.poll(() => visible(page, '.nav-widget').count(), { timeout: 15000 }).toBe(1);
-  return page;
-}
-
-async function open(page: Page, path: string, name: string) {
-  await push(page, path);
-  await expect.poll(() => on(page, name).count(), { timeout: 15000 }).toBe(1);
-  await settle(page);
-}
-
-const toasts = (page: Page) => page.locator('ion-toast').evaluateAll((els) => els.map((e) => (e as HTMLElement & { message?: string }).message ?? ''));
+const loggedIn = (opts: { locale?: string } = {}) => loggedInPage(h, opts);
+const open = openPath;
+const toasts = toastTexts;
 const calls = (path: string) => h.calls(path);
 
 describe('favourites and history', () => {

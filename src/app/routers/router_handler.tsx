@@ -75,8 +75,8 @@ export const myMobileEditHandler = handler(r.myMobileEdit, placeholder('MyMobile
 export const mySubUserListHandler = handler(r.mySubUserList, placeholder('SubUserListPage', '切换账号'));
 export const myPosterPageHandler = handler(r.myPosterPage, page(() => import('@/app/pages/my/my_poster_page'), 'MyPosterPage'));
 export const myVerifiedHandler = handler(r.myVerified, placeholder('MyVerifiedPage', '实名认证'));
-export const myScanHandler = handler(r.myScan, placeholder('MyScanPage', '扫一扫'));
-export const myScanResultHandler = handler(r.myScanResult, placeholder('MyScanResultPage', '扫码结果'));
+export const myScanHandler = handler(r.myScan, page(() => import('@/app/pages/my/option/my_scan_page'), 'MyScanPage'));
+export const myScanResultHandler = handler(r.myScanResult, page(() => import('@/app/pages/my/option/my_scan_result_page'), 'MyScanResultPage'));
 export const reportAddHandler = handler(r.reportAdd, page(() => import('@/app/pages/my/report/report_add_page'), 'ReportAddPage'));
 export const myPrivacyHandler = handler(r.myPrivacy, placeholder('MyPrivacyPage', '隐私设置'));
 export const testHandler = handler(r.test, page(() => import('@/app/pages/test/test_page'), 'TextPage'));
