@@ -74,7 +74,7 @@ export const myBlacklistUserHandler = handler(r.myBlacklistUser, page(() => impo
 export const myMobileEditHandler = handler(r.myMobileEdit, placeholder('MyMobileEditPage', '手机号'));
 export const mySubUserListHandler = handler(r.mySubUserList, placeholder('SubUserListPage', '切换账号'));
 export const myPosterPageHandler = handler(r.myPosterPage, page(() => import('@/app/pages/my/my_poster_page'), 'MyPosterPage'));
-export const myVerifiedHandler = handler(r.myVerified, placeholder('MyVerifiedPage', '实名认证'));
+export const myVerifiedHandler = handler(r.myVerified, page(() => import('@/app/pages/my/option/my_verified_page'), 'MyVerifiedPage'));
 export const myScanHandler = handler(r.myScan, page(() => import('@/app/pages/my/option/my_scan_page'), 'MyScanPage'));
 export const myScanResultHandler = handler(r.myScanResult, page(() => import('@/app/pages/my/option/my_scan_result_page'), 'MyScanResultPage'));
 export const reportAddHandler = handler(r.reportAdd, page(() => import('@/app/pages/my/report/report_add_page'), 'ReportAddPage'));
