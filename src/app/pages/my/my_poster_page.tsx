@@ -13,6 +13,7 @@ import { SquareSwiperPagination } from '@/app/widgets/swiper/square_swiper_pagin
 import { useFullBrightness } from '@/app/widgets/user/use_full_brightness';
 import { mediaPlatform } from '@/platform/media/media';
 import { useTr } from '@/language/language_controller';
+import { LoginGate } from '@/app/widgets/user/login_gate';
 import '@/app/widgets/user/user_widgets.css';
 import '@/app/widgets/swiper/swiper.css';
 
@@ -35,7 +36,7 @@ async function savePoster(address: string): Promise<void> {
 }
 
 /** The member's posters in a looping carousel at full brightness, to send or to save. */
-export function MyPosterPage(_: RoutePageProps<RouteQuery<'myPosterPage'>>) {
+function MyPosterPageBody() {
   const t = useTr();
   const posters = usePosters();
   const [index, setIndex] = useState(0);
@@ -64,7 +65,7 @@ export function MyPosterPage(_: RoutePageProps<RouteQuery<'myPosterPage'>>) {
   };
 
   return (
-    <IonPage data-page="MyPosterPage" className="user-page">
+    <>
       <PageAppBar title={t('my') + '海报'} />
       <IonContent>
         <div className="poster-body">
@@ -94,6 +95,17 @@ export function MyPosterPage(_: RoutePageProps<RouteQuery<'myPosterPage'>>) {
           保存海报
         </button>
       </IonFooter>
+    </>
+  );
+}
+
+export function MyPosterPage(_: RoutePageProps<RouteQuery<'myPosterPage'>>) {
+  const t = useTr();
+  return (
+    <IonPage data-page="MyPosterPage" className="user-page">
+      <LoginGate title={t('my') + '海报'}>
+        <MyPosterPageBody />
+      </LoginGate>
     </IonPage>
   );
 }

@@ -13,6 +13,7 @@ import { isReloading, ListSection } from '@/app/widgets/page_kit/list_section';
 import { PageAppBar } from '@/app/widgets/page_kit/page_app_bar';
 import { GoodsCollectItemWidget } from '@/app/widgets/shop/goods_collect_item_widget';
 import { useTr } from '@/language/language_controller';
+import { LoginGate } from './login_gate';
 import './user_widgets.css';
 
 const TABS = ['material', 'inspiration'] as const;
@@ -49,6 +50,18 @@ function Footer({ list }: { list: PagedQueryHandle<unknown> }) {
  */
 export function CollectTabsView({ kind, pageName }: { kind: CollectKind; pageName: string }) {
   const t = useTr();
+  const title = kind === 'favourites' ? t('my') + t('collect') : t('viewHistory');
+  return (
+    <IonPage data-page={pageName} className="user-page user-page--white">
+      <LoginGate title={title}>
+        <PageAppBar title={title} />
+        <CollectTabsBody kind={kind} />
+      </LoginGate>
+    </IonPage>
+  );
+}
+
+function CollectTabsBody({ kind }: { kind: CollectKind }) {
   const client = useQueryClient();
   const [tab, setTab] = useState(0);
   const { goods, cases } = useCollectTabs(kind, tab);
@@ -72,10 +85,8 @@ export function CollectTabsView({ kind, pageName }: { kind: CollectKind; pageNam
     await list.refresh();
   };
 
-  const title = favourites ? t('my') + t('collect') : t('viewHistory');
   return (
-    <IonPage data-page={pageName} className="user-page user-page--white">
-      <PageAppBar title={title} />
+    <>
       <ScrollHostContent onRefresh={list.items.length ? list.onIonRefresh : undefined} onInfinite={list.onIonInfinite} infiniteDisabled={list.noMore || !list.loaded || list.items.length === 0}>
         <div className="user-tabs__pin">
           <TabBar tab={tab} onTap={tapTab} />
@@ -103,6 +114,6 @@ export function CollectTabsView({ kind, pageName }: { kind: CollectKind; pageNam
         )}
         <Footer list={list} />
       </ScrollHostContent>
-    </IonPage>
+    </>
   );
 }

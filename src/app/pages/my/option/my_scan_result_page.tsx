@@ -10,6 +10,7 @@ import { showToast, statusConfirmWidget } from '@/app/widgets/common/confirm_wid
 import { PageAppBar } from '@/app/widgets/page_kit/page_app_bar';
 import { avatarUrl } from '@/app/widgets/user/blacklist_user_item_widget';
 import { useTr } from '@/language/language_controller';
+import { LoginGate } from '@/app/widgets/user/login_gate';
 import { grantAmountOf } from './scan_code';
 import '@/app/widgets/user/user_widgets.css';
 
@@ -34,7 +35,7 @@ function Field({ label, value, onChange, number, testId }: { label: string; valu
 }
 
 /** The scanned member's profile and the purpose's action: bind as adviser, grant points, write off. */
-export function MyScanResultPage({ query }: RoutePageProps<RouteQuery<'myScanResult'>>) {
+function MyScanResultPageBody({ query }: RoutePageProps<RouteQuery<'myScanResult'>>) {
   const t = useTr();
   const type = scanTypeByName(query.type);
   const uid = query.uid;
@@ -69,7 +70,7 @@ export function MyScanResultPage({ query }: RoutePageProps<RouteQuery<'myScanRes
   };
 
   return (
-    <IonPage data-page="MyScanResultPage" className="user-page">
+    <>
       <PageAppBar title={titleOf(type)} />
       <IonContent>
         <div className="scan-result">
@@ -94,6 +95,16 @@ export function MyScanResultPage({ query }: RoutePageProps<RouteQuery<'myScanRes
           )}
         </div>
       </IonContent>
+    </>
+  );
+}
+
+export function MyScanResultPage({ query }: RoutePageProps<RouteQuery<'myScanResult'>>) {
+  return (
+    <IonPage data-page="MyScanResultPage" className="user-page">
+      <LoginGate title={titleOf(scanTypeByName(query.type))}>
+        <MyScanResultPageBody query={query} />
+      </LoginGate>
     </IonPage>
   );
 }

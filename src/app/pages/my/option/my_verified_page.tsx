@@ -16,6 +16,7 @@ import { PageAppBar } from '@/app/widgets/page_kit/page_app_bar';
 import { cameraPlatform, type CameraSession } from '@/platform/camera/camera';
 import { pickImage } from '@/platform/media/pick_image';
 import { useTr } from '@/language/language_controller';
+import { LoginGate } from '@/app/widgets/user/login_gate';
 import '@/app/widgets/user/user_widgets.css';
 
 /** A pinch's zoom: the level at its start times its scale, inside the camera's range. */
@@ -32,7 +33,7 @@ function recognised(reply: unknown): RealNameAuthOcrModel | null {
  * recognised name and number, and apply. The recognition and the picture's address stay in this
  * page's memory only; nothing of them is logged or stored.
  */
-export function MyVerifiedPage(_: RoutePageProps<RouteQuery<'myVerified'>>) {
+function MyVerifiedPageBody() {
   const t = useTr();
   const video = useRef<HTMLVideoElement>(null);
   const session = useRef<CameraSession | null>(null);
@@ -191,7 +192,7 @@ export function MyVerifiedPage(_: RoutePageProps<RouteQuery<'myVerified'>>) {
 
   const state = ocr ? 'result' : picture ? 'review' : 'capture';
   return (
-    <IonPage data-page="MyVerifiedPage" className="user-page user-page--dark">
+    <>
       <PageAppBar title="实名认证" />
       <IonContent scrollY={false}>
         <div className="verify" data-state={state}>
@@ -248,6 +249,16 @@ export function MyVerifiedPage(_: RoutePageProps<RouteQuery<'myVerified'>>) {
           </div>
         </div>
       </IonContent>
+    </>
+  );
+}
+
+export function MyVerifiedPage(_: RoutePageProps<RouteQuery<'myVerified'>>) {
+  return (
+    <IonPage data-page="MyVerifiedPage" className="user-page user-page--dark">
+      <LoginGate title={"实名认证"}>
+        <MyVerifiedPageBody />
+      </LoginGate>
     </IonPage>
   );
 }

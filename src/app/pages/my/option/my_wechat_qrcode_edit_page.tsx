@@ -13,6 +13,7 @@ import { RoundCorners } from '@/app/widgets/user/round_corners';
 import { cropSquare } from '@/app/widgets/user/square_crop_view';
 import { pickImage } from '@/platform/media/pick_image';
 import { useTr } from '@/language/language_controller';
+import { LoginGate } from '@/app/widgets/user/login_gate';
 import '@/app/widgets/user/user_widgets.css';
 
 /** Sends the cropped picture to the backend's one-image upload; the stored path, or null. */
@@ -29,7 +30,7 @@ async function uploadOneImage(file: File): Promise<string | null> {
 }
 
 /** The WeChat QR picture: replaced by a square crop from the album, saved by 确定. */
-export function MyWechatQrcodeEditPage(_: RoutePageProps<RouteQuery<'myWechatQrcodeEdit'>>) {
+function MyWechatQrcodeEditPageBody() {
   const t = useTr();
   const stored = useWechatQrcode();
   const [uploaded, setUploaded] = useState<string | null>(null);
@@ -63,7 +64,7 @@ export function MyWechatQrcodeEditPage(_: RoutePageProps<RouteQuery<'myWechatQrc
   };
 
   return (
-    <IonPage data-page="MyWechatQrcodeEditPage" className="user-page user-page--white">
+    <>
       <PageAppBar title="编辑微信二维码" />
       <IonContent>
         <div className="profile-body">
@@ -83,6 +84,16 @@ export function MyWechatQrcodeEditPage(_: RoutePageProps<RouteQuery<'myWechatQrc
           </button>
         </div>
       </IonContent>
+    </>
+  );
+}
+
+export function MyWechatQrcodeEditPage(_: RoutePageProps<RouteQuery<'myWechatQrcodeEdit'>>) {
+  return (
+    <IonPage data-page="MyWechatQrcodeEditPage" className="user-page user-page--white">
+      <LoginGate title={"编辑微信二维码"}>
+        <MyWechatQrcodeEditPageBody />
+      </LoginGate>
     </IonPage>
   );
 }

@@ -12,9 +12,21 @@ import { isReloading, ListSection } from '@/app/widgets/page_kit/list_section';
 import { PageAppBar } from '@/app/widgets/page_kit/page_app_bar';
 import { BlacklistUserItemWidget } from '@/app/widgets/user/blacklist_user_item_widget';
 import { useTr } from '@/language/language_controller';
+import { LoginGate } from '@/app/widgets/user/login_gate';
 
 /** The users the member has blocked, with their count; each can be taken off the list. */
 export function MyBlacklistUserPage(_: RoutePageProps<RouteQuery<'myBlacklistUser'>>) {
+  const t = useTr();
+  return (
+    <IonPage data-page="MyBlacklistUserPage" className="user-page">
+      <LoginGate title={t('my') + '黑名单'}>
+        <Blacklist />
+      </LoginGate>
+    </IonPage>
+  );
+}
+
+function Blacklist() {
   const t = useTr();
   const list = useBlacklist();
   const remove = useRemoveBlocked();
@@ -37,7 +49,7 @@ export function MyBlacklistUserPage(_: RoutePageProps<RouteQuery<'myBlacklistUse
     );
 
   return (
-    <IonPage data-page="MyBlacklistUserPage" className="user-page">
+    <>
       <PageAppBar title={t('my') + '黑名单 (' + total + '人)'} />
       <ScrollHostContent onRefresh={list.items.length ? list.onIonRefresh : undefined} onInfinite={list.onIonInfinite} infiniteDisabled={list.noMore || !list.loaded || list.items.length === 0}>
         {isReloading(list) ? (
@@ -55,6 +67,6 @@ export function MyBlacklistUserPage(_: RoutePageProps<RouteQuery<'myBlacklistUse
           </ListSection>
         )}
       </ScrollHostContent>
-    </IonPage>
+    </>
   );
 }
