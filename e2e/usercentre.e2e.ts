@@ -1,7 +1,7 @@
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
 import { prefKey, startHarness, type AppHarness } from './support/harness';
-import { imagesLoaded, onPage as on, settle, visible } from './support/app';
+import { imagesLoaded, onPage as on, pop, RETURNING, settle, visible } from './support/app';
 import { loggedInPage, openPath, toastTexts } from './support/session';
 
 let h: AppHarness;
@@ -57,6 +57,23 @@ describe('favourites and history', () => {
     await h.shot(page, 'usercentre_history_en');
     await on(page, 'MyHistoryPage', '[data-testid="collect-row"]').first().click();
     await expect.poll(() => new URL(page.url()).search).toContain('id=20036');
+  });
+});
+
+describe('logged out', () => {
+  it('a user-centre page opened by a link asks nothing and offers the login', async () => {
+    const { page } = await h.newPage({ storage: RETURNING });
+    await page.goto('/');
+    await expect.poll(() => visible(page, '.nav-widget').count(), { timeout: 15000 }).toBe(1);
+    for (const [path, name] of [['/my/favorites', 'MyFavoritesPage'], ['/my/blacklistUser', 'MyBlacklistUserPage'], ['/my/poster', 'MyPosterPage']]) {
+      await open(page, path, name);
+      await expect.poll(() => on(page, name, '[data-testid="login-gate"]').count()).toBe(1);
+      await pop(page);
+    }
+    expect([...calls('/goods/collect-list'), ...calls('/blacklist/user-list'), ...calls('/user/generate-my-poster')]).toEqual([]);
+    await open(page, '/my/favorites', 'MyFavoritesPage');
+    await on(page, 'MyFavoritesPage', '[data-testid="login-gate"] button').click();
+    await expect.poll(() => on(page, 'LoginPage').count()).toBe(1);
   });
 });
 
