@@ -1,11 +1,8 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { createRequire } from 'node:module';
-import { mkdtempSync, writeFileSync } from 'node:fs';
-import { tmpdir } from 'node:os';
-import { join } from 'node:path';
 import type { Page } from 'playwright-core';
 import { prefKey, startHarness, type AppHarness } from './support/harness';
 import { imagesLoaded } from './support/app';
+import { fakeCameraArgs, qrClip } from './support/fake_camera';
 
 /** Texts the page toasts, read from its console (every toast is logged). */
 function toasts(page: Page): string[] {
@@ -174,39 +171,12 @@ describe('UI kit page', () => {
   });
 });
 
-/** A short YUV4MPEG2 clip of a QR code on white, for chromium's fake camera. */
-function qrClip(text: string): string {
-  const QRCode = createRequire(import.meta.url)('qrcode') as { create(t: string, o: object): { modules: { size: number; data: ArrayLike<number> } } };
-  const { size, data } = QRCode.create(text, { errorCorrectionLevel: 'M' }).modules;
-  const W = 640;
-  const H = 480;
-  const cell = Math.floor(360 / (size + 8));
-  const side = cell * (size + 8);
-  const x0 = Math.floor((W - side) / 2);
-  const y0 = Math.floor((H - side) / 2);
-  const y = Buffer.alloc(W * H, 235);
-  for (let r = 0; r < size; r++) {
-    for (let c = 0; c < size; c++) {
-      if (!data[r * size + c]) continue;
-      for (let dy = 0; dy < cell; dy++) {
-        const row = (y0 + (r + 4) * cell + dy) * W + x0 + (c + 4) * cell;
-        y.fill(16, row, row + cell);
-      }
-    }
-  }
-  const chroma = Buffer.alloc((W / 2) * (H / 2) * 2, 128);
-  const frame = Buffer.concat([Buffer.from('FRAME\n'), y, chroma]);
-  const file = join(mkdtempSync(join(tmpdir(), 'qr-cam-')), 'qr.y4m');
-  writeFileSync(file, Buffer.concat([Buffer.from(`YUV4MPEG2 W${W} H${H} F10:1 Ip A1:1 C420jpeg\n`), frame, frame, frame]));
-  return file;
-}
-
 describe('QR scanner view with a fake camera', () => {
   const TEXT = 'https://h5.tamblo.example/member?uid=42';
   let h: AppHarness;
   beforeAll(async () => {
     h = await startHarness({
-      browserArgs: ['--use-fake-device-for-media-stream', '--use-fake-ui-for-media-stream', `--use-file-for-fake-video-capture=${qrClip(TEXT)}`],
+      browserArgs: fakeCameraArgs(qrClip(TEXT)),
     });
   });
   afterAll(async () => {

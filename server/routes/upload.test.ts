@@ -82,3 +82,31 @@ describe('development bucket', () => {
     expect((await api('/upload/finish?file_id=' + creds.files[0].file_id, {}, other)).error).toBe(404);
   });
 });
+
+describe('one-image upload', () => {
+  const oneImage = (file: File | null, tok = token) => {
+    const f = new FormData();
+    if (file) f.append('file', file);
+    return api('/upload/one-image', { method: 'POST', body: f }, tok);
+  };
+
+  it('stores a picture and answers its address under "data"', async () => {
+    const reply = await oneImage(new File(['jpeg-bytes'], 'qr.jpg', { type: 'image/jpeg' }));
+    expect(reply).toMatchObject({ error: 0, message: '上传成功' });
+    expect(reply.data.key).toMatch(new RegExp(`^http://127\\.0\\.0\\.1:8100/oss/${DEV_BUCKET}/image/10001/\\d{8}/[0-9a-f]{16}\\.jpg$`));
+    const served = await app.request(reply.data.key);
+    expect(served.headers.get('content-type')).toBe('image/jpeg');
+  });
+
+  it.each<[string, File | null, string]>([
+    ['no file', null, '请选择要上传的图片'],
+    ['a page disguised as a picture', new File(['<script>'], 'qr.html', { type: 'text/html' }), '只能上传 jpg、png、gif 或 webp 图片'],
+    ['an empty picture', new File([], 'qr.png', { type: 'image/png' }), '图片大小应在 5 MB 以内'],
+  ])('refuses %s', async (_label, file, message) => {
+    expect(await oneImage(file)).toMatchObject({ error: 422, message });
+  });
+
+  it('needs a logged-in user', async () => {
+    expect((await oneImage(new File(['x'], 'qr.jpg', { type: 'image/jpeg' }), '')).error).toBe(401);
+  });
+});

@@ -118,6 +118,8 @@ async function postObject(c: Context, state: DevState): Promise<Response> {
 }
 
 /** Temporary object-storage credentials, the development bucket and the upload record. */
+const ONE_IMAGE_MAX_BYTES = 5 * 1024 * 1024;
+
 export const uploadRoutes: RouteModule = {
   name: 'upload',
   seed,
@@ -150,6 +152,19 @@ export const uploadRoutes: RouteModule = {
         ali_oss_endpoint: endpointOf(c),
         files,
       };
+    }, { auth: true });
+
+    // The backend's own small-picture upload: one multipart part "file", pictures only, 5 MB at most.
+    r.post('/upload/one-image', async ({ files, uid, state, c }) => {
+      const file = files.file;
+      if (!file) throw new ApiError(422, '请选择要上传的图片');
+      if (!/^image\/(png|jpeg|gif|webp)$/.test(file.type)) throw new ApiError(422, '只能上传 jpg、png、gif 或 webp 图片');
+      if (file.size === 0 || file.size > ONE_IMAGE_MAX_BYTES) throw new ApiError(422, '图片大小应在 5 MB 以内');
+      const day = new Date().toISOString().slice(0, 10).replace(/-/g, '');
+      const key = `image/${uid}/${day}/${randomBytes(8).toString('hex')}${file.type === 'image/jpeg' ? '.jpg' : '.' + file.type.slice(6)}`;
+      data(state).objects.set(key, { bytes: new Uint8Array(await file.arrayBuffer()), type: file.type, name: file.name });
+      // The one reply of this road with its payload under "data"; the key is served by the bucket.
+      return { error: 0, message: '上传成功', data: { key: `${endpointOf(c)}/${DEV_BUCKET}/${key}` } };
     }, { auth: true });
 
     r.get('/upload/finish', ({ query, uid, state, c }) => {

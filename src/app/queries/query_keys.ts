@@ -19,6 +19,7 @@ export const queryKeys = {
     goodsDetail: (id: string) => ['shop', 'goods', 'detail', id] as const,
     relatedGoods: (id: string) => ['shop', 'goods', 'related', id] as const,
     favourites: () => ['shop', 'goods', 'favourites'] as const,
+    history: () => ['shop', 'goods', 'history'] as const,
   },
   inspiration: {
     tags: () => ['inspiration', 'tags'] as const,
@@ -34,6 +35,7 @@ export const queryKeys = {
     comments: (itemId: string) => ['inspiration', 'comments', 'top', itemId] as const,
     replies: (commentId: string) => ['inspiration', 'comments', 'replies', commentId] as const,
     favourites: () => ['inspiration', 'favourites'] as const,
+    history: () => ['inspiration', 'history'] as const,
     byGoods: (goodsId: string) => ['inspiration', 'by-goods', goodsId] as const,
   },
   article: {
@@ -63,5 +65,12 @@ export const queryKeys = {
     unreadCount: () => ['user', 'unread-count'] as const,
     config: () => ['user', 'config'] as const,
     subUsers: () => ['user', 'sub-users'] as const,
+    /** Another member's public record (the scan result). */
+    simpleInfo: (uid: string) => ['user', 'simple-info', uid] as const,
+    wechatQrcode: () => ['user', 'wechat-qrcode'] as const,
+    posters: () => ['user', 'posters'] as const,
+  },
+  blacklist: {
+    users: () => ['blacklist', 'users'] as const,
   },
 };

@@ -1,5 +1,8 @@
-/** Keys whose values never reach a log line. */
-const SECRET_KEY = /(pass(word)?|pwd|code|sms|token|secret|sign|authorization|private_key|id_card|idcard|mobile|phone)/i;
+/**
+ * Keys whose values never reach a log line: credentials, and the personal data an identity-card
+ * recognition reads (name, number, birthday, address, nation).
+ */
+const SECRET_KEY = /(pass(word)?|pwd|code|sms|token|secret|sign|authorization|private_key|access_key|id_card|idcard|mobile|phone|real_name|birthday|address|nation)/i;
 
 /**
  * A copy of a value with secrets masked, for logging. Maps are walked to any depth; a key is

@@ -85,9 +85,10 @@ describe('request signature', () => {
     const form = new FormData();
     form.append('category', 'id_card');
     form.append('file', new Blob([new Uint8Array([0xff, 0xd8, 0xff])], { type: 'image/jpeg' }), 'card.jpg');
-    // No endpoint takes it here: the backend's request log shows what arrived.
-    await HttpUtil.getInstance().upload('/upload/one-image', form);
-    const [req] = backend.requests('/upload/one-image');
+    // No endpoint takes it here (the one-image upload would ask for a login): the backend's
+    // request log shows what arrived.
+    await HttpUtil.getInstance().upload('/upload/multipart-probe', form);
+    const [req] = backend.requests('/upload/multipart-probe');
     expect(req.body).toEqual({ category: 'id_card', _files: ['file'] });
     expect(req.headers['x-site-sign']).toBe(independentSign(Config.signKey, req.headers['x-site-time'], ''));
   });

@@ -94,6 +94,12 @@ describe('log redaction', () => {
     expect(out).toMatchObject({ nickname: '小王' });
   });
 
+  it('masks storage credentials and what an identity-card recognition read', () => {
+    const reply = { access_key_id: 'STS.k', access_key_secret: 's', security_token: 'CAIS', real_name: '林晓', id_card: '440106199205180000', birthday: '1992-05-18', address: '广州', nation: '汉', sex: 2 };
+    expect(JSON.stringify(redact(reply))).not.toMatch(/STS\.k|"s"|CAIS|林晓|4401|1992|广州|汉/);
+    expect(redact(reply)).toMatchObject({ sex: 2 });
+  });
+
   it('masks token values in addresses', () => {
     expect(redactUrl('/oauth/refresh-token?refresh_token=abc&x=1')).toBe('/oauth/refresh-token?refresh_token=***&x=1');
   });

@@ -1,3 +1,5 @@
+import { isNative } from '@/platform/native';
+
 /**
  * The live QR-code scanner: camera preview, decoding, torch, zoom and decoding a picked
  * picture. The browser implementation (also the Android WebView's) uses getUserMedia with
@@ -50,8 +52,12 @@ let impl: QrPlatform | null = null;
 
 export async function qrPlatform(): Promise<QrPlatform> {
   if (!impl) {
-    const { webQrPlatform } = await import('./qr_web');
-    impl = webQrPlatform;
+    if (isNative()) {
+      impl = (await import('./qr_native')).nativeQrPlatform;
+    } else {
+      const { webQrPlatform } = await import('./qr_web');
+      impl = webQrPlatform;
+    }
   }
   return impl;
 }

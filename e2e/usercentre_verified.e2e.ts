@@ -1,0 +1,67 @@
+import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { startHarness, type AppHarness } from './support/harness';
+import { onPage as on, push, settle, visible } from './support/app';
+import { fakeCameraArgs, y4mClip } from './support/fake_camera';
+import { loggedInPage, toastTexts } from './support/session';
+
+/** A grey identity card on a dark table: what the fake camera films. */
+function cardClip(): string {
+  const W = 640;
+  const H = 480;
+  const luma = Buffer.alloc(W * H, 40);
+  for (let y = 100; y < 380; y++) luma.fill(200, y * W + 80, y * W + 560);
+  for (let y = 150; y < 300; y++) luma.fill(120, y * W + 420, y * W + 520);
+  return y4mClip(luma);
+}
+
+let h: AppHarness;
+beforeAll(async () => { h = await startHarness({ browserArgs: fakeCameraArgs(cardClip()) }); });
+afterAll(async () => { await h?.close(); });
+beforeEach(() => h.dev.state.reset());
+
+describe('real-name verification', () => {
+  it('captures the card, uploads it, shows the recognition and applies with all seven fields', async () => {
+    const page = await loggedInPage(h, { uid: '10002' });
+    await page.context().grantPermissions(['camera']);
+    await push(page, '/my/verified');
+    await expect.poll(() => on(page, 'MyVerifiedPage', '[data-testid="shutter"]').isEnabled(), { timeout: 15000 }).toBe(true);
+    await settle(page);
+    await h.shot(page, 'usercentre_verified_capture');
+
+    await on(page, 'MyVerifiedPage', '[data-testid="flash"]').click();
+    await expect.poll(() => on(page, 'MyVerifiedPage', '[data-testid="flash"]').getAttribute('aria-pressed')).toBe('true');
+    await on(page, 'MyVerifiedPage', '[data-testid="shutter"]').click();
+    await expect.poll(() => on(page, 'MyVerifiedPage', '[data-testid="review-picture"]').count()).toBe(1);
+    await h.shot(page, 'usercentre_verified_review');
+
+    await visible(page, '[data-page="MyVerifiedPage"] .verify__next').click();
+    await expect.poll(() => on(page, 'MyVerifiedPage', '[data-testid="ocr-name"]').textContent(), { timeout: 15000 }).toBe('林晓');
+    const token = h.calls('/upload/upload-token')[0];
+    expect(token.body).toMatchObject({ category: 'id_card' });
+    expect((token.body as { files: string[] }).files).toEqual([expect.stringMatching(/^idcard_\d+\.jpg$/)]);
+    const img = (h.calls('/user/real-name-auth-ocr')[0].body as { img: string }).img;
+    expect(img).toMatch(/\/oss\/.*\/id_card\/10002\//);
+    await settle(page);
+    await h.shot(page, 'usercentre_verified_result');
+
+    await visible(page, '[data-page="MyVerifiedPage"] .verify__next').click();
+    await expect.poll(() => h.calls('/user/real-name-auth-apply').length).toBe(1);
+    expect(h.calls('/user/real-name-auth-apply')[0].body).toEqual({
+      real_name: '林晓', id_card: '440106199205180000', sex: 2, nation: '汉', birthday: '1992-05-18', address: '广东省广州市天河区示例路 1 号', img,
+    });
+    await expect.poll(() => toastTexts(page)).toContain('提交成功');
+    await expect.poll(() => on(page, 'MyVerifiedPage').count()).toBe(0);
+  });
+
+  it('an empty recognition goes back to the camera with its message', async () => {
+    const page = await loggedInPage(h, { uid: '10002' });
+    await page.context().grantPermissions(['camera']);
+    h.dev.state.misbehaviours.push({ path: '/user/real-name-auth-ocr', mode: 'empty', times: 1 });
+    await push(page, '/my/verified');
+    await expect.poll(() => on(page, 'MyVerifiedPage', '[data-testid="shutter"]').isEnabled(), { timeout: 15000 }).toBe(true);
+    await on(page, 'MyVerifiedPage', '[data-testid="shutter"]').click();
+    await visible(page, '[data-page="MyVerifiedPage"] .verify__next').click();
+    await expect.poll(() => toastTexts(page), { timeout: 15000 }).toContain('识别失败，请拍摄清晰证件照片');
+    await expect.poll(() => on(page, 'MyVerifiedPage', '.verify').getAttribute('data-state')).toBe('capture');
+  });
+});
