@@ -1,4 +1,4 @@
-import sharp from 'sharp';
+import sharp, { type Metadata } from 'sharp';
 import { ApiError } from '../core/envelope';
 
 /** Side of the coarse grid a photo is read on: enough to tell objects from background. */
@@ -25,7 +25,7 @@ export interface PhotoStats {
 export async function photoStats(base64: string): Promise<PhotoStats> {
   const bytes = Buffer.from(base64.replace(/^data:[^,]*,/, ''), 'base64');
   if (bytes.length === 0) throw new ApiError(422, '图片内容为空');
-  let meta: sharp.Metadata;
+  let meta: Metadata;
   try {
     meta = await sharp(bytes).metadata();
   } catch {
@@ -36,14 +36,31 @@ export async function photoStats(base64: string): Promise<PhotoStats> {
   if (!width || !height) throw new ApiError(422, '图片格式错误，无法识别');
   const columns = GRID;
   const rows = Math.max(1, Math.round((GRID * height) / width));
+  // Each cell is the plain mean of its pixels (a resampling kernel would bleed an object's
+  // colour into the cells beside it and widen its box).
+  const SUB = 8;
   let data: Buffer;
   try {
-    data = await sharp(bytes).rotate().flatten({ background: '#ffffff' }).resize(columns, rows, { fit: 'fill' }).removeAlpha().raw().toBuffer();
+    data = await sharp(bytes).rotate().flatten({ background: '#ffffff' }).resize(columns * SUB, rows * SUB, { fit: 'fill', kernel: 'nearest' }).removeAlpha().raw().toBuffer();
   } catch {
     throw new ApiError(422, '图片格式错误，无法识别');
   }
   const cellColours: Array<[number, number, number]> = [];
-  for (let i = 0; i < columns * rows; i++) cellColours.push([data[i * 3], data[i * 3 + 1], data[i * 3 + 2]]);
+  const rowBytes = columns * SUB * 3;
+  for (let cy = 0; cy < rows; cy++) {
+    for (let cx = 0; cx < columns; cx++) {
+      const sum = [0, 0, 0];
+      for (let y = 0; y < SUB; y++) {
+        for (let x = 0; x < SUB; x++) {
+          const p = (cy * SUB + y) * rowBytes + (cx * SUB + x) * 3;
+          sum[0] += data[p];
+          sum[1] += data[p + 1];
+          sum[2] += data[p + 2];
+        }
+      }
+      cellColours.push(sum.map((v) => v / (SUB * SUB)) as [number, number, number]);
+    }
+  }
   const mean = [0, 1, 2].map((c) => cellColours.reduce((s, p) => s + p[c], 0) / cellColours.length) as [number, number, number];
   // The background is the colour of the photo's border, where objects seldom lie.
   const border = cellColours.filter((_, i) => i < columns || i >= columns * (rows - 1) || i % columns === 0 || i % columns === columns - 1);

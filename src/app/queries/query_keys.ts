@@ -18,10 +18,13 @@ export const queryKeys = {
     goodsPages: (goodsType: number, opts: GoodsListOptions) => ['shop', 'goods', 'pages', goodsType, opts] as const,
     goodsDetail: (id: string) => ['shop', 'goods', 'detail', id] as const,
     favourites: () => ['shop', 'goods', 'favourites'] as const,
+    /** The goods found for one cut-out of a photo; every selection of a region is a new `round`. */
+    imageSearch: (path: string, round: number) => ['shop', 'goods', 'image-search', path, round] as const,
   },
   inspiration: {
     tags: () => ['inspiration', 'tags'] as const,
     cases: (keyword: string, pageSize: number) => ['inspiration', 'cases', keyword, pageSize] as const,
+    imageCases: (path: string, round: number) => ['inspiration', 'cases', 'image', path, round] as const,
   },
   user: {
     info: () => ['user', 'info'] as const,

@@ -75,7 +75,7 @@ export const rankListHandler = handler(page(() => import('@/app/pages/shop/rank_
 export const goodsListHandler = handler(page(() => import('@/app/pages/shop/goods_list_page'), 'GoodsListPage'), { goods_type: '0', cid: '', title: '', keywords: '', icon: '' });
 export const goodsSearchHandler = handler(page(() => import('@/app/pages/shop/goods_search_page'), 'GoodsSearchPage'), { keywords: '', goods_type: '0', is_pop: '0', cid: I });
 export const goodsTopicHandler = handler(page(() => import('@/app/pages/shop/goods_topic_page'), 'GoodsTopicPage'), { goods_type: '0', cid: '', title: '', keywords: '', is_new: '-1', is_low_price: '-1', is_time_limit: '-1' });
-export const cameraSearchHandler = handler(placeholder('CameraSearchPage', '拍照搜索'), { search_type: 'goods', goods_type: I });
+export const cameraSearchHandler = handler(page(() => import('@/app/pages/shop/camera_search/camera_search_page'), 'CameraSearchPage'), { search_type: 'goods', goods_type: I });
 export const goodsDetailHandler = handler(placeholder('GoodsDetailPage', '商品详情'), { id: '' });
 export const goodsFileViewHandler = handler(placeholder('GoodsFileViewPage', '文件查看'), { title: '', file_url: '', file_type: '' });
 export const inspirationDetailHandler = handler(placeholder('InspirationDetailPage', '灵感详情'), { item_id: '', item_type: '', user_id: '', my_uid: '', allow_comment: '0', cover: '', title: I });

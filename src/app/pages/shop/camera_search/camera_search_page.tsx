@@ -1,0 +1,253 @@
+import { useCallback, useEffect, useRef, useState, type PointerEvent } from 'react';
+import { IonPage } from '@ionic/react';
+import type { CropImage } from '@/app/models/shop/image_multi_object_detect_model';
+import { rpx } from '@/app/resources/app_style';
+import { TambloIcon } from '@/app/resources/icons/tamblo_icon';
+import { AppNavigator } from '@/app/routers/app_navigator';
+import type { RoutePageProps } from '@/app/routers/router_handler';
+import { ShopService } from '@/app/services/shop_service';
+import { DebugUtil } from '@/app/utils/debug_util';
+import { PermissionUtil } from '@/app/utils/permission_util';
+import { CameraLoadingWidget } from '@/app/widgets/animate/camera_loading_widget';
+import { showToast } from '@/app/widgets/common/confirm_widget';
+import { CameraBottomBar, CameraSideColumn } from '@/app/widgets/shop/camera_search/camera_controls';
+import { CameraSearchSheetModal } from '@/app/widgets/shop/camera_search/camera_search_sheet';
+import { RegionOverlay } from '@/app/widgets/shop/camera_search/region_overlay';
+import '@/app/widgets/shop/camera_search/camera_search.css';
+import { tr } from '@/language/translation';
+import { useTr } from '@/language/language_controller';
+import { cameraDriver, clampZoom } from '@/platform/camera/camera';
+import { ImageCodec, ImageDecodeError } from '@/platform/image/image_codec';
+import { TempImages } from '@/platform/image/temp_images';
+import { searchPhoto } from './camera_search_pipeline';
+import { useCamera } from './use_camera';
+
+type Mode = 'live' | 'working' | 'results' | 'none';
+
+/** Two pointers pinch the zoom from where the last pinch left it; one pointer that does not move focuses. */
+function usePreviewGestures(apply: (level: number) => void, focus: (x: number, y: number) => void, zoomRange: { min: number; max: number }) {
+  const pointers = useRef(new Map<number, { x: number; y: number; moved: boolean }>());
+  const scale = useRef({ current: 1, base: 1, distance: 0 });
+  const spread = () => {
+    const [a, b] = [...pointers.current.values()];
+    return Math.hypot(a.x - b.x, a.y - b.y);
+  };
+  return {
+    onPointerDown(e: PointerEvent<HTMLDivElement>) {
+      pointers.current.set(e.pointerId, { x: e.clientX, y: e.clientY, moved: false });
+      if (pointers.current.size === 2) scale.current = { ...scale.current, base: scale.current.current, distance: spread() };
+    },
+    onPointerMove(e: PointerEvent<HTMLDivElement>) {
+      const p = pointers.current.get(e.pointerId);
+      if (!p) return;
+      if (Math.hypot(p.x - e.clientX, p.y - e.clientY) > 8) p.moved = true;
+      pointers.current.set(e.pointerId, { ...p, x: e.clientX, y: e.clientY, moved: p.moved });
+      if (pointers.current.size !== 2 || !scale.current.distance) return;
+      const level = clampZoom(scale.current.base * (spread() / scale.current.distance), zoomRange);
+      if (level !== scale.current.current) {
+        scale.current.current = level;
+        apply(level);
+      }
+    },
+    onPointerUp(e: PointerEvent<HTMLDivElement>) {
+      const p = pointers.current.get(e.pointerId);
+      const single = pointers.current.size === 1;
+      pointers.current.delete(e.pointerId);
+      if (p && single && !p.moved) {
+        const r = e.currentTarget.getBoundingClientRect();
+        focus((e.clientX - r.left) / r.width, (e.clientY - r.top) / r.height);
+      }
+    },
+    onPointerCancel(e: PointerEvent<HTMLDivElement>) {
+      pointers.current.delete(e.pointerId);
+    },
+  };
+}
+
+/** The search by photo: the live camera, then the photo with its regions and the result sheet. */
+export function CameraSearchPage({ query }: RoutePageProps) {
+  const t = useTr();
+  const kind = query.search_type === 'inspiration' ? 'inspiration' : 'goods';
+  const driver = cameraDriver();
+  const video = useRef<HTMLVideoElement | null>(null);
+  const camera = useCamera(driver, video);
+  const [mode, setMode] = useState<Mode>('live');
+  const [photo, setPhoto] = useState('');
+  const [crops, setCrops] = useState<CropImage[]>([]);
+  const [selected, setSelected] = useState(0);
+  const [box, setBox] = useState({ width: 0, height: 0 });
+  const resultBox = useRef<HTMLDivElement | null>(null);
+  const run = useRef(0);
+  const shooting = useRef(false);
+
+  // The picture files go with the page.
+  useEffect(
+    () => () => {
+      run.current++;
+      TempImages.clear();
+    },
+    [],
+  );
+
+  // A preview under the web view shows only through a transparent page.
+  useEffect(() => {
+    if (driver.preview !== 'behind' || mode !== 'live') return;
+    document.documentElement.classList.add('camera-behind');
+    return () => document.documentElement.classList.remove('camera-behind');
+  }, [driver.preview, mode]);
+
+  const search = useCallback(async (picture: Blob) => {
+    const mine = ++run.current;
+    TempImages.clear();
+    setCrops([]);
+    setSelected(0);
+    setPhoto(TempImages.keep(picture, ''));
+    setMode('working');
+    const stale = () => run.current !== mine;
+    try {
+      const result = await searchPhoto(picture, {
+        reduce: (p) => ImageCodec.reduce(p),
+        detect: (base64) => ShopService.getInstance().getImageMultiObjectDetect(base64),
+        crop: (reduced, b) => ImageCodec.crop(reduced, b),
+        keep: (image) => TempImages.keep(image.jpeg, image.base64),
+        shownWidth: () => resultBox.current?.clientWidth || window.innerWidth,
+        stale,
+      });
+      if (result.kind === 'stale') return;
+      if (result.kind === 'empty') {
+        showToast(tr('noContent'));
+        setMode('none');
+        return;
+      }
+      setCrops(result.crops);
+      setMode('results');
+    } catch (e) {
+      if (stale()) return;
+      DebugUtil.logError('photo search', String((e as Error)?.message ?? e));
+      showToast(tr(e instanceof ImageDecodeError ? 'imageUnreadable' : 'pleaseTryAgainLater'));
+      setPhoto('');
+      setMode('live');
+    }
+  }, []);
+
+  const shutter = async () => {
+    const s = camera.session;
+    if (!s || shooting.current || mode !== 'live') return;
+    shooting.current = true;
+    try {
+      const picture = await s.takePicture();
+      void search(picture);
+    } catch (e) {
+      DebugUtil.logError('camera picture', String((e as Error)?.message ?? e));
+    } finally {
+      shooting.current = false;
+    }
+  };
+
+  const gallery = async () => {
+    if (mode !== 'live') return;
+    if (!(await PermissionUtil.requestPhotosPermission())) {
+      showToast(tr('noPhotosPermission'));
+      return;
+    }
+    try {
+      const picture = await driver.pickImage();
+      if (picture) void search(picture);
+    } catch (e) {
+      DebugUtil.logError('gallery pick', String((e as Error)?.message ?? e));
+      showToast(tr('imageUnreadable'));
+    }
+  };
+
+  const closeSheet = () => {
+    setMode('live');
+    setSelected(0);
+    setPhoto('');
+  };
+
+  const gestures = usePreviewGestures(
+    (level) => void camera.session?.setZoom(level).catch((e) => DebugUtil.logError('camera zoom', String(e))),
+    (x, y) => void camera.session?.focusAt(x, y).catch((e) => DebugUtil.logError('camera focus', String(e))),
+    camera.session?.zoom ?? { min: 1, max: 1 },
+  );
+
+  const live = mode === 'live';
+  const showBar = mode === 'live' || mode === 'none';
+  const region = crops[selected];
+
+  return (
+    <IonPage className="cs-page" data-page="CameraSearchPage" data-mode={mode}>
+      <div className="cs-body">
+        {showBar && (
+          <div className="cs-appbar">
+            <button type="button" className="cs-appbar__back" aria-label="返回" data-testid="camera-back" onClick={() => AppNavigator.pop()}>
+              <TambloIcon name="back" size={24} color="#fff" />
+            </button>
+            <div className="cs-appbar__title">{t('recognize')}</div>
+          </div>
+        )}
+
+        <div className={'cs-preview' + (live ? '' : ' cs-preview--hidden')} data-testid="camera-preview" {...(live ? gestures : {})}>
+          {driver.preview === 'video' && <video ref={video} className="cs-video" autoPlay muted playsInline />}
+        </div>
+
+        {live && camera.status === 'denied' && (
+          <div className="cs-message" data-testid="camera-denied">
+            <div>{t('cameraDenied')}</div>
+            {driver.settings && (
+              <button type="button" className="cs-message__button" onClick={() => void driver.openSettings()}>
+                {t('systemSettings')}
+              </button>
+            )}
+          </div>
+        )}
+        {live && camera.status === 'unavailable' && (
+          <div className="cs-message" data-testid="camera-unavailable">
+            {t('cameraUnavailable')}
+          </div>
+        )}
+
+        {live && (
+          <>
+            <CameraSideColumn
+              canFlip={camera.canFlip && camera.status === 'open'}
+              showFlash={camera.isBack && !!camera.session?.torch}
+              flashOn={camera.flashOn}
+              onFlip={() => void camera.flip()}
+              onFlash={() => void camera.toggleFlash()}
+            />
+            <CameraBottomBar onShutter={() => void shutter()} onGallery={() => void gallery()} shutterEnabled={camera.status === 'open'} />
+          </>
+        )}
+
+        {!live && (
+          <div className="cs-result" ref={resultBox} data-testid="camera-result">
+            {photo && (
+              <img
+                className="cs-photo"
+                src={photo}
+                alt=""
+                data-testid="camera-photo"
+                onLoad={(e) => setBox({ width: e.currentTarget.clientWidth, height: e.currentTarget.clientHeight })}
+              />
+            )}
+            {region && mode === 'results' && box.width > 0 && <RegionOverlay width={box.width} height={Math.max(box.height, resultBox.current?.clientHeight ?? 0)} region={region} />}
+            {mode === 'none' && (
+              <div className="cs-no-result" data-testid="camera-no-result">
+                {t('noContent')}
+              </div>
+            )}
+          </div>
+        )}
+
+        {mode === 'working' && (
+          <div className="cs-loading">
+            <CameraLoadingWidget size={rpx(144)} color="#fff" />
+          </div>
+        )}
+      </div>
+
+      <CameraSearchSheetModal open={mode === 'results'} kind={kind} crops={crops} index={0} onChange={setSelected} onClose={closeSheet} onDismissed={closeSheet} />
+    </IonPage>
+  );
+}
