@@ -50,6 +50,10 @@ function run(job: DistributiveOmit<CodecRequest, 'id'>): Promise<CodecImage> {
 
 /** Image jobs on a background worker, so the page keeps drawing while a photo is prepared. */
 export const ImageCodec = {
+  /** Starts the worker ahead of the first photo, so its start-up is not paid while a photo waits. */
+  warm(): void {
+    if (typeof Worker !== 'undefined') codecWorker();
+  },
   /** The photo `width` pixels wide (height by its ratio), nearest-neighbour, as a JPEG. */
   async reduce(photo: Blob, { width = 750, quality = 0.5 }: { width?: number; quality?: number } = {}): Promise<CodecImage> {
     performance.mark('photo-reduce-start');

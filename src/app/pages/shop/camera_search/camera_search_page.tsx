@@ -1,4 +1,4 @@
-import { useCallback, useEffect, useRef, useState, type PointerEvent } from 'react';
+import { startTransition, useCallback, useEffect, useRef, useState, type PointerEvent } from 'react';
 import { IonPage } from '@ionic/react';
 import type { CropImage } from '@/app/models/shop/image_multi_object_detect_model';
 import { rpx } from '@/app/resources/app_style';
@@ -80,14 +80,14 @@ export function CameraSearchPage({ query }: RoutePageProps) {
   const run = useRef(0);
   const shooting = useRef(false);
 
-  // The picture files go with the page.
-  useEffect(
-    () => () => {
+  // The worker starts with the page; the picture files go with it.
+  useEffect(() => {
+    ImageCodec.warm();
+    return () => {
       run.current++;
       TempImages.clear();
-    },
-    [],
-  );
+    };
+  }, []);
 
   // A preview under the web view shows only through a transparent page.
   useEffect(() => {
@@ -99,14 +99,20 @@ export function CameraSearchPage({ query }: RoutePageProps) {
   const search = useCallback(async (picture: Blob) => {
     const mine = ++run.current;
     TempImages.clear();
-    setCrops([]);
-    setSelected(0);
-    setPhoto(TempImages.keep(picture, ''));
-    setMode('working');
+    // Drawn in slices: the switch to the photo view must not hold up the worker's start.
+    startTransition(() => {
+      setCrops([]);
+      setSelected(0);
+      setPhoto('');
+      setMode('working');
+    });
     const stale = () => run.current !== mine;
     try {
       const result = await searchPhoto(picture, {
         reduce: (p) => ImageCodec.reduce(p),
+        // The photo on screen is the reduced one: the boxes are in its pixels, and a full-size
+        // photo decoded for the screen cost the UI thread a long task while the worker ran.
+        reduced: (image) => setPhoto(TempImages.keep(image.jpeg, image.base64)),
         detect: (base64) => ShopService.getInstance().getImageMultiObjectDetect(base64),
         crop: (reduced, b) => ImageCodec.crop(reduced, b),
         keep: (image) => TempImages.keep(image.jpeg, image.base64),
@@ -227,6 +233,7 @@ export function CameraSearchPage({ query }: RoutePageProps) {
                 className="cs-photo"
                 src={photo}
                 alt=""
+                decoding="async"
                 data-testid="camera-photo"
                 onLoad={(e) => setBox({ width: e.currentTarget.clientWidth, height: e.currentTarget.clientHeight })}
               />

@@ -5,6 +5,8 @@ import type { Box, CodecImage } from '@/platform/image/image_codec';
 /** The steps the search by photo is made of, given by the page (and by tests). */
 export interface PipelineSteps {
   reduce(photo: Blob): Promise<CodecImage>;
+  /** The reduced photo is ready (the page shows it). */
+  reduced?(image: CodecImage): void;
   detect(base64: string): Promise<unknown>;
   crop(reduced: Blob, box: Box): Promise<CodecImage>;
   /** Keeps a cut-out and gives its path. */
@@ -55,6 +57,7 @@ export function regionsOf(reply: unknown, W: number, H: number): Box[] {
 export async function searchPhoto(photo: Blob, steps: PipelineSteps): Promise<PipelineResult> {
   const reduced = await steps.reduce(photo);
   if (steps.stale()) return { kind: 'stale' };
+  steps.reduced?.(reduced);
   const reply = await steps.detect(reduced.base64);
   if (steps.stale()) return { kind: 'stale' };
   if (!ValidateUtil.jsonIsNotEmpty(reply)) return { kind: 'empty' };
