@@ -82,9 +82,10 @@ export function CameraSearchPage({ query }: RoutePageProps) {
 
   // The worker starts with the page; the picture files go with it.
   useEffect(() => {
+    const runs = run;
     ImageCodec.warm();
     return () => {
-      run.current++;
+      runs.current++;
       TempImages.clear();
     };
   }, []);
