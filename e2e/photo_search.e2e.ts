@@ -149,6 +149,7 @@ describe('search by photo', () => {
     const body = calls('/inspiration/list')[0].body as Record<string, unknown>;
     expect(body).toMatchObject({ page: 1, page_size: 10, type: '2', is_recommend: 0, tag_id: '', tag_category_id: '', keyword: '' });
     expect((await sharp(Buffer.from(String(body.image), 'base64')).metadata()).format).toBe('jpeg');
+    await page.waitForTimeout(500);
     await h.shot(page, 'photo_inspiration_sheet');
   });
 
@@ -171,6 +172,50 @@ describe('search by photo', () => {
     await (await chooser).setFiles({ name: 'broken.jpg', mimeType: 'image/jpeg', buffer: Buffer.from([0xff, 0xd8, 0xff, 0xe0, 1, 2, 3]) });
     await expect.poll(() => page.locator('ion-toast').evaluateAll((ts) => ts.map((t) => (t as HTMLIonToastElement).message)), { timeout: 15000 }).toContain('无法读取这张图片，请换一张试试');
     await expect.poll(() => page.locator('[data-page="CameraSearchPage"]').getAttribute('data-mode')).toBe('live');
+  });
+
+  it('takes a huge photo, a transparent PNG and a turned (EXIF) photo, and survives an empty file and a lost network', async () => {
+    const { context, page } = await h.newPage({ storage: RETURNING });
+    await openCameraSearch(page);
+    await expect.poll(() => on(page, '[data-testid="camera-gallery"]').count(), { timeout: 15000 }).toBe(1);
+    const pick = async (file: { name: string; mimeType: string; buffer: Buffer } | string) => {
+      const chooser = page.waitForEvent('filechooser');
+      await on(page, '[data-testid="camera-gallery"]').click();
+      await (await chooser).setFiles(file);
+    };
+    const searchOnce = async (file: string, name: string) => {
+      h.dev.state.requests.length = 0;
+      await pick(file);
+      await expect.poll(() => page.locator('[data-testid="region-thumb"]:visible').count(), { timeout: 30000 }).toBeGreaterThan(0);
+      const meta = await sharp(await sentPhoto('/upload/image-multi-object-detect', 'image')).metadata();
+      await page.locator('[data-testid="sheet-close"]:visible').click();
+      await expect.poll(() => page.locator('[data-page="CameraSearchPage"]').getAttribute('data-mode'), { timeout: 10000 }).toBe('live');
+      return [name, meta.format, meta.width, meta.height];
+    };
+    const huge = join(dir, 'huge.jpg');
+    writeFileSync(huge, await sceneJpeg(12000, 9000, [{ left: 3000, top: 3000, width: 4000, height: 3000, colour: '#5b3b24' }]));
+    const png = join(dir, 'clear.png');
+    writeFileSync(png, await sharp({ create: { width: 800, height: 600, channels: 4, background: { r: 0, g: 0, b: 0, alpha: 0 } } })
+      .composite([{ input: { create: { width: 300, height: 200, channels: 4, background: '#2c4f9e' } }, left: 100, top: 100 }]).png().toBuffer());
+    // Stored 1200 x 900 and tagged "turn 90° clockwise": it stands 900 x 1200.
+    const turned = join(dir, 'turned.jpg');
+    writeFileSync(turned, await sceneJpeg(1200, 900, [{ left: 100, top: 100, width: 400, height: 300, colour: '#5b3b24' }], { orientation: 6 }));
+    expect([await searchOnce(huge, 'huge'), await searchOnce(png, 'png'), await searchOnce(turned, 'turned')]).toEqual([
+      ['huge', 'jpeg', 750, 563],
+      ['png', 'jpeg', 750, 563],
+      ['turned', 'jpeg', 750, 1000],
+    ]);
+
+    await pick({ name: 'empty.jpg', mimeType: 'image/jpeg', buffer: Buffer.alloc(0) });
+    await expect.poll(() => page.locator('[data-page="CameraSearchPage"]').getAttribute('data-mode')).toBe('live');
+    await expect.poll(() => page.locator('ion-toast').evaluateAll((ts) => ts.map((t) => (t as HTMLIonToastElement).message))).toContain('无法读取这张图片，请换一张试试');
+
+    await context.setOffline(true);
+    await pick(turned);
+    await expect.poll(() => on(page, '[data-testid="camera-no-result"]').count(), { timeout: 20000 }).toBe(1);
+    expect(await on(page, '[data-testid="camera-back"]').count()).toBe(1);
+    expect(await page.locator('.cs-loading').count()).toBe(0);
+    await context.setOffline(false);
   });
 
   it('reads in English', async () => {

@@ -76,6 +76,8 @@ export function CameraSearchPage({ query }: RoutePageProps) {
   const [crops, setCrops] = useState<CropImage[]>([]);
   const [selected, setSelected] = useState(0);
   const [box, setBox] = useState({ width: 0, height: 0 });
+  /** The photo whose regions the sheet shows: each photo gets a sheet of its own. */
+  const [sheetRun, setSheetRun] = useState(0);
   const resultBox = useRef<HTMLDivElement | null>(null);
   const run = useRef(0);
   const shooting = useRef(false);
@@ -127,6 +129,7 @@ export function CameraSearchPage({ query }: RoutePageProps) {
         return;
       }
       setCrops(result.crops);
+      setSheetRun(mine);
       setMode('results');
     } catch (e) {
       if (stale()) return;
@@ -255,7 +258,19 @@ export function CameraSearchPage({ query }: RoutePageProps) {
         )}
       </div>
 
-      <CameraSearchSheetModal open={mode === 'results'} kind={kind} crops={crops} index={0} onChange={setSelected} onClose={closeSheet} onDismissed={closeSheet} />
+      <CameraSearchSheetModal
+        key={sheetRun}
+        open={mode === 'results'}
+        kind={kind}
+        crops={crops}
+        index={0}
+        onChange={setSelected}
+        onClose={closeSheet}
+        // The end of a sheet's closing animation can come after the next photo has started.
+        onDismissed={() => {
+          if (run.current === sheetRun) closeSheet();
+        }}
+      />
     </IonPage>
   );
 }
