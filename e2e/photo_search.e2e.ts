@@ -99,6 +99,13 @@ describe('search by photo', () => {
     await expect.poll(frameOf).toBe(expected(0));
     await expect.poll(async () => JSON.stringify(await goodsIds(page)), { timeout: 15000 }).not.toBe(JSON.stringify(regionOne));
     expect((await goodsIds(page)).length).toBeGreaterThan(0);
+    // A tap on the selected region asks its page 1 again.
+    const before = calls('/goods/image-search').length;
+    await page.locator('[data-testid="region-thumb"]:visible').nth(0).click();
+    await expect.poll(() => calls('/goods/image-search').length).toBe(before + 1);
+    const [previous, again] = calls('/goods/image-search').slice(-2).map((r) => r.body as Record<string, unknown>);
+    expect([again.page, again.image_content === previous.image_content]).toEqual([1, true]);
+    await expect.poll(async () => (await goodsIds(page)).length, { timeout: 15000 }).toBeGreaterThan(0);
 
     // The sheet drags up to 0.9 of the screen.
     await page.evaluate(() => (document.querySelector('ion-modal.cs-modal') as HTMLIonModalElement).setCurrentBreakpoint(0.9));

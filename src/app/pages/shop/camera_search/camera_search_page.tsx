@@ -16,51 +16,36 @@ import { RegionOverlay } from '@/app/widgets/shop/camera_search/region_overlay';
 import '@/app/widgets/shop/camera_search/camera_search.css';
 import { tr } from '@/language/translation';
 import { useTr } from '@/language/language_controller';
-import { cameraDriver, clampZoom } from '@/platform/camera/camera';
+import { cameraDriver, type CameraSession, type ZoomRange } from '@/platform/camera/camera';
 import { ImageCodec, ImageDecodeError } from '@/platform/image/image_codec';
 import { TempImages } from '@/platform/image/temp_images';
 import { searchPhoto } from './camera_search_pipeline';
+import { PreviewGestures } from './preview_gestures';
 import { useCamera } from './use_camera';
 
 type Mode = 'live' | 'working' | 'results' | 'none';
 
-/** Two pointers pinch the zoom from where the last pinch left it; one pointer that does not move focuses. */
-function usePreviewGestures(apply: (level: number) => void, focus: (x: number, y: number) => void, zoomRange: { min: number; max: number }) {
-  const pointers = useRef(new Map<number, { x: number; y: number; moved: boolean }>());
-  const scale = useRef({ current: 1, base: 1, distance: 0 });
-  const spread = () => {
-    const [a, b] = [...pointers.current.values()];
-    return Math.hypot(a.x - b.x, a.y - b.y);
-  };
+/** The preview's pinch zoom and tap to focus, in pointer events. */
+function usePreviewGestures(session: CameraSession | null) {
+  const zoomOf = useRef<ZoomRange>({ min: 1, max: 1 });
+  const [gestures] = useState(() => new PreviewGestures(() => zoomOf.current));
+  useEffect(() => {
+    zoomOf.current = session?.zoom ?? { min: 1, max: 1 };
+    gestures.reset();
+  }, [gestures, session]);
+  const at = (e: PointerEvent<HTMLDivElement>) => ({ id: e.pointerId, x: e.clientX, y: e.clientY });
   return {
-    onPointerDown(e: PointerEvent<HTMLDivElement>) {
-      pointers.current.set(e.pointerId, { x: e.clientX, y: e.clientY, moved: false });
-      if (pointers.current.size === 2) scale.current = { ...scale.current, base: scale.current.current, distance: spread() };
+    onPointerDown: (e: PointerEvent<HTMLDivElement>) => gestures.down(at(e)),
+    onPointerMove: (e: PointerEvent<HTMLDivElement>) => {
+      const level = gestures.move(at(e));
+      if (level !== null) void session?.setZoom(level).catch((err) => DebugUtil.logError('camera zoom', String(err)));
     },
-    onPointerMove(e: PointerEvent<HTMLDivElement>) {
-      const p = pointers.current.get(e.pointerId);
-      if (!p) return;
-      if (Math.hypot(p.x - e.clientX, p.y - e.clientY) > 8) p.moved = true;
-      pointers.current.set(e.pointerId, { ...p, x: e.clientX, y: e.clientY, moved: p.moved });
-      if (pointers.current.size !== 2 || !scale.current.distance) return;
-      const level = clampZoom(scale.current.base * (spread() / scale.current.distance), zoomRange);
-      if (level !== scale.current.current) {
-        scale.current.current = level;
-        apply(level);
-      }
+    onPointerUp: (e: PointerEvent<HTMLDivElement>) => {
+      if (!gestures.up(at(e)) || !session) return;
+      const r = e.currentTarget.getBoundingClientRect();
+      void session.focusAt((e.clientX - r.left) / r.width, (e.clientY - r.top) / r.height).catch((err) => DebugUtil.logError('camera focus', String(err)));
     },
-    onPointerUp(e: PointerEvent<HTMLDivElement>) {
-      const p = pointers.current.get(e.pointerId);
-      const single = pointers.current.size === 1;
-      pointers.current.delete(e.pointerId);
-      if (p && single && !p.moved) {
-        const r = e.currentTarget.getBoundingClientRect();
-        focus((e.clientX - r.left) / r.width, (e.clientY - r.top) / r.height);
-      }
-    },
-    onPointerCancel(e: PointerEvent<HTMLDivElement>) {
-      pointers.current.delete(e.pointerId);
-    },
+    onPointerCancel: (e: PointerEvent<HTMLDivElement>) => gestures.cancel(e.pointerId),
   };
 }
 
@@ -175,11 +160,7 @@ export function CameraSearchPage({ query }: RoutePageProps) {
     setPhoto('');
   };
 
-  const gestures = usePreviewGestures(
-    (level) => void camera.session?.setZoom(level).catch((e) => DebugUtil.logError('camera zoom', String(e))),
-    (x, y) => void camera.session?.focusAt(x, y).catch((e) => DebugUtil.logError('camera focus', String(e))),
-    camera.session?.zoom ?? { min: 1, max: 1 },
-  );
+  const gestures = usePreviewGestures(camera.session);
 
   const live = mode === 'live';
   const showBar = mode === 'live' || mode === 'none';
