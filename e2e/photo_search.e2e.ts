@@ -97,8 +97,7 @@ describe('search by photo', () => {
     // Region 0 again: page 1 of its own goods, which differ from region 1's.
     await page.locator('[data-testid="region-thumb"]:visible').nth(0).click();
     await expect.poll(frameOf).toBe(expected(0));
-    await expect.poll(async () => JSON.stringify(await goodsIds(page)), { timeout: 15000 }).not.toBe(JSON.stringify(regionOne));
-    expect((await goodsIds(page)).length).toBeGreaterThan(0);
+    await expect.poll(async () => { const ids = await goodsIds(page); return ids.length > 0 && JSON.stringify(ids) !== JSON.stringify(regionOne); }, { timeout: 15000 }).toBe(true);
     // A tap on the selected region asks its page 1 again.
     const before = calls('/goods/image-search').length;
     await page.locator('[data-testid="region-thumb"]:visible').nth(0).click();
