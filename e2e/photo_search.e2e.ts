@@ -113,7 +113,18 @@ describe('search by photo', () => {
     expect(top).toBeLessThan(844 * 0.2);
     await h.shot(page, 'photo_sheet_high');
 
-    // Closing returns to the live view; a new photo starts at region 0.
+    // A tap on the photo closes nothing; the system back closes the sheet, not the page.
+    await page.mouse.click(200, 120);
+    await page.waitForTimeout(300);
+    expect(await page.locator('[data-page="CameraSearchPage"]').getAttribute('data-mode')).toBe('results');
+    await page.evaluate(() => document.dispatchEvent(new Event('backbutton')));
+    await expect.poll(() => page.locator('[data-page="CameraSearchPage"]').getAttribute('data-mode')).toBe('live');
+    await expect.poll(() => page.locator('ion-modal.cs-modal:not(.overlay-hidden)').count()).toBe(0);
+
+    // Closing returns to the live view; a new photo starts at region 0, and the close button closes it.
+    await expect.poll(() => on(page, '[data-testid="camera-shutter"]').isEnabled()).toBe(true);
+    await on(page, '[data-testid="camera-shutter"]').click();
+    await expect.poll(() => page.locator('[data-testid="region-thumb"]:visible').count(), { timeout: 15000 }).toBe(2);
     await page.locator('[data-testid="sheet-close"]:visible').click();
     await expect.poll(() => page.locator('[data-page="CameraSearchPage"]').getAttribute('data-mode')).toBe('live');
     await expect.poll(() => on(page, '[data-testid="camera-shutter"]').isEnabled()).toBe(true);

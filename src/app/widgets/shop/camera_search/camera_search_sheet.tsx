@@ -143,7 +143,9 @@ export function CameraSearchSheetModal({ open, kind, onDismissed, ...props }: Ca
       isOpen={open}
       breakpoints={SHEET_BREAKPOINTS}
       initialBreakpoint={0.3}
-      backdropDismiss={false}
+      // The backdrop never becomes active (its breakpoint lies above the top one), so a tap on
+      // the photo passes through and closes nothing, while the system back still closes the sheet.
+      backdropDismiss
       showBackdrop={false}
       backdropBreakpoint={1}
       handle={false}
