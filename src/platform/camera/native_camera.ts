@@ -25,7 +25,8 @@ class NativeCameraSession implements CameraSession {
   }
 
   async setTorch(on: boolean): Promise<void> {
-    if (this.torch) await CameraPreview.setFlashMode({ flashMode: on ? 'torch' : 'off' });
+    // Off is "auto": the flash still fires for a dark picture, as the camera app's default does.
+    if (this.torch) await CameraPreview.setFlashMode({ flashMode: on ? 'torch' : 'auto' });
   }
 
   async focusAt(x: number, y: number): Promise<void> {
