@@ -1,13 +1,12 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import type { Locator, Page } from 'playwright-core';
 import { startHarness, prefKey, type AppHarness } from './support/harness';
+import { afterFrames, RETURNING, visible } from './support/app';
+import { adPictureLoaded, startWithCachedAd } from './support/open_ad';
 
 let h: AppHarness;
 beforeAll(async () => { h = await startHarness(); });
 afterAll(async () => { await h?.close(); });
-
-const RETURNING = { [prefKey('privacy_guide')]: 'yes', [prefKey('guide_page_cache')]: 'yes' };
-const visible = (page: Page, selector: string) => page.locator(selector).locator('visible=true');
 
 /** Checks that nothing on screen sticks out of the phone's width, unless a scrolling or clipping box holds it. */
 async function noHorizontalOverflow(page: Page) {
@@ -45,15 +44,14 @@ describe('start page', () => {
     await expect.poll(() => dialog.count()).toBe(1);
     await expect.poll(() => dialog.textContent()).toContain('服务条款');
     await expect.poll(() => dialog.textContent()).toContain('TAMBLO SCM');
-    await page.waitForTimeout(400);
-    await noHorizontalOverflow(page);
     await expect.poll(() => cardCentreOffset(dialog)).toBeLessThan(2);
+    await noHorizontalOverflow(page);
     await h.shot(page, 'app_shell_agreement');
 
     // A tap beside the dialog and the system back key leave it open.
     await page.mouse.click(10, 10);
     await page.evaluate(() => document.dispatchEvent(new Event('backbutton')));
-    await page.waitForTimeout(300);
+    await afterFrames(page);
     expect(await dialog.count()).toBe(1);
 
     // The linked terms open over the agreement and close back to it.
@@ -76,7 +74,6 @@ describe('start page', () => {
     await visible(page, 'text=立即开启').click();
     await expect.poll(() => visible(page, '.nav-widget').count()).toBe(1);
     await expect.poll(() => visible(page, '.nav-widget').textContent()).toContain('设计师品牌');
-    await page.waitForTimeout(400);
     await noHorizontalOverflow(page);
     await h.shot(page, 'app_shell_tab_host');
     expect(await page.evaluate((k) => localStorage.getItem(k), prefKey('guide_page_cache'))).toBe('yes');
@@ -91,28 +88,20 @@ describe('start page', () => {
   });
 
   it('a later start shows the cached splash advertisement counting 5 to 1 for five seconds, then the tab host', async () => {
-    const { page } = await h.newPage({
-      storage: {
-        ...RETURNING,
-        [prefKey('openAd')]: JSON.stringify({ id: '20019', path: '/cdn/img/splash-1-750x1334.svg' }),
-        [prefKey('tamblo_config')]: JSON.stringify({ grey_mode: 0, is_android_review: 0 }),
-      },
-    });
-    await page.goto('/');
+    const { page } = await h.newPage({ storage: { ...RETURNING, [prefKey('tamblo_config')]: JSON.stringify({ grey_mode: 0, is_android_review: 0 }) } });
+    // The path the shop home really stores: a file of the app's file system, not a network address.
+    expect(await startWithCachedAd(page)).toMatch(/^\/DOCUMENTS\/saved_images\/[0-9a-f]{64}\.jpg$/);
     const skip = visible(page, '.guide-ad__skip');
     await expect.poll(() => skip.textContent(), { timeout: 3000 }).toBe('5 跳过');
+    expect(await adPictureLoaded(page)).toBe(true);
     const shown = Date.now();
-    await page.waitForTimeout(300);
+    await expect.poll(() => page.evaluate(() => [...document.querySelectorAll('.guide-ad img')].every((i) => (i as HTMLImageElement).complete))).toBe(true);
     await noHorizontalOverflow(page);
     await h.shot(page, 'app_shell_splash');
-    const seen = new Set<string>(['5 跳过']);
-    while (Date.now() - shown < 7000 && (await skip.count()) > 0) {
-      const t = await skip.textContent({ timeout: 150 }).catch(() => null);
-      if (t) seen.add(t);
-      await page.waitForTimeout(100);
-    }
+    // Each number in turn (a poll asks every 50 ms, a number stays 1 s), then the advertisement goes.
+    for (const n of [4, 3, 2, 1]) await expect.poll(() => skip.textContent({ timeout: 200 }), { timeout: 2000 }).toBe(`${n} 跳过`);
+    await expect.poll(() => skip.count(), { timeout: 2000 }).toBe(0);
     const closedAfter = Date.now() - shown;
-    expect([...seen]).toEqual(['5 跳过', '4 跳过', '3 跳过', '2 跳过', '1 跳过']);
     expect(closedAfter).toBeGreaterThan(4500);
     expect(closedAfter).toBeLessThan(6000);
     await expect.poll(() => visible(page, '.nav-widget').count()).toBe(1);

@@ -1,22 +1,14 @@
 import { afterAll, afterEach, beforeAll, describe, expect, it } from 'vitest';
 import type { BrowserContext, Page } from 'playwright-core';
-import { serve, type ServerType } from '@hono/node-server';
 import { startHarness, prefKey, type AppHarness } from './support/harness';
+import { afterFrames, openApp, pop, push, RETURNING, settle, topName, topPage, visible } from './support/app';
+import { adPictureLoaded, startWithCachedAd } from './support/open_ad';
 
 let h: AppHarness;
-let foreign: ServerType;
-let foreignBase: string;
 beforeAll(async () => {
   h = await startHarness();
-  // The same files from a second port: another origin, as a page from elsewhere would be.
-  foreign = await new Promise((ok) => {
-    const s = serve({ fetch: h.dev.app.fetch, port: 0, hostname: '127.0.0.1' }, () => ok(s));
-  });
-  const a = foreign.address();
-  foreignBase = `http://127.0.0.1:${typeof a === 'object' && a ? a.port : 0}`;
 });
 afterAll(async () => {
-  await new Promise((r) => foreign?.close(() => r(null)));
   await h?.close();
 });
 
@@ -31,35 +23,9 @@ async function newPage() {
   return { page };
 }
 
-/** Storage of a user who agreed and finished the guide: the app opens on the tab host. */
-const RETURNING = { [prefKey('privacy_guide')]: 'yes', [prefKey('guide_page_cache')]: 'yes' };
-
-type Nav = { push(path: string, opts?: object): Promise<unknown>; pop(result?: unknown): void; canPop(): boolean };
-const push = (page: Page, path: string, opts: object = { transition: 'right' }) =>
-  page.evaluate(([p, o]) => { void (window as unknown as { __appNavigator: Nav }).__appNavigator.push(p as string, o as object); }, [path, opts] as const);
-const pop = (page: Page) => page.evaluate(() => (window as unknown as { __appNavigator: Nav }).__appNavigator.pop());
-const visible = (page: Page, selector: string) => page.locator(selector).locator('visible=true');
-const topPage = (page: Page) => visible(page, 'ion-router-outlet > .ion-page:not(.ion-page-hidden)').last();
-/** The name of the page on top of the stack, read at once (null while none is shown). */
-const topName = (page: Page) =>
-  page.evaluate(() => [...document.querySelectorAll('ion-router-outlet > .ion-page:not(.ion-page-hidden)')].at(-1)?.getAttribute('data-page') ?? null);
+type Nav = { push(path: string, opts?: object): Promise<unknown>; pop(result?: unknown): void };
 const param = (page: Page, name: string) => visible(page, `.ion-page:not(.ion-page-hidden) [data-param="${name}"] dd`);
-/** Waits for the page transition to end: a tap during the slide would land beside its target. */
-const settle = (page: Page) =>
-  expect
-    .poll(() =>
-      page.evaluate(
-        () =>
-          document.getAnimations().filter((a) => a.playState === 'running' && ((a.effect as KeyframeEffect | null)?.target as Element | null)?.classList?.contains('ion-page')).length,
-      ),
-    )
-    .toBe(0);
 const frame = async (page: Page) => (await visible(page, 'iframe.web-view-widget').elementHandle())!.contentFrame();
-
-async function openApp(page: Page) {
-  await page.goto('/');
-  await expect.poll(() => visible(page, '.nav-widget').count()).toBe(1);
-}
 
 /** Every path of the table with the values its page is opened with. */
 const ROUTES: [string, Record<string, string>, string][] = [
@@ -200,7 +166,7 @@ describe('route table in the app', () => {
     await openApp(page);
     const result = page.evaluate(() => (window as unknown as { __appNavigator: Nav }).__appNavigator.push('/login'));
     await expect.poll(() => topName(page)).toBe('LoginPage');
-    await page.evaluate(() => (window as unknown as { __appNavigator: Nav }).__appNavigator.pop(true));
+    await pop(page, true);
     expect(await result).toBe(true);
     await expect.poll(() => visible(page, '.nav-widget').count()).toBe(1);
   });
@@ -233,10 +199,11 @@ describe('push messages', () => {
     const card = visible(page, '[data-widget="MessageToastWidget"]');
     await expect.poll(() => card.count()).toBe(1);
     await expect.poll(() => card.textContent()).toContain('您好，样品已寄出');
-    await page.waitForTimeout(300);
     await h.shot(page, 'app_shell_message_card');
     await devPush('message', chat);
-    await page.waitForTimeout(2000);
+    // Once the page has taken the message from the push queue and drawn what it would.
+    await expect.poll(() => (h.dev.state.data.devPush as unknown[] | undefined)?.length ?? 0, { timeout: 8000 }).toBe(0);
+    await afterFrames(page);
     expect(await page.locator('[data-widget="MessageToastWidget"]').count()).toBe(1);
     await card.click();
     await expect.poll(() => param(page, 'relation_uid').textContent()).toBe('10002');
@@ -283,18 +250,7 @@ describe('web pages', () => {
     await settle(page);
     await (await frame(page))!.locator('#share').click();
     await expect.poll(() => logs.some((l) => l.startsWith('share: hello from ' + h.base))).toBe(true);
-    await pop(page);
-
-    await push(page, withQuery('/webViewWithTokenPage', { title: '外部页面', url: foreignBase + '/h5/token.html' }));
-    await expect.poll(async () => (await frame(page))?.locator('#calls').textContent()).toBe('0');
-    await settle(page);
-    await page.waitForTimeout(800);
-    const f = (await frame(page))!;
-    expect(await f.locator('#token').textContent()).toBe('none');
-    await f.locator('#share').click();
-    await f.locator('#jump').click();
-    await page.waitForTimeout(800);
-    expect(logs.some((l) => l.includes('hello from ' + foreignBase))).toBe(false);
+    // A page of another origin is not framed at all (the frame policy): see web_isolation.
     expect(await topName(page)).toBe('WebViewWithTokenPage');
   });
 
@@ -315,16 +271,11 @@ describe('web pages', () => {
 
 describe('splash advertisement', () => {
   it('a drag opens the advertised goods; back shows the tab host, not the advertisement', async () => {
-    const { context, page } = await h.newPage({
-      storage: {
-        ...RETURNING,
-        [prefKey('openAd')]: JSON.stringify({ id: '20019', path: '/cdn/img/splash-1-750x1334.svg' }),
-        [prefKey('tamblo_config')]: JSON.stringify({ grey_mode: 0, is_android_review: 0 }),
-      },
-    });
+    const { context, page } = await h.newPage({ storage: { ...RETURNING, [prefKey('tamblo_config')]: JSON.stringify({ grey_mode: 0, is_android_review: 0 }) } });
     contexts.push(context);
-    await page.goto('/');
+    await startWithCachedAd(page);
     await expect.poll(() => visible(page, '.guide-ad').count()).toBe(1);
+    await expect.poll(() => adPictureLoaded(page)).toBe(true);
     await page.mouse.move(195, 600);
     await page.mouse.down();
     await page.mouse.move(195, 300, { steps: 5 });
@@ -341,8 +292,8 @@ describe('tab host', () => {
     const { context, page } = await h.newPage({ storage: { ...RETURNING, [prefKey('tamblo_config')]: JSON.stringify({ grey_mode: 1, is_android_review: 0 }) } });
     contexts.push(context);
     await openApp(page);
-    await page.waitForTimeout(1200);
     const tab = (i: number) => page.locator(`.index-view__page[data-tab="${i}"]`);
+    await expect.poll(() => tab(0).isVisible()).toBe(true);
     await tab(0).evaluate((el) => ((el as HTMLElement & { __kept?: boolean }).__kept = true));
     await visible(page, '.nav-widget__item').nth(2).click();
     await expect.poll(() => tab(2).isVisible()).toBe(true);

@@ -1,29 +1,23 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
-import { prefKey, startHarness, type AppHarness } from './support/harness';
+import { startHarness, type AppHarness } from './support/harness';
+import { imagesLoaded, onPage, openApp, push, RETURNING, settle, visible } from './support/app';
 
 let h: AppHarness;
 beforeAll(async () => { h = await startHarness(); });
 afterAll(async () => { await h?.close(); });
-
-const RETURNING = { [prefKey('privacy_guide')]: 'yes', [prefKey('guide_page_cache')]: 'yes' };
-type Nav = { push(path: string, opts?: object): Promise<unknown> };
-const push = (page: Page, path: string) =>
-  page.evaluate((p) => { void (window as unknown as { __appNavigator: Nav }).__appNavigator.push(p, { transition: 'right' }); }, path);
-const visible = (page: Page, selector: string) => page.locator(selector).locator('visible=true');
-const onPage = (page: Page, name: string, selector = '') => page.locator(`[data-page="${name}"]:not(.ion-page-hidden) ${selector}`.trim()).locator('visible=true');
 
 const goodsBodies = () =>
   h.dev.state.requests.filter((r) => r.path.endsWith('/goods/list')).map((r) => r.body as Record<string, unknown>);
 const lastGoods = () => goodsBodies().at(-1)!;
 
 async function openList(page: Page) {
-  await page.goto('/');
-  await expect.poll(() => page.locator('.nav-widget').locator('visible=true').count()).toBe(1);
+  await openApp(page);
   await push(page, '/goods/list?cid=1&goods_type=1&title=' + encodeURIComponent('瓷砖'));
   await expect.poll(() => onPage(page, 'GoodsListPage', '[data-testid="goods-card"]').count(), { timeout: 15000 }).toBeGreaterThan(0);
   await expect.poll(() => onPage(page, 'GoodsListPage', '[data-testid="spec-bar"]').count()).toBe(1);
-  await page.waitForTimeout(450);
+  await settle(page);
+  await imagesLoaded(page);
 }
 
 const label = (page: Page, text: string) => onPage(page, 'GoodsListPage', '.spec-bar__label').filter({ hasText: text });
@@ -103,5 +97,32 @@ describe('goods list with the spec filter', () => {
     expect(later.some((r) => r.path.endsWith('/goods/child-category-list'))).toBe(false);
     await expect.poll(() => onPage(page, 'GoodsListPage', `.child-cate--strip.is-selected`).getAttribute('data-cid')).toBe(cid);
     expect(await page.evaluate(() => document.scrollingElement!.scrollWidth <= innerWidth)).toBe(true);
+  });
+
+  it('the back key closes the spec panel, then the category overlay, before it closes the page', async () => {
+    const { page } = await h.newPage({ storage: RETURNING });
+    await openList(page);
+    const back = () => page.evaluate(() => document.dispatchEvent(new Event('backbutton')));
+    const listShown = () => onPage(page, 'GoodsListPage').count();
+
+    await label(page, '颜色').click();
+    await expect.poll(() => onPage(page, 'GoodsListPage', '[data-testid="spec-panel"]').count()).toBe(1);
+    await back();
+    await expect.poll(() => onPage(page, 'GoodsListPage', '[data-testid="spec-panel"]').count()).toBe(0);
+    await page.waitForTimeout(400);
+    expect(await listShown()).toBe(1);
+    // The list scrolls again once the panel is gone.
+    expect(await onPage(page, 'GoodsListPage', 'ion-content').evaluate(async (el) => (await (el as HTMLIonContentElement).getScrollElement()).style.overflowY)).toBe('');
+
+    await onPage(page, 'GoodsListPage', '.child-strip__more').click();
+    await expect.poll(() => visible(page, '[data-testid="category-overlay"]').count()).toBe(1);
+    await back();
+    await expect.poll(() => visible(page, '[data-testid="category-overlay"]').count()).toBe(0);
+    await page.waitForTimeout(400);
+    expect(await listShown()).toBe(1);
+
+    await back();
+    await expect.poll(() => listShown()).toBe(0);
+    await expect.poll(() => visible(page, '.nav-widget').count()).toBe(1);
   });
 });

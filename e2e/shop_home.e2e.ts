@@ -1,33 +1,20 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
-import { prefKey, startHarness, type AppHarness } from './support/harness';
+import { startHarness, type AppHarness } from './support/harness';
+import { imagesLoaded, onPage, push, RETURNING, settle, visible } from './support/app';
 
 let h: AppHarness;
 beforeAll(async () => { h = await startHarness(); });
 afterAll(async () => { await h?.close(); });
 
-const RETURNING = { [prefKey('privacy_guide')]: 'yes', [prefKey('guide_page_cache')]: 'yes' };
-const visible = (page: Page, selector: string) => page.locator(selector).locator('visible=true');
-const home = (page: Page, selector: string) => visible(page, `[data-page="ShopHomePage"] ${selector}`);
-const apiCalls = (path: string) => h.dev.state.requests.filter((r) => r.path.endsWith(path));
+const home = (page: Page, selector: string) => onPage(page, 'ShopHomePage', selector);
+const apiCalls = (path: string) => h.calls(path);
 const scrollHost = (page: Page) => home(page, '.kit-scroll-host');
-/** Lets a page transition end before a screenshot. */
-const settle = (page: Page) => page.waitForTimeout(450);
-type Nav = { push(path: string, opts?: object): Promise<unknown> };
-const push = (page: Page, path: string) =>
-  page.evaluate((p) => { void (window as unknown as { __appNavigator: Nav }).__appNavigator.push(p, { transition: 'right' }); }, path);
 
 async function openHome(page: Page) {
   await page.goto('/');
   await expect.poll(() => home(page, '[data-testid="goods-card"]').count(), { timeout: 15000 }).toBeGreaterThan(0);
   await expect.poll(() => home(page, '.home-banner img').count()).toBeGreaterThan(0);
-}
-
-/** Waits until every picture on screen has loaded (a screenshot with empty boxes proves nothing). */
-async function imagesLoaded(page: Page) {
-  await expect
-    .poll(() => page.evaluate(() => [...document.querySelectorAll('img')].filter((i) => (({ top, left, right }) => top < innerHeight && left < innerWidth && right > 0)(i.getBoundingClientRect()) && i.checkVisibility()).every((i) => i.complete && i.naturalWidth > 0)))
-    .toBe(true);
 }
 
 describe('shop home', () => {
@@ -44,7 +31,6 @@ describe('shop home', () => {
     await h.shot(page, 'shop_home');
     await scrollHost(page).evaluate((el) => { el.scrollTop = 620; });
     await expect.poll(() => scrollHost(page).evaluate((el) => el.scrollTop)).toBe(620);
-    await page.waitForTimeout(200);
     await imagesLoaded(page);
     await h.shot(page, 'shop_home_sections');
 
@@ -53,11 +39,13 @@ describe('shop home', () => {
       .poll(() => page.evaluate(() => localStorage.getItem('CapacitorStorage.openAd')))
       .toMatch(/"id":"20019","path":"[^"]*saved_images\/[0-9a-f]{64}\.jpg"/);
 
-    for (let i = 0; i < 20 && (await home(page, '[data-testid="no-more"]').textContent()) !== '没有更多了'; i++) {
-      await scrollHost(page).evaluate((el) => el.scrollTo({ top: el.scrollHeight }));
-      await page.waitForTimeout(250);
-    }
-    await expect.poll(() => home(page, '[data-testid="no-more"]').textContent()).toBe('没有更多了');
+    // Down to the end again after each page arrives, until the footer says there is no more.
+    await expect
+      .poll(async () => {
+        await scrollHost(page).evaluate((el) => el.scrollTo({ top: el.scrollHeight }));
+        return home(page, '[data-testid="no-more"]').textContent();
+      }, { timeout: 15000, interval: 250 })
+      .toBe('没有更多了');
     const pages = apiCalls('/goods/list').map((r) => (r.body as { page: number }).page);
     expect(pages[0]).toBe(1);
     expect(pages.slice(1)).toEqual(pages.slice(1).map((_, i) => i + 2));

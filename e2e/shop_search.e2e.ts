@@ -1,19 +1,15 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
 import { prefKey, startHarness, type AppHarness } from './support/harness';
+import { imagesLoaded, onPage as on, RETURNING, settle, visible } from './support/app';
 
 let h: AppHarness;
 beforeAll(async () => { h = await startHarness(); });
 afterAll(async () => { await h?.close(); });
 
-const RETURNING = { [prefKey('privacy_guide')]: 'yes', [prefKey('guide_page_cache')]: 'yes' };
-const visible = (page: Page, selector: string) => page.locator(selector).locator('visible=true');
-const on = (page: Page, name: string, selector: string) => visible(page, `[data-page="${name}"]:not(.ion-page-hidden) ${selector}`);
-const calls = (path: string) => h.dev.state.requests.filter((r) => r.path.endsWith(path));
-/** Lets the page transition finish before a screenshot. */
-const settle = (page: Page) => page.waitForTimeout(450);
+const calls = (path: string) => h.calls(path);
 
-async function openSearch(page: Page, storage: Record<string, string> = RETURNING) {
+async function openSearch(page: Page) {
   await page.goto('/');
   try {
     await expect.poll(() => visible(page, '[data-page="ShopHomePage"] [data-testid="search-bar"]').count(), { timeout: 15000 }).toBe(1);
@@ -23,7 +19,6 @@ async function openSearch(page: Page, storage: Record<string, string> = RETURNIN
   }
   await visible(page, '[data-page="ShopHomePage"] .search-bar__hint').first().click();
   await expect.poll(() => on(page, 'SearchPage', '[data-testid="search-body"]').count()).toBe(1);
-  void storage;
 }
 
 describe('search page and combined results', () => {
@@ -50,8 +45,8 @@ describe('search page and combined results', () => {
     const kinds = await on(page, 'SearchResultPage', '.kit-vgrid__item').evaluateAll((els) =>
       els.sort((a, b) => Number(a.getAttribute('data-index')) - Number(b.getAttribute('data-index'))).map((e) => (e.querySelector('[data-testid="goods-card"]') ? 'g' : 'i')).join(''));
     expect(kinds).toMatch(/^g+i+$/);
-    await page.waitForFunction(() => [...document.querySelectorAll('img')].filter((i) => i.checkVisibility() && i.getBoundingClientRect().top < innerHeight).every((i) => i.complete));
     await settle(page);
+    await imagesLoaded(page);
     await h.shot(page, 'shop_search_result');
 
     await page.evaluate(() => (window as unknown as { __appNavigator: { pop(): void } }).__appNavigator.pop());
@@ -83,7 +78,6 @@ describe('search page and combined results', () => {
     // The card fades in where it stays: in the middle of the screen, not where a slide would start.
     const card = visible(page, 'ion-modal.app-dialog .modal-wrapper');
     await expect.poll(async () => { const b = await card.boundingBox(); return b ? Math.abs(b.y + b.height / 2 - 844 / 2) : Infinity; }).toBeLessThan(2);
-    await page.waitForTimeout(350);
     await h.shot(page, 'shop_search_clear_confirm');
     await visible(page, '.app-dialog__button--confirm').click();
     await expect.poll(() => on(page, 'SearchPage', '.search-empty').count()).toBe(1);

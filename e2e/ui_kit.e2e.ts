@@ -4,7 +4,8 @@ import { mkdtempSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import type { Page } from 'playwright-core';
-import { startHarness, type AppHarness } from './support/harness';
+import { prefKey, startHarness, type AppHarness } from './support/harness';
+import { imagesLoaded } from './support/app';
 
 /** Texts the page toasts, read from its console (every toast is logged). */
 function toasts(page: Page): string[] {
@@ -19,7 +20,8 @@ function toasts(page: Page): string[] {
 const visibleHost = (page: Page) => page.locator('.ion-page:not(.ion-page-hidden) .kit-scroll-host').last();
 
 async function openKit(h: AppHarness) {
-  const { context, page } = await h.newPage();
+  // A user past the agreement: before it, a page opened by its address waits behind it.
+  const { context, page } = await h.newPage({ storage: { [prefKey('privacy_guide')]: 'yes', [prefKey('guide_page_cache')]: 'yes' } });
   const seen = toasts(page);
   await page.goto('/test');
   await page.locator('[data-page="TextPage"] [data-testid="custom-header"]').waitFor();
@@ -51,7 +53,7 @@ describe('UI kit page', () => {
 
   it('shows every component in Chinese at 390 × 844 without overflow', async () => {
     const { context, page } = await openKit(h);
-    await page.waitForTimeout(600);
+    await imagesLoaded(page);
     await h.shot(page, 'ui_kit_top');
     const host = visibleHost(page);
     for (const [name, id] of [
@@ -65,7 +67,7 @@ describe('UI kit page', () => {
         const target = el.querySelector<HTMLElement>('#kit-' + id)!;
         el.scrollTop = target.offsetTop - 108;
       }, id);
-      await page.waitForTimeout(500);
+      await imagesLoaded(page);
       await h.shot(page, name);
     }
     expect(await overflowing(page)).toEqual([]);
@@ -98,11 +100,10 @@ describe('UI kit page', () => {
     const gallery = page.locator('[data-testid="gallery"]');
     await gallery.waitFor();
     await expect.poll(() => gallery.locator('.kit-gallery__dot').count()).toBe(3);
-    await page.waitForTimeout(400);
+    await imagesLoaded(page);
     await h.shot(page, 'ui_kit_gallery');
     await gallery.locator('.kit-gallery__page').first().dispatchEvent('contextmenu');
     await page.locator('.kit-save-sheet__btn').first().waitFor();
-    await page.waitForTimeout(400);
     await h.shot(page, 'ui_kit_save_sheet');
     const download = page.waitForEvent('download');
     await page.locator('.kit-save-sheet__btn').first().click();
@@ -113,7 +114,7 @@ describe('UI kit page', () => {
     await context.close();
   });
 
-  it('the system back key closes the save sheet, then the gallery, then leaves the kit page', async () => {
+  it('the system back key closes the save sheet, then the gallery, then leaves the kit page for the tab host', async () => {
     const { context, page } = await openKit(h);
     const back = () => page.evaluate(() => document.dispatchEvent(new Event('backbutton')));
     const media = page.locator('[data-section="swiper"] .kit-swiper').nth(1);
@@ -129,6 +130,11 @@ describe('UI kit page', () => {
     await back();
     await expect.poll(() => gallery.count()).toBe(0);
     await expect.poll(() => page.locator('.kit-overlay').count()).toBe(0);
+    expect(await page.locator('#app-closed').count()).toBe(0);
+    // The kit page was opened by its address, so it is the first of the stack: back leads to
+    // the tab host, and only there does it end the app.
+    await back();
+    await expect.poll(() => page.locator('.nav-widget').locator('visible=true').count()).toBe(1);
     expect(await page.locator('#app-closed').count()).toBe(0);
     await back();
     await expect.poll(() => page.locator('#app-closed').count()).toBe(1);
@@ -155,12 +161,12 @@ describe('UI kit page', () => {
     const host = visibleHost(page);
     for (const y of [0, 20000, 80000, 134000]) {
       await host.evaluate((el, y) => (el.scrollTop = y), y);
-      await page.waitForTimeout(200);
+      // The drawn rows are where the list is scrolled to, not stacked at its top.
+      await expect
+        .poll(() => page.evaluate(`[...document.querySelectorAll('.kit-vgrid__row')].filter((r) => { const b = r.getBoundingClientRect(); return b.bottom > 56 && b.top < 844; }).length`))
+        .toBeGreaterThanOrEqual(2);
       const nodes = await page.evaluate(() => document.getElementsByTagName('*').length);
       expect(nodes).toBeLessThan(1400);
-      // The drawn rows are where the list is scrolled to, not stacked at its top.
-      const onScreen = await page.evaluate(`[...document.querySelectorAll('.kit-vgrid__row')].filter((r) => { const b = r.getBoundingClientRect(); return b.bottom > 56 && b.top < 844; }).length`);
-      expect(onScreen).toBeGreaterThanOrEqual(2);
     }
     await h.shot(page, 'ui_kit_long_grid');
     await expect.poll(() => page.locator('text=没有更多了').last().isVisible()).toBe(true);
@@ -214,7 +220,6 @@ describe('QR scanner view with a fake camera', () => {
     await page.locator('text=扫一扫').click();
     await page.locator('[data-testid="qr-reader"]').waitFor();
     await expect.poll(() => seen, { timeout: 15000 }).toContain('扫描结果：' + TEXT);
-    await page.waitForTimeout(600);
     await h.shot(page, 'ui_kit_qr_scanner');
     await context.close();
   });

@@ -1,13 +1,15 @@
 import { Hono } from 'hono';
-import { serveStatic } from '@hono/node-server/serve-static';
 import { existsSync, readFileSync } from 'node:fs';
-import { join, relative, resolve } from 'node:path';
+import { resolve } from 'node:path';
 import { mountApi } from './core/api';
 import { ApiRouter } from './core/router';
 import { DevState } from './core/state';
 import { demoJpeg, demoSvg, placeholderSvg } from './core/images';
+import { subjectOf, subjectSvg } from './core/goods_pictures';
+import type { ShopData } from './seed/shop';
 import { routeModules } from './routes/index';
 import { registerDevControls } from './core/dev_controls';
+import { mountAppFiles } from './core/static_files';
 
 export const DEFAULT_SIGN_KEY = 'DevSigningKey0123456789abcdefABC';
 
@@ -48,8 +50,11 @@ export function createServer(opts: ServerOptions = {}): DevServer {
     const size = /-(\d{2,4})x(\d{2,4})\.(?:svg|jpg)$/.exec(name);
     const [w, h] = size ? [Number(size[1]), Number(size[2])] : [600, 600];
     const cache = { 'Cache-Control': 'public, max-age=86400' };
-    if (name.endsWith('.jpg')) return c.body(new Uint8Array(await demoJpeg(name, w, h)), 200, { ...cache, 'Content-Type': 'image/jpeg' });
-    return c.body(demoSvg(name, w, h), 200, { ...cache, 'Content-Type': 'image/svg+xml' });
+    // Shop pictures show their goods or category; every other name keeps its generic drawing.
+    const subject = subjectOf(state.get<ShopData | undefined>('shop'), name);
+    const svg = () => (subject ? subjectSvg(subject, w, h) : demoSvg(name, w, h));
+    if (name.endsWith('.jpg')) return c.body(new Uint8Array(await demoJpeg(name, w, h, svg)), 200, { ...cache, 'Content-Type': 'image/jpeg' });
+    return c.body(svg(), 200, { ...cache, 'Content-Type': 'image/svg+xml' });
   });
   app.get('/static/asset/images/no_thumb.png', (c) => c.body(placeholderSvg(), 200, { 'Content-Type': 'image/svg+xml' }));
 
@@ -57,13 +62,7 @@ export function createServer(opts: ServerOptions = {}): DevServer {
   app.get('/h5/*', (c) => serveFile(c, assets, 'h5', new URL(c.req.url).pathname.slice('/h5'.length)));
   app.get('/game/*', (c) => serveFile(c, assets, 'game', new URL(c.req.url).pathname.slice('/game'.length)));
 
-  if (opts.distDir && existsSync(opts.distDir)) {
-    const root = relative(process.cwd(), opts.distDir) || '.';
-    app.use('/*', serveStatic({ root }));
-    const index = readFileSync(join(opts.distDir, 'index.html'), 'utf8');
-    // Every other path is a route of the single-page app.
-    app.get('*', (c) => c.html(index));
-  }
+  if (opts.distDir && existsSync(opts.distDir)) mountAppFiles(app, opts.distDir);
   return { app, state, router };
 }
 

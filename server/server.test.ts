@@ -2,6 +2,7 @@
 import { describe, expect, it, beforeEach } from 'vitest';
 import { createServer } from './app';
 import { computeSign } from './core/sign';
+import type { ShopData } from './seed/shop';
 
 const KEY = 'DevSigningKey0123456789abcdefABC';
 const { app, state } = createServer({ signKey: KEY });
@@ -99,3 +100,59 @@ describe('demo pictures', () => {
   });
 });
 
+
+describe('shop pictures show their goods', () => {
+  const shop = () => state.get<ShopData>('shop');
+  const colourOf = (id: string) => shop().specGroups.flatMap((g) => g.attr_list).flatMap((a) => a.attribute_value_list).find((v) => v.id === id)!.attribute_value;
+  async function brightness(path: string): Promise<number> {
+    const { default: sharp } = await import('sharp');
+    const res = await app.request(path);
+    const { channels } = await sharp(Buffer.from(await res.arrayBuffer())).stats();
+    return (channels[0].mean + channels[1].mean + channels[2].mean) / 3;
+  }
+
+  it('a material is drawn in each of its colours: white is white, black is black', async () => {
+    const materials = shop().goods.filter((g) => ['1', '2', '3'].includes(g.cid.slice(0, 1)) && g.cid.length === 3);
+    let checked = 0;
+    for (const g of materials) {
+      const colours = g.attrs['11'].map(colourOf);
+      for (const [k, colour] of colours.entries()) {
+        if (colour !== '白色' && colour !== '黑色') continue;
+        const mean = await brightness(`/cdn/img/goods-${g.id}_c${k + 1}-40x40.jpg`);
+        if (colour === '白色') expect(mean, `${g.title} ${colour}`).toBeGreaterThan(185);
+        else expect(mean, `${g.title} ${colour}`).toBeLessThan(90);
+        checked++;
+      }
+    }
+    expect(checked).toBeGreaterThan(3);
+  });
+
+  it.each([
+    ['爵士白大理石', '白色'],
+    ['鱼肚白大理石', '白色'],
+    ['帕斯高灰大理石', '浅灰'],
+    ['黑胡桃实木地板', '胡桃色'],
+    ['胡桃木圆餐桌', '胡桃色'],
+  ])('%s offers %s first, and its cover shows it', async (title, colour) => {
+    const g = shop().goods.find((x) => x.title === title)!;
+    expect(colourOf(g.attrs['11'][0])).toBe(colour);
+    const cover = JSON.parse(g.cover).list as string;
+    const mean = await brightness('/cdn/' + cover.replace(/-\d+x\d+\.jpg$/, '-40x40.jpg'));
+    if (colour === '白色') expect(mean).toBeGreaterThan(200);
+    if (colour === '胡桃色' && g.cid.startsWith('3')) expect(mean).toBeLessThan(120);
+  });
+
+  it('a sofa stands in a room; a tile fills the frame', async () => {
+    const { default: sharp } = await import('sharp');
+    const corner = async (title: string) => {
+      const g = shop().goods.find((x) => x.title === title)!;
+      const res = await app.request(`/cdn/img/goods-${g.id}-40x40.svg`);
+      const { data } = await sharp(Buffer.from(await res.arrayBuffer())).raw().toBuffer({ resolveWithObject: true });
+      return [data[0], data[1], data[2]];
+    };
+    const sofaWall = await corner('北欧布艺三人沙发');
+    expect(sofaWall.every((v) => v > 200)).toBe(true);
+    expect(await corner('北欧布艺三人沙发')).toEqual(sofaWall);
+    expect(await corner('爵士白大理石')).not.toEqual(sofaWall);
+  });
+});

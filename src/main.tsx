@@ -10,16 +10,22 @@ import { RestartWidget } from '@/app/app/restart_widget';
 import { runStartup } from '@/app/app/startup';
 import { initService } from '@/app/app/init_service';
 import { SimpleCache } from '@/app/utils/simple_cache';
-import { lockPortrait, styleStatusBar } from '@/platform/device/screen';
+import { fixTextZoom, lockPortrait, styleStatusBar } from '@/platform/device/screen';
 import { isNative } from '@/platform/native';
 import { installAppTranslations } from '@/language/language_controller';
 import { firstScreenSettled } from '@/app/pages/index/first_screen';
 import { startFirstScreenEarly, startupSettingsLoaded } from '@/app/pages/guide/startup_gate';
 import { preloadFirstTab } from '@/app/pages/index/index_tabs';
+import { installDialogs } from '@/app/widgets/common/confirm_widget';
+import { installMessageCard } from '@/app/widgets/message/message_toast_widget';
 
 /** The longest the first render waits for the shop tab's first requests to leave. */
 const EARLY_REQUESTS_WAIT_MS = 400;
 const wait = (ms: number) => new Promise<void>((resolve) => setTimeout(resolve, ms));
+
+// Before anything can fail: the HTTP client and the services tell the user through these.
+installDialogs();
+installMessageCard();
 
 // The shop tab's code (the first screen of nearly every start) loads while the steps below
 // wait for the platform.
@@ -41,6 +47,7 @@ void runStartup([
   },
   { label: 'key-value store', run: () => SimpleCache.getInstance() },
   { label: 'orientation', run: lockPortrait },
+  { label: 'text zoom', run: fixTextZoom },
   { label: 'wechat', run: initService },
   // Downloads use the HTTP client and the file system directly; there is no downloader to set up.
   { label: 'downloader', run: () => undefined },

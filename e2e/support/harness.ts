@@ -1,8 +1,8 @@
-import { serve, type ServerType } from '@hono/node-server';
 import { existsSync, mkdirSync } from 'node:fs';
 import { resolve } from 'node:path';
 import { chromium, type Browser, type BrowserContext, type Page } from 'playwright-core';
 import { createServer, type DevServer } from '../../server/app';
+import { listenOnFreePort } from '../../test/support/listen';
 
 const ROOT = resolve(import.meta.dirname, '..', '..');
 export const SHOTS = resolve(ROOT, 'artifacts', 'screenshots');
@@ -18,8 +18,13 @@ export interface AppHarness {
   base: string;
   dev: DevServer;
   browser: Browser;
-  /** A fresh phone-sized browser context (empty storage) with one page. */
-  newPage(opts?: { storage?: Record<string, string>; extraArgs?: string[] }): Promise<{ context: BrowserContext; page: Page }>;
+  /**
+   * A fresh phone-sized browser context (empty storage) with one page. Its pages run without
+   * animations unless `animations` is true: waits then follow states, not the length of a slide.
+   */
+  newPage(opts?: { storage?: Record<string, string>; animations?: boolean; locale?: string }): Promise<{ context: BrowserContext; page: Page }>;
+  /** Requests the backend received whose path ends with the given one, oldest first. */
+  calls(path: string): DevServer['state']['requests'];
   /** Saves a screenshot under artifacts/screenshots. */
   shot(page: Page, name: string): Promise<string>;
   close(): Promise<void>;
@@ -30,12 +35,8 @@ export async function startHarness(opts: { browserArgs?: string[] } = {}): Promi
   const dist = resolve(ROOT, 'dist');
   if (!existsSync(resolve(dist, 'index.html'))) throw new Error('dist/ is missing: run the build first (npm test does)');
   const dev = createServer({ distDir: dist });
-  const server: ServerType = await new Promise((ok) => {
-    const s = serve({ fetch: dev.app.fetch, port: 0, hostname: '127.0.0.1' }, () => ok(s));
-  });
-  const address = server.address();
-  const port = typeof address === 'object' && address ? address.port : 0;
-  const base = `http://127.0.0.1:${port}`;
+  const server = await listenOnFreePort(dev.app.fetch);
+  const base = server.origin;
   const browser = await chromium.launch({
     executablePath: chromiumPath(),
     headless: true,
@@ -52,9 +53,10 @@ export async function startHarness(opts: { browserArgs?: string[] } = {}): Promi
         deviceScaleFactor: 2,
         isMobile: true,
         hasTouch: true,
-        locale: 'zh-CN',
+        locale: o.locale ?? 'zh-CN',
         baseURL: base,
       });
+      if (!o.animations) await context.addInitScript(stillPage);
       if (o.storage) {
         const entries = o.storage;
         await context.addInitScript((items) => {
@@ -67,6 +69,7 @@ export async function startHarness(opts: { browserArgs?: string[] } = {}): Promi
       page.on('pageerror', (e) => console.log('[page error]', e.message));
       return { context, page };
     },
+    calls: (path) => dev.state.requests.filter((r) => r.path.endsWith(path)),
     async shot(page, name) {
       const file = resolve(SHOTS, name + '.png');
       await page.screenshot({ path: file });
@@ -74,9 +77,27 @@ export async function startHarness(opts: { browserArgs?: string[] } = {}): Promi
     },
     async close() {
       await browser.close();
-      await new Promise((r) => server.close(() => r(null)));
+      await server.close();
     },
   };
+}
+
+/**
+ * Runs in every document before its scripts. Ionic reads window.Ionic.config when the app sets it
+ * up, under the app's own settings, so this switches its page and overlay transitions off without
+ * the app knowing; the style stops the app's CSS transitions and animations. The carousel keeps
+ * its transition: it moves on only when the last one has ended.
+ */
+function stillPage() {
+  const w = window as unknown as { Ionic?: { config?: Record<string, unknown> } };
+  w.Ionic = { ...w.Ionic, config: { ...w.Ionic?.config, animated: false } };
+  const add = () => {
+    const style = document.createElement('style');
+    style.textContent = '*:not(.swiper-wrapper), *::before, *::after { transition: none !important; animation: none !important; }';
+    (document.head ?? document.documentElement).appendChild(style);
+  };
+  if (document.documentElement) add();
+  else document.addEventListener('readystatechange', add, { once: true });
 }
 
 /** Key under which Capacitor Preferences keeps a value in the browser's localStorage. */

@@ -72,12 +72,12 @@ export function placeholderSvg(): string {
 const jpegs = new Map<string, Promise<Buffer>>();
 const JPEG_CACHE_LIMIT = 2000;
 
-/** The picture of `demoSvg` as a JPEG, encoded once per name. */
-export function demoJpeg(name: string, width = 600, height = 600): Promise<Buffer> {
+/** The picture of `svg` (by default `demoSvg`'s drawing of the name) as a JPEG, encoded once per name. */
+export function demoJpeg(name: string, width = 600, height = 600, svg: () => string = () => demoSvg(name, width, height)): Promise<Buffer> {
   let jpeg = jpegs.get(name);
   if (!jpeg) {
     if (jpegs.size >= JPEG_CACHE_LIMIT) jpegs.clear();
-    jpeg = sharp(Buffer.from(demoSvg(name, width, height))).jpeg({ quality: 82 }).toBuffer();
+    jpeg = sharp(Buffer.from(svg())).jpeg({ quality: 82 }).toBuffer();
     jpeg.catch(() => jpegs.delete(name));
     jpegs.set(name, jpeg);
   }

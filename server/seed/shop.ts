@@ -254,6 +254,30 @@ function buildSpecGroups(): SpecGroup[] {
   }));
 }
 
+/** Colours a goods's name speaks of, most specific first. */
+const NAME_COLOURS: Array<[string, string]> = [
+  ['黑胡桃', '胡桃色'], ['胡桃', '胡桃色'], ['枪灰', '黑色'], ['灰', '浅灰'], ['水泥', '浅灰'], ['白橡', '原木色'], ['原木', '原木色'], ['橡', '原木色'],
+  ['爵士白', '白色'], ['鱼肚白', '白色'], ['云朵', '白色'], ['奶油', '米色'],
+];
+
+/**
+ * A goods whose name names a colour ("爵士白大理石", "胡桃木圆餐桌") offers that colour first, so
+ * its cover (drawn in its first colour) agrees with its name. Draws no random numbers: the rest
+ * of the catalogue stays as it was.
+ */
+function nameColourFirst(name: string, attrs: Record<string, string[]>, values: SpecValue[], allowed: string[] | null | undefined): void {
+  const named = NAME_COLOURS.find(([word]) => name.includes(word))?.[1];
+  if (!named || (allowed && !allowed.includes(named))) return;
+  const id = values.find((v) => v.attribute_value === named)?.id;
+  const list = attrs['11'];
+  if (!id || !list) return;
+  const at = list.indexOf(id);
+  if (at === 0) return;
+  if (at > 0) list.splice(at, 1);
+  else list.pop();
+  list.unshift(id);
+}
+
 const cover = (path: string) => JSON.stringify({ list: path });
 const round1 = (n: number) => Math.round(n * 10) / 10;
 const round2 = (n: number) => Math.round(n * 100) / 100;
@@ -305,6 +329,7 @@ export function seedShop(): ShopData {
           const count = attrId === '11' ? rand.int(2, 3) : multi ? rand.int(1, 2) : 1;
           attrs[attrId] = rand.some(values, count).map((v) => v.id);
         }
+        nameColourFirst(name, attrs, attribute('11').attribute_value_list, profile.attrs['11']);
         const valueText = (attrId: string, i = 0) => attribute(attrId).attribute_value_list.find((v) => v.id === attrs[attrId][i])!.attribute_value;
         const style = valueText('21');
         const has = (attrId: string) => attrId in attrs;

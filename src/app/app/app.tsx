@@ -9,7 +9,8 @@ import { PageStackNavigator, RouteHost } from '@/app/routers/page_stack';
 import { BackButtonListener } from '@/app/routers/back_button_listener';
 import { GuidePage } from '@/app/pages/guide/guide_page';
 import { themeEventBus } from '@/app/events/events';
-import { Application, baseTextSize } from './application';
+import { applyCareMode } from '@/app/resources/app_style';
+import { Application } from './application';
 import { startupSettingsLoaded } from '@/app/pages/guide/startup_gate';
 
 /**
@@ -29,8 +30,9 @@ export function App() {
     return off;
   }, []);
 
+  // The stylesheet's care-mode text sizes (and the base text size) hang on this class.
   useEffect(() => {
-    document.documentElement.style.setProperty('--app-base-text', baseTextSize() + 'px');
+    applyCareMode();
   });
 
   return (

@@ -73,4 +73,22 @@ export const Neighbours = {
   chkNewVersion: () => guarded('UpdateUtil.chkNewVersion', async () => (await updates()).chkNewVersion(), undefined),
   /** The extra message WeChat launched the app with; "" without one and in the browser. */
   wechatLaunchMessage: () => guarded('WeChat getExtMsg', async () => (await import('@/platform/wechat/wechat')).wechat().getExtMsg(), ''),
+  /** Hears the extra message of every WeChat request shown while the app runs; gives the stop function. */
+  onWechatShowMessage(listener: (extMsg: string) => void): () => void {
+    let stop: (() => void) | null = null;
+    let stopped = false;
+    void guarded(
+      'WeChat onShowMessage',
+      async () => {
+        const off = (await import('@/platform/wechat/wechat')).wechat().onShowMessage(listener);
+        if (stopped) off();
+        else stop = off;
+      },
+      undefined,
+    );
+    return () => {
+      stopped = true;
+      stop?.();
+    };
+  },
 };

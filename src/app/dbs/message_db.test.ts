@@ -1,6 +1,6 @@
 // @vitest-environment node
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { mkdtempSync, rmSync } from 'node:fs';
+import { mkdtempSync, readdirSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import Database from 'better-sqlite3';
@@ -161,9 +161,89 @@ describe('opening the message database', () => {
     });
   });
 
+  describe('a file the engine cannot read is set aside, kept, and a new one begun', () => {
+    /** A version 3 file holding 300 messages, closed. */
+    async function filledFile(): Promise<Buffer> {
+      const db = MessageDb.getInstance();
+      for (let i = 0; i < 300; i++) await db.add(msg('u' + (i % 7), 'me', 1000 + i, 'text '.repeat(20) + i));
+      await AppDb.reset();
+      return readFileSync(file);
+    }
+    const aside = () => readdirSync(dir).filter((f) => /^app\.broken-\d+\.db$/.test(f));
+
+    it.each([
+      ['text that is not a database', () => Buffer.from('not a database, just some text '.repeat(40))],
+      ['a file cut after its header', (good: Buffer) => good.subarray(0, 60)],
+      ['a file cut in half', (good: Buffer) => good.subarray(0, Math.floor(good.length / 2))],
+      ['a file that lost its last pages', (good: Buffer) => good.subarray(0, good.length - 4096 * 3)],
+      ['a file with a page overwritten', (good: Buffer) => Buffer.concat([good.subarray(0, 4096 * 2), Buffer.alloc(4096, 0x5a), good.subarray(4096 * 3)])],
+    ])('%s', async (_label, damage) => {
+      const broken = damage(await filledFile());
+      writeFileSync(file, broken);
+      await AppDb.firstRun();
+      expect(await MessageDb.getInstance().add(msg('A', 'B', 10))).toBeGreaterThan(0);
+      expect(raw('PRAGMA user_version')[0]).toEqual({ user_version: 3 });
+      expect(raw('SELECT count(*) AS n FROM message')[0]).toEqual({ n: 1 });
+      expect(aside()).toHaveLength(1);
+      expect(readFileSync(join(dir, aside()[0])).equals(broken)).toBe(true);
+      // The next start finds the new file sound and leaves it.
+      await AppDb.reset();
+      await AppDb.firstRun();
+      expect(raw('SELECT count(*) AS n FROM message')[0]).toEqual({ n: 1 });
+      expect(aside()).toHaveLength(1);
+    });
+
+    it('sets aside a version 3 file that lacks a column', async () => {
+      fixture(3, [V1[0], V2[1], V2[2], V2[3]]);
+      await AppDb.firstRun();
+      expect(columns('message')).toContain('owner_uid');
+      expect(aside()).toHaveLength(1);
+      expect(await MessageDb.getInstance().add(msg('A', 'B', 10))).toBeGreaterThan(0);
+    });
+
+    it('leaves a sound file where it is', async () => {
+      await filledFile();
+      await AppDb.firstRun();
+      expect(raw('SELECT count(*) AS n FROM message')[0]).toEqual({ n: 300 });
+      expect(aside()).toEqual([]);
+    });
+  });
+
+  describe('upgrades that failed on every start', () => {
+    it('keeps the newest row of each side of a conversation before the unique index', async () => {
+      fixture(1, [
+        ...V1,
+        "INSERT INTO message_relation (user_id, relation_uid, relation_nickname, last_message_at, last_message_id) VALUES ('7', '8', 'newer', 300, 1)",
+        "INSERT INTO message_relation (user_id, relation_uid, relation_nickname, last_message_at, last_message_id) VALUES ('7', '8', 'older', 50, 1)",
+        "INSERT INTO message_relation (user_id, relation_uid, relation_nickname, last_message_at, last_message_id) VALUES ('8', '7', 'tie', 100, 1)",
+      ]);
+      await AppDb.firstRun();
+      expect(raw('PRAGMA user_version')[0]).toEqual({ user_version: 3 });
+      expect(raw('SELECT user_id, relation_uid, relation_nickname FROM message_relation ORDER BY user_id')).toEqual([
+        { user_id: '7', relation_uid: '8', relation_nickname: 'newer' },
+        { user_id: '8', relation_uid: '7', relation_nickname: 'tie' },
+      ]);
+      expect(raw("SELECT name FROM sqlite_master WHERE type='index' AND name='index_name'")).toHaveLength(1);
+      expect(raw('SELECT count(*) AS n FROM message')[0]).toEqual({ n: 1 });
+      expect(readdirSync(dir).filter((f) => f.includes('broken'))).toEqual([]);
+    });
+
+    it.each([
+      ['a version 1 file that already has the relation user columns', 1, [V1[0], V1[1], ...V2.slice(2)]],
+      ['a version 2 file that already has the owner column and lacks the index', 2, [V2[0].replace('`sender_uid`', "`owner_uid` TEXT NOT NULL DEFAULT '', `sender_uid`"), V2[1], V2[2], ...V1.slice(3)]],
+    ])('upgrades %s, keeping its rows', async (_label, version, statements) => {
+      fixture(version, statements);
+      await AppDb.firstRun();
+      expect(raw('PRAGMA user_version')[0]).toEqual({ user_version: 3 });
+      expect(raw('SELECT sender_uid FROM message')).toEqual([{ sender_uid: '7' }]);
+      expect(raw('SELECT count(*) AS n FROM message_relation')[0]).toEqual({ n: 2 });
+      expect(raw("SELECT name FROM sqlite_master WHERE type='index' AND name='index_name'")).toHaveLength(1);
+    });
+  });
+
   it('keeps the file when it cannot be opened, and says why', async () => {
     let deleted = false;
-    const broken = { open: () => Promise.reject(new Error('disk I/O error')), deleteFile: async () => { deleted = true; } } as unknown as SqlDriver;
+    const broken = { open: () => Promise.reject(new Error('disk I/O error')), close: async () => undefined, deleteFile: async () => { deleted = true; }, moveAside: async () => { deleted = true; } } as unknown as SqlDriver;
     BaseDb.setDriver(() => broken, 'app.db');
     await AppDb.firstRun();
     expect(deleted).toBe(false);

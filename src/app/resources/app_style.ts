@@ -1,3 +1,4 @@
+import type { CSSProperties } from 'react';
 import { Application } from '@/app/app/application';
 
 /** Width of the design the lengths are given in. */
@@ -36,14 +37,13 @@ export function statusBarHeight(): number {
   return statusBar;
 }
 
-/** Screen length (CSS px) of a length in design units, scaled by the screen width. */
+/**
+ * Screen length (CSS px) of a length in design units, scaled by the screen width: for code that
+ * needs a number (virtual list estimates, measured offsets, canvas). Styles use the CSS unit
+ * instead, calc(N * var(--u)), which follows the viewport by itself.
+ */
 export function rpx(designUnits: number): number {
   return (designUnits * screenWidth()) / DESIGN_WIDTH;
-}
-
-/** CSS length for design units that follows the viewport width (see the --rpx variable). */
-export function rpxCss(designUnits: number): string {
-  return `calc(var(--rpx) * ${designUnits})`;
 }
 
 export interface Insets { left: number; top: number; right: number; bottom: number }
@@ -59,15 +59,39 @@ const lazy = <T,>(make: () => T): (() => T) => {
 
 const insets = (l: number, t: number, r: number, b: number) => lazy<Insets>(() => ({ left: rpx(l), top: rpx(t), right: rpx(r), bottom: rpx(b) }));
 
-/** Care mode enlarges every text size, the large ones least. */
-const CARE_FONT: Record<number, number> = {
+/**
+ * Care mode enlarges every text size, the large ones least. The stylesheet's --font-N variables
+ * hold the same table (theme.css, switched by the root's care-mode class).
+ */
+export const CARE_FONT = {
   18: 26, 20: 30, 22: 32, 24: 34, 26: 38, 28: 42, 30: 44, 32: 48, 36: 54, 40: 60, 48: 62, 56: 64, 64: 76, 88: 96,
-};
+} as const;
+
+/** A text size of the table, by its normal size in design units. */
+export type FontStep = keyof typeof CARE_FONT;
 
 /** Text size in CSS px for a normal size in design units, honouring care mode on every read. */
-export function fontSize(normal: keyof typeof CARE_FONT | number): number {
-  const size = Application.isCareMode ? (CARE_FONT[normal] ?? normal) : normal;
+export function fontSize(normal: FontStep | number): number {
+  const size = Application.isCareMode ? (CARE_FONT[normal as FontStep] ?? normal) : normal;
   return rpx(size);
+}
+
+/** A text size for a style: its CSS variable, which follows care mode without a rebuild. */
+export function fontVar(step: FontStep): string {
+  return `var(--font-${step})`;
+}
+
+/**
+ * Lengths that vary per use, as custom properties in design units: a rule reads them as
+ * calc(var(--name) * var(--u)), so the unit itself stays in the stylesheet.
+ */
+export function designVars(vars: Record<string, number>): CSSProperties {
+  return Object.fromEntries(Object.entries(vars).map(([name, units]) => ['--' + name, units]));
+}
+
+/** Marks the root element for the care-mode text sizes of the stylesheet. */
+export function applyCareMode(root: HTMLElement = document.documentElement): void {
+  root.classList.toggle('care-mode', Application.isCareMode);
 }
 
 const _marSymmetricNormal = insets(40, 24, 40, 24);
@@ -125,8 +149,3 @@ export const AppStyle = {
   get fontSize64() { return fontSize(64); },
   get fontSize88() { return fontSize(88); },
 };
-
-/** CSS for an inset record, e.g. for style={{ padding: insetCss(AppStyle.padNormal) }}. */
-export function insetCss(i: Insets): string {
-  return `${i.top}px ${i.right}px ${i.bottom}px ${i.left}px`;
-}

@@ -1,9 +1,19 @@
 import { afterEach, describe, expect, it } from 'vitest';
 import { backAction } from './back_button_listener';
+import { addPageLayer } from './page_layers';
 
+const forget: Array<() => void> = [];
 afterEach(() => {
+  forget.splice(0).forEach((f) => f());
   document.body.innerHTML = '';
 });
+
+/** A layer of a page (a filter panel), on a shown or a hidden page. */
+function pageLayer(opts: { hiddenPage?: boolean } = {}) {
+  document.body.insertAdjacentHTML('beforeend', `<div class="ion-page${opts.hiddenPage ? ' ion-page-hidden' : ''}"><div class="panel"></div></div>`);
+  const el = document.body.lastElementChild!.firstElementChild!;
+  forget.push(addPageLayer({ element: () => el, close: () => undefined }));
+}
 
 function overlay(tag: string, opts: { hidden?: boolean; backdropDismiss?: boolean } = {}) {
   const el = document.createElement(tag) as HTMLElement & { backdropDismiss?: boolean };
@@ -22,6 +32,10 @@ describe('system back key', () => {
     ['a loading overlay', () => overlay('ion-loading'), true, 'keep'],
     ['only closed dialogs', () => overlay('ion-alert', { hidden: true }), true, 'pop'],
     ['a choice dialog over a dismissable one', () => (overlay('ion-modal', { backdropDismiss: true }), overlay('ion-modal')), true, 'keep'],
+    ['a panel open on the page', () => pageLayer(), true, 'pageLayer'],
+    ['a panel open on the root page', () => pageLayer(), false, 'pageLayer'],
+    ['a panel left open on a page hidden under another', () => pageLayer({ hiddenPage: true }), true, 'pop'],
+    ['a dismissable dialog over a panel', () => (pageLayer(), overlay('ion-modal', { backdropDismiss: true })), true, 'dismiss'],
   ])('%s', (_label, arrange, canPop, action) => {
     arrange();
     expect(backAction(document, canPop)).toBe(action);

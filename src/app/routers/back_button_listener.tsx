@@ -1,5 +1,6 @@
 import { useEffect } from 'react';
 import { AppNavigator } from './app_navigator';
+import { topPageLayer } from './page_layers';
 import { exitApp, takeOverBackButton } from '@/platform/app/app_lifecycle';
 
 /**
@@ -12,7 +13,7 @@ const IONIC_OVERLAYS = 'ion-alert, ion-modal, ion-action-sheet, ion-popover, ion
 
 type IonicOverlay = HTMLElement & { backdropDismiss?: boolean; dismiss?: (data?: unknown, role?: string) => Promise<boolean> };
 
-export type BackAction = 'layer' | 'dismiss' | 'keep' | 'pop' | 'exit';
+export type BackAction = 'layer' | 'dismiss' | 'keep' | 'pageLayer' | 'pop' | 'exit';
 
 /** The topmost open Ionic overlay (they are appended in the order they open). */
 function topIonicOverlay(doc: Document): IonicOverlay | null {
@@ -22,13 +23,14 @@ function topIonicOverlay(doc: Document): IonicOverlay | null {
 
 /**
  * What the back key does now: a layer of the UI kit (sheet, gallery) closes itself; a
- * dismissable dialog closes; a dialog that demands a choice keeps the key; else the top page
- * closes, and with nothing left to close the app ends.
+ * dismissable dialog closes; a dialog that demands a choice keeps the key; a layer of the page
+ * (a filter panel) closes; else the top page closes, and with nothing left to close the app ends.
  */
 export function backAction(doc: Document, canPop: boolean): BackAction {
   if (doc.querySelector('.kit-overlay')) return 'layer';
   const overlay = topIonicOverlay(doc);
   if (overlay) return overlay.backdropDismiss ? 'dismiss' : 'keep';
+  if (topPageLayer()) return 'pageLayer';
   return canPop ? 'pop' : 'exit';
 }
 
@@ -41,6 +43,7 @@ export function BackButtonListener() {
         const action = backAction(document, AppNavigator.canPop());
         if (action === 'layer') next();
         else if (action === 'dismiss') void topIonicOverlay(document)?.dismiss?.(undefined, 'backdrop');
+        else if (action === 'pageLayer') topPageLayer()?.close();
         else if (action === 'pop') AppNavigator.pop();
         else if (action === 'exit') void exitApp();
       });

@@ -1,4 +1,4 @@
-import { Suspense, useEffect, useRef, useState } from 'react';
+import { Suspense, startTransition, useEffect, useLayoutEffect, useState } from 'react';
 import { useIonRouter } from '@ionic/react';
 import { useLocation } from 'react-router-dom';
 import { routeObserver } from '@/app/events/route_observer_helper';
@@ -7,8 +7,28 @@ import { PageStackModel, parseAddress, urlFor } from './page_stack_model';
 import { ensureRoutes } from './routes';
 import { transitionBuilder } from './transitions';
 import { RouteErrorBoundary } from './route_error_boundary';
+import { useLatest } from '@/app/widgets/common/use_latest';
+import { consentGiven, holdLinkUntilConsent } from '@/app/utils/consent';
+import { preloadPageOf } from './page_stack_preload';
 
 let activeStack: PageStackModel | null = null;
+
+/**
+ * Starts loading the code of the page a path opens, so that a tap that will open it can
+ * start on pointer-down: by the click the page is often ready to draw.
+ */
+export function preloadRoute(path: string): void {
+  preloadPageOf(ensureRoutes().build(path).element.type);
+}
+
+/** The tab host: where a back from the first page of the stack leads. */
+const HOME = '/index?clear_stack=0';
+
+/** The start page and the tab host, below which there is nothing to go back to. */
+function isHome(name: string): boolean {
+  const path = name.split('?')[0];
+  return path === '/' || path === '' || path === '/index';
+}
 
 /** The page stack of the running app (null before the router mounted). */
 export function currentPageStack(): PageStackModel | null {
@@ -23,10 +43,18 @@ export function currentPageStack(): PageStackModel | null {
 export function PageStackNavigator() {
   const ionRouter = useIonRouter();
   const location = useLocation();
-  const routerRef = useRef(ionRouter);
-  routerRef.current = ionRouter;
+  const routerRef = useLatest(ionRouter);
+  const [held] = useState(() => {
+    const start = parseAddress(location.pathname, location.search);
+    const name = start.name;
+    if (isHome(name) || consentGiven()) return null;
+    // Opened at a page on a fresh install: the agreement comes first, the page after it.
+    holdLinkUntilConsent(name);
+    return name;
+  });
   const [model] = useState(() => {
     const start = parseAddress(location.pathname, location.search);
+    if (held) return new PageStackModel({ key: 0, name: '/' }, routeObserver);
     return new PageStackModel(start.key < 0 ? { key: 0, name: start.name } : start, routeObserver);
   });
 
@@ -34,6 +62,8 @@ export function PageStackNavigator() {
     activeStack = model;
     const handle: NavigatorHandle = {
       push<T>(path: string, opts: NavigateOptions = {}) {
+        // The page's code loads while the outlet renders the new address.
+        preloadRoute(path);
         const animation = transitionBuilder(opts.transition ?? 'bottom');
         if (opts.clearStack) {
           const { entry, done } = model.clear(path);
@@ -46,17 +76,23 @@ export function PageStackNavigator() {
       },
       pop(result?: unknown) {
         const popped = model.pop(result);
-        if (!popped) return;
+        if (!popped) {
+          // The first page of the stack, opened from a link: back leads to the tab host.
+          if (!isHome(model.top.name)) void handle.push(HOME, { clearStack: true, transition: 'fade' });
+          return;
+        }
         if (routerRef.current.canGoBack()) routerRef.current.goBack();
         else routerRef.current.push(urlFor(popped.top), 'back', 'pop');
       },
       replace(path: string, opts: NavigateOptions = {}) {
+        preloadRoute(path);
         const entry = model.replace(path);
         routerRef.current.push(urlFor(entry), 'forward', 'replace', undefined, transitionBuilder(opts.transition ?? 'bottom'));
       },
-      canPop: () => model.canPop,
+      canPop: () => model.canPop || !isHome(model.top.name),
     };
     installNavigator(handle);
+    if (held) routerRef.current.push('/', 'root', 'replace');
     if (import.meta.env.MODE !== 'production') {
       // Lets the end-to-end tests and the developer console open any route.
       (window as unknown as Record<string, unknown>).__appNavigator = handle;
@@ -65,7 +101,7 @@ export function PageStackNavigator() {
       installNavigator(null);
       if (activeStack === model) activeStack = null;
     };
-  }, [model]);
+  }, [model, routerRef, held]);
 
   useEffect(() => {
     const at = parseAddress(location.pathname, location.search);
@@ -78,17 +114,27 @@ export function PageStackNavigator() {
 /**
  * The element of every stacked route: builds the page of its own address once, when it is
  * pushed, so the pages below keep their state while the address moves on.
+ *
+ * The page goes in by a transition one step after the host mounted. Ionic's outlet renders a
+ * new address outside any transition, so a page whose code is still loading would show the
+ * Suspense fallback, and React holds back revealing a boundary's content for 300 ms after
+ * its fallback appeared: most of the time from a tap to the new page. In a transition React
+ * waits for the code with the screen as it was and commits the page at once when it is in.
  */
 export function RouteHost() {
   const location = useLocation();
   const [element] = useState(() => {
+    // Before consent no page is built (its first load would already ask the backend).
+    if (!consentGiven()) return null;
     const at = parseAddress(location.pathname, location.search);
     const name = (at.key >= 0 && activeStack?.entryOf(at.key)?.name) || at.name;
     return ensureRoutes().build(name).element;
   });
+  const [entered, enter] = useState(false);
+  useLayoutEffect(() => startTransition(() => enter(true)), []);
   return (
     <RouteErrorBoundary>
-      <Suspense fallback={null}>{element}</Suspense>
+      <Suspense fallback={null}>{entered ? element : null}</Suspense>
     </RouteErrorBoundary>
   );
 }

@@ -67,11 +67,14 @@ export type ParamSpec = string | typeof REQUIRED | typeof IGNORED;
 
 export type ParamSpecs = Record<string, ParamSpec>;
 
+/** The texts read by `readParams`: every listed name that is not ignored. */
+export type ReadParams<S extends ParamSpecs> = { [K in keyof S as S[K] extends typeof IGNORED ? never : K]: string };
+
 /**
  * The texts a page is built with: the first value of each listed name or its default.
  * Returns null when a required parameter is missing (a link from outside the app).
  */
-export function readParams(specs: ParamSpecs, query: QueryParams): Record<string, string> | null {
+export function readParams<S extends ParamSpecs>(specs: S, query: QueryParams): ReadParams<S> | null {
   const out: Record<string, string> = {};
   for (const [name, spec] of Object.entries(specs)) {
     if (spec === IGNORED) continue;
@@ -80,7 +83,7 @@ export function readParams(specs: ParamSpecs, query: QueryParams): Record<string
     else if (spec === REQUIRED) return null;
     else out[name] = spec;
   }
-  return out;
+  return out as ReadParams<S>;
 }
 
 /** A registered path in the table. */

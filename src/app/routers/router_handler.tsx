@@ -1,90 +1,101 @@
 import { lazy, type ComponentType, type ReactElement } from 'react';
-import { IGNORED as I, REQUIRED as R, readParams, type ParamSpecs, type QueryParams } from './route_query';
-
-/** What a routed page is built with: the texts of its parameters, unconverted and untrimmed. */
-export interface RoutePageProps {
-  query: Record<string, string>;
-}
-export type RoutePage = ComponentType<RoutePageProps>;
+import { readParams, type ParamSpecs, type QueryParams, type ReadParams } from './route_query';
+import { routeSpecs as r, type RouteSpec } from './route_specs';
+import type { RoutePage, RoutePageProps } from './route_page_props';
+import { withPreload } from './page_stack_preload';
 
 /** Builds the page of a path from its parsed query; null when the page cannot be built. */
 export type RouteHandler = (query: QueryParams) => ReactElement | null;
 
-function handler(Page: RoutePage, specs: ParamSpecs = {}, shape: (p: Record<string, string>) => Record<string, string> = (p) => p): RouteHandler {
-  return (query) => {
-    const params = readParams(specs, query);
+/** A route's handler with the path it is registered under. */
+export type PathHandler = RouteHandler & { readonly path: string };
+
+/** A handler whose page takes its values under other names than the route's. */
+function shapedHandler<S extends ParamSpecs, P extends object>(spec: RouteSpec<S>, Page: RoutePage<P>, shape: (p: ReadParams<S>) => P): PathHandler {
+  const build: RouteHandler = (query) => {
+    const params = readParams(spec.params, query);
     // A link from outside the app (push, web page, banner) may lack a required value.
     return params ? <Page query={shape(params)} /> : null;
   };
+  return Object.assign(build, { path: spec.path });
+}
+
+function handler<S extends ParamSpecs>(spec: RouteSpec<S>, Page: RoutePage<ReadParams<S>>): PathHandler {
+  return shapedHandler(spec, Page, (p) => p);
 }
 
 /** The conversation page takes the partner as "relation_uid", "nickname" and "headimgurl" from either route. */
-const chatPartner = (p: Record<string, string>) => ({ relation_uid: p.relation_uid, nickname: p.relation_nickname, headimgurl: p.relation_headimgurl });
+const chatPartner = (p: ReadParams<typeof r.messageChat.params>) => ({ relation_uid: p.relation_uid, nickname: p.relation_nickname, headimgurl: p.relation_headimgurl });
 
-/** A page loaded on first use: `page(() => import('@/app/pages/x/x_page'), 'XPage')`. */
-function page<M extends Record<string, unknown>>(load: () => Promise<M>, name: keyof M & string): RoutePage {
-  return lazy(async () => ({ default: (await load())[name] as RoutePage }));
+/**
+ * A page loaded on first use: `page(() => import('@/app/pages/x/x_page'), 'XPage')`. The
+ * export keeps its own props type, so the route's handler checks it against the route's query.
+ */
+function page<K extends string, M extends Record<K, ComponentType<RoutePageProps<never>>>>(load: () => Promise<M>, name: K) {
+  return withPreload(lazy(async () => ({ default: (await load())[name] })), load);
 }
 
-const PlaceholderPage = lazy(() => import('@/app/pages/placeholder/placeholder_page').then((m) => ({ default: m.PlaceholderPage })));
+const loadPlaceholder = () => import('@/app/pages/placeholder/placeholder_page');
+const PlaceholderPage = lazy(() => loadPlaceholder().then((m) => ({ default: m.PlaceholderPage })));
 
 /** Stands in for a page whose subsystem has not landed yet. */
 function placeholder(name: string, title: string): RoutePage {
   const Stand = ({ query }: RoutePageProps) => <PlaceholderPage name={name} title={title} query={query} />;
   Stand.displayName = name + 'Placeholder';
-  return Stand;
+  return withPreload(Stand, loadPlaceholder);
 }
 
 // One line per route. To land a real page, swap `placeholder(...)` for
 // `page(() => import('@/app/pages/<area>/<file>'), '<PageName>')`.
-export const indexHandler = handler(page(() => import('@/app/pages/index/index_page'), 'IndexPage'), { clear_stack: I });
-export const notFoundHandler = handler(page(() => import('@/app/pages/not_found/not_found_page'), 'NotFoundPage'));
-export const articleHandler = handler(placeholder('ArticlePage', '文章'), { index: '0' });
-export const articleListHandler = handler(placeholder('ArticleListPage', '文章列表'), { cid: '', name: '', allow_comment: '1' });
-export const articleDetailHandler = handler(placeholder('ArticleDetailPage', '文章详情'), { id: R, title: '', allow_comment: '1', is_share: I, share_id: I });
-export const articleCommentListHandler = handler(placeholder('ArticleCommentListPage', '文章评论'), { article_id: R });
-export const myFavoritesHandler = handler(placeholder('MyFavoritesPage', '我的收藏'));
-export const myHistoryHandler = handler(placeholder('MyHistoryPage', '浏览历史'));
-export const webViewPageHandler = handler(page(() => import('@/app/pages/web_view/web_view_page'), 'WebViewPage'), { title: R, url: R });
-export const webViewPageApplicationHandler = handler(page(() => import('@/app/pages/web_view/web_view_page_application'), 'WebViewPageApplication'), { title: R, url: R });
-export const webViewPageReportHandler = handler(page(() => import('@/app/pages/web_view/web_view_page_report'), 'WebViewPageReport'), { title: R, report_id: R, url: R });
-export const webViewWithTokenPageHandler = handler(page(() => import('@/app/pages/web_view/web_view_with_token_page'), 'WebViewWithTokenPage'), { title: R, url: R });
-export const webViewActivityPageHandler = handler(page(() => import('@/app/pages/web_view/web_view_activity_page'), 'WebViewActivityPage'), { title: '', path: '', need_login: '1', full_screen: '1', has_back: '1', bar_color: '', title_color: '' });
-export const webViewGamePageHandler = handler(page(() => import('@/app/pages/web_view/web_view_game_page'), 'WebViewGamePage'), { title: '', game_id: '', defy_id: '', sponsor_id: '', rank: '', need_login: '1', full_screen: '1', has_back: '1', bar_color: '', title_color: '', url: I });
-export const analysisWebViewPageHandler = handler(page(() => import('@/app/pages/web_view/analysis_web_view_page'), 'AnalysisWebViewPage'));
-export const pushSettingPageHandler = handler(placeholder('PushSettingPage', '推送设置'));
-export const loginHandler = handler(page(() => import('@/app/pages/login/login_page'), 'LoginPage'));
-export const myHandler = handler(placeholder('MyPage', '我的'), { from_store: I });
-export const myOptionHandler = handler(placeholder('MyOptionPage', '设置'));
-export const myInfoEditHandler = handler(placeholder('MyInfoEditPage', '编辑资料'), { avatar: R, nickname: R });
-export const myWechatQrcodeEditHandler = handler(placeholder('MyWechatQrcodeEditPage', '微信二维码'));
-export const myPwdEditHandler = handler(placeholder('MyPwdEditPage', '修改密码'), { mobile: R });
-export const myRemoveAccountHandler = handler(placeholder('MyRemoveAccountPage', '注销账号'));
-export const myBlacklistUserHandler = handler(placeholder('MyBlacklistUserPage', '黑名单'));
-export const myMobileEditHandler = handler(placeholder('MyMobileEditPage', '手机号'), { type: R, mobile: '' });
-export const mySubUserListHandler = handler(placeholder('SubUserListPage', '切换账号'));
-export const myPosterPageHandler = handler(placeholder('MyPosterPage', '我的海报'));
-export const myVerifiedHandler = handler(placeholder('MyVerifiedPage', '实名认证'));
-export const myScanHandler = handler(placeholder('MyScanPage', '扫一扫'), { type: '' });
-export const myScanResultHandler = handler(placeholder('MyScanResultPage', '扫码结果'), { uid: '', type: '' });
-export const reportAddHandler = handler(placeholder('ReportAddPage', '举报'), { target_id: '', type: '' });
-export const myPrivacyHandler = handler(placeholder('MyPrivacyPage', '隐私设置'));
-export const testHandler = handler(page(() => import('@/app/pages/test/test_page'), 'TextPage'));
-export const rankHandler = handler(page(() => import('@/app/pages/shop/rank_page'), 'RankPage'));
-export const rankListHandler = handler(page(() => import('@/app/pages/shop/rank_list_page'), 'RankListPage'), { cate_id: '', cate_name: '' });
-export const goodsListHandler = handler(page(() => import('@/app/pages/shop/goods_list_page'), 'GoodsListPage'), { goods_type: '0', cid: '', title: '', keywords: '', icon: '' });
-export const goodsSearchHandler = handler(page(() => import('@/app/pages/shop/goods_search_page'), 'GoodsSearchPage'), { keywords: '', goods_type: '0', is_pop: '0', cid: I });
-export const goodsTopicHandler = handler(page(() => import('@/app/pages/shop/goods_topic_page'), 'GoodsTopicPage'), { goods_type: '0', cid: '', title: '', keywords: '', is_new: '-1', is_low_price: '-1', is_time_limit: '-1' });
-export const cameraSearchHandler = handler(page(() => import('@/app/pages/shop/camera_search/camera_search_page'), 'CameraSearchPage'), { search_type: 'goods', goods_type: I });
-export const goodsDetailHandler = handler(placeholder('GoodsDetailPage', '商品详情'), { id: '' });
-export const goodsFileViewHandler = handler(placeholder('GoodsFileViewPage', '文件查看'), { title: '', file_url: '', file_type: '' });
-export const inspirationDetailHandler = handler(placeholder('InspirationDetailPage', '灵感详情'), { item_id: '', item_type: '', user_id: '', my_uid: '', allow_comment: '0', cover: '', title: I });
-export const inspirationSearchHandler = handler(placeholder('InspirationSearchPage', '搜索灵感'), { keywords: '', is_pop: '0' });
-export const inspirationListHandler = handler(placeholder('InspirationListPage', '灵感列表'), { keywords: '', title: '', tag_id: '' });
-export const inspirationListByGoodsHandler = handler(placeholder('InspirationListByGoodsPage', '相关灵感'), { title: '', goods_id: '' });
-export const searchHandler = handler(page(() => import('@/app/pages/shop/search_page/search_page'), 'SearchPage'), { keywords: '', is_pop: '0' });
-export const searchResultHandler = handler(page(() => import('@/app/pages/shop/search_result_page/search_result_page'), 'SearchResultPage'), { title: '', keywords: '' });
-export const configTextHandler = handler(placeholder('ConfigTextPage', '说明'), { id: '', title: '' });
-export const messageHandler = handler(placeholder('MessagePage', '消息中心'));
-export const messageChatHandler = handler(placeholder('MessageSystemPage', '会话'), { relation_uid: '', relation_nickname: '', relation_headimgurl: '' }, chatPartner);
-export const messageSystemHandler = handler(placeholder('MessageSystemPage', '会话'), { relation_uid: '', nickname: '', headimgurl: '' });
+export const indexHandler = handler(r.index, page(() => import('@/app/pages/index/index_page'), 'IndexPage'));
+export const notFoundHandler = handler(r.notFound, page(() => import('@/app/pages/not_found/not_found_page'), 'NotFoundPage'));
+export const articleHandler = handler(r.article, placeholder('ArticlePage', '文章'));
+export const articleListHandler = handler(r.articleList, placeholder('ArticleListPage', '文章列表'));
+export const articleDetailHandler = handler(r.articleDetail, placeholder('ArticleDetailPage', '文章详情'));
+export const articleCommentListHandler = handler(r.articleCommentList, placeholder('ArticleCommentListPage', '文章评论'));
+export const myFavoritesHandler = handler(r.myFavorites, placeholder('MyFavoritesPage', '我的收藏'));
+export const myHistoryHandler = handler(r.myHistory, placeholder('MyHistoryPage', '浏览历史'));
+export const webViewPageHandler = handler(r.webViewPage, page(() => import('@/app/pages/web_view/web_view_page'), 'WebViewPage'));
+export const webViewPageApplicationHandler = handler(r.webViewPageApplication, page(() => import('@/app/pages/web_view/web_view_page_application'), 'WebViewPageApplication'));
+export const webViewPageReportHandler = handler(r.webViewPageReport, page(() => import('@/app/pages/web_view/web_view_page_report'), 'WebViewPageReport'));
+export const webViewWithTokenPageHandler = handler(r.webViewWithTokenPage, page(() => import('@/app/pages/web_view/web_view_with_token_page'), 'WebViewWithTokenPage'));
+export const webViewActivityPageHandler = handler(r.webViewActivityPage, page(() => import('@/app/pages/web_view/web_view_activity_page'), 'WebViewActivityPage'));
+export const webViewGamePageHandler = handler(r.webViewGamePage, page(() => import('@/app/pages/web_view/web_view_game_page'), 'WebViewGamePage'));
+export const analysisWebViewPageHandler = handler(r.analysisWebViewPage, page(() => import('@/app/pages/web_view/analysis_web_view_page'), 'AnalysisWebViewPage'));
+export const pushSettingPageHandler = handler(r.pushSettingPage, placeholder('PushSettingPage', '推送设置'));
+export const loginHandler = handler(r.login, page(() => import('@/app/pages/login/login_page'), 'LoginPage'));
+export const myHandler = handler(r.my, placeholder('MyPage', '我的'));
+export const myOptionHandler = handler(r.myOption, placeholder('MyOptionPage', '设置'));
+export const myInfoEditHandler = handler(r.myInfoEdit, placeholder('MyInfoEditPage', '编辑资料'));
+export const myWechatQrcodeEditHandler = handler(r.myWechatQrcodeEdit, placeholder('MyWechatQrcodeEditPage', '微信二维码'));
+export const myPwdEditHandler = handler(r.myPwdEdit, placeholder('MyPwdEditPage', '修改密码'));
+export const myRemoveAccountHandler = handler(r.myRemoveAccount, placeholder('MyRemoveAccountPage', '注销账号'));
+export const myBlacklistUserHandler = handler(r.myBlacklistUser, placeholder('MyBlacklistUserPage', '黑名单'));
+export const myMobileEditHandler = handler(r.myMobileEdit, placeholder('MyMobileEditPage', '手机号'));
+export const mySubUserListHandler = handler(r.mySubUserList, placeholder('SubUserListPage', '切换账号'));
+export const myPosterPageHandler = handler(r.myPosterPage, placeholder('MyPosterPage', '我的海报'));
+export const myVerifiedHandler = handler(r.myVerified, placeholder('MyVerifiedPage', '实名认证'));
+export const myScanHandler = handler(r.myScan, placeholder('MyScanPage', '扫一扫'));
+export const myScanResultHandler = handler(r.myScanResult, placeholder('MyScanResultPage', '扫码结果'));
+export const reportAddHandler = handler(r.reportAdd, placeholder('ReportAddPage', '举报'));
+export const myPrivacyHandler = handler(r.myPrivacy, placeholder('MyPrivacyPage', '隐私设置'));
+export const testHandler = handler(r.test, page(() => import('@/app/pages/test/test_page'), 'TextPage'));
+export const rankHandler = handler(r.rank, page(() => import('@/app/pages/shop/rank_page'), 'RankPage'));
+export const rankListHandler = handler(r.rankList, page(() => import('@/app/pages/shop/rank_list_page'), 'RankListPage'));
+export const goodsListHandler = handler(r.goodsList, page(() => import('@/app/pages/shop/goods_list_page'), 'GoodsListPage'));
+export const goodsSearchHandler = handler(r.goodsSearch, page(() => import('@/app/pages/shop/goods_search_page'), 'GoodsSearchPage'));
+export const goodsTopicHandler = handler(r.goodsTopic, page(() => import('@/app/pages/shop/goods_topic_page'), 'GoodsTopicPage'));
+export const cameraSearchHandler = handler(r.cameraSearch, page(() => import('@/app/pages/shop/camera_search/camera_search_page'), 'CameraSearchPage'));
+export const goodsDetailHandler = handler(r.goodsDetail, placeholder('GoodsDetailPage', '商品详情'));
+export const goodsFileViewHandler = handler(r.goodsFileView, placeholder('GoodsFileViewPage', '文件查看'));
+export const inspirationDetailHandler = handler(r.inspirationDetail, placeholder('InspirationDetailPage', '灵感详情'));
+export const inspirationSearchHandler = handler(r.inspirationSearch, placeholder('InspirationSearchPage', '搜索灵感'));
+export const inspirationListHandler = handler(r.inspirationList, placeholder('InspirationListPage', '灵感列表'));
+export const inspirationListByGoodsHandler = handler(r.inspirationListByGoods, placeholder('InspirationListByGoodsPage', '相关灵感'));
+export const searchHandler = handler(r.search, page(() => import('@/app/pages/shop/search_page/search_page'), 'SearchPage'));
+export const searchResultHandler = handler(r.searchResult, page(() => import('@/app/pages/shop/search_result_page/search_result_page'), 'SearchResultPage'));
+export const configTextHandler = handler(r.configText, placeholder('ConfigTextPage', '说明'));
+export const messageHandler = handler(r.message, placeholder('MessagePage', '消息中心'));
+export const messageChatHandler = shapedHandler(r.messageChat, placeholder('MessageSystemPage', '会话'), chatPartner);
+export const messageSystemHandler = handler(r.messageSystem, placeholder('MessageSystemPage', '会话'));
+

@@ -2,7 +2,8 @@ import { describe, expect, it } from 'vitest';
 import { isValidElement, type ReactElement } from 'react';
 import { buildPath, parseQuery, pathMatches } from './route_query';
 import { AppRouteTable, Routes } from './routes';
-import type { RoutePageProps } from './router_handler';
+import { routeSpecs, to } from './route_specs';
+import type { RoutePageProps } from './route_page_props';
 
 function table(): AppRouteTable {
   const t = new AppRouteTable();
@@ -92,4 +93,49 @@ describe('route table', () => {
       expect(built(path)).toBeNull();
     },
   );
+});
+
+describe('link builders', () => {
+  it('cover every path of the table, in its order', () => {
+    expect(Object.values(routeSpecs).map((s) => s.path)).toEqual(table().paths);
+  });
+
+  it.each<[string, string, Record<string, string>]>([
+    [to.goodsDetail({ id: '5&x=1', share_id: 's=1' }), '/goods/detail?id=5%26x%3D1&share_id=s%3D1', { id: '5&x=1' }],
+    [
+      to.goodsList({ cid: '61', goods_type: 2, title: '布艺 & 皮', icon: 'i/61 a.png' }),
+      '/goods/list?cid=61&goods_type=2&title=%E5%B8%83%E8%89%BA%20%26%20%E7%9A%AE&icon=i%2F61%20a.png',
+      { goods_type: '2', cid: '61', title: '布艺 & 皮', keywords: '', icon: 'i/61 a.png' },
+    ],
+    [to.search({ keywords: 'a+b?c=d', is_pop: 1 }), '/search?keywords=a%2Bb%3Fc%3Dd&is_pop=1', { keywords: 'a+b?c=d', is_pop: '1' }],
+    [to.search({ keywords: ' 岩板 ' }), '/search?keywords=%20%E5%B2%A9%E6%9D%BF%20', { keywords: ' 岩板 ', is_pop: '0' }],
+    [to.goodsSearch({ goods_type: 1, is_pop: 1, cid: '3' }), '/goods/search?goods_type=1&is_pop=1&cid=3', { keywords: '', goods_type: '1', is_pop: '1' }],
+    [
+      to.webViewPage({ title: '活动 页', url: 'https://x.example/a?b=1&c=2' }),
+      '/webViewPage?title=%E6%B4%BB%E5%8A%A8%20%E9%A1%B5&url=https%3A%2F%2Fx.example%2Fa%3Fb%3D1%26c%3D2',
+      { title: '活动 页', url: 'https://x.example/a?b=1&c=2' },
+    ],
+    [
+      to.goodsTopic({ is_new: 1, title: '新品' }),
+      '/goods/topic?is_new=1&title=%E6%96%B0%E5%93%81',
+      { goods_type: '0', cid: '', title: '新品', keywords: '', is_new: '1', is_low_price: '-1', is_time_limit: '-1' },
+    ],
+    [to.myMobileEdit({ type: 'bind' }), '/my/mobileEdit?type=bind', { type: 'bind', mobile: '' }],
+    [to.index({ clear_stack: 0 }), '/index?clear_stack=0', {}],
+    [to.login(), '/login', {}],
+    [to.goodsDetail({ id: undefined }), '/goods/detail', { id: '' }],
+    [to.rankList({ cate_id: '', cate_name: '%E4' }), '/rank/list?cate_id=&cate_name=%25E4', { cate_id: '', cate_name: '%E4' }],
+    [to.messageChat({ relation_uid: '9', relation_nickname: 'N&M', my_headimgurl: 'z' }), '/message/chat?relation_uid=9&relation_nickname=N%26M&my_headimgurl=z', { relation_uid: '9', nickname: 'N&M', headimgurl: '' }],
+  ])('%s', (path, expected, query) => {
+    expect(path).toBe(expected);
+    expect(built(path)).toEqual(query);
+  });
+
+  it('type a link by its route: a required value must be given, an unknown name is refused', () => {
+    // @ts-expect-error "url" is required
+    const missing = to.webViewPage({ title: 't' });
+    expect(built(missing)).toBeNull();
+    // @ts-expect-error the goods detail takes no "goods_id"
+    expect(to.goodsDetail({ goods_id: '1' })).toBe('/goods/detail?goods_id=1');
+  });
 });

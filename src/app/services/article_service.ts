@@ -1,44 +1,20 @@
-import { BaseService, type JsonMap } from './base_service';
+import { BaseService, definePaths, singleton, type JsonMap } from './base_service';
 
-export const ARTICLE_PATHS = Object.freeze({
-  list: '/article/list',
+export const ARTICLE_PATHS = definePaths('/article/', ['list', 'detail', 'comment-list', 'get-share-url', 'is-fav', 'is-like', 'add-comment'], {
   category: '/article/category-list',
-  detail: '/article/detail',
-  'comment-list': '/article/comment-list',
-  'get-share-url': '/article/get-share-url',
-  'is-fav': '/article/is-fav',
-  'is-like': '/article/is-like',
   fav: '/article/switch-fav',
   like: '/article/switch-like',
-  'add-comment': '/article/add-comment',
   'my-fav-list': '/article/fav-list',
 });
-
-type ArticlePathKey = keyof typeof ARTICLE_PATHS;
 
 const DONE = '操作成功';
 
 /** Articles: categories, lists, detail, comments, and the user's likes and favourites. */
-export class ArticleService extends BaseService {
-  private static _instance: ArticleService | null = null;
-
-  static getInstance(): ArticleService {
-    if (!ArticleService._instance) ArticleService._instance = new ArticleService();
-    return ArticleService._instance;
-  }
+export class ArticleService extends BaseService<keyof typeof ARTICLE_PATHS> {
+  static readonly getInstance = singleton(() => new ArticleService());
 
   private constructor() {
-    super();
-  }
-
-  private getMap(key: ArticlePathKey, queryParameters: JsonMap): Promise<JsonMap> {
-    const path = ARTICLE_PATHS[key];
-    return this.fetchMap(path, this.http.get(path, { queryParameters }));
-  }
-
-  private getFlag(key: ArticlePathKey, articleId: string): Promise<number> {
-    const path = ARTICLE_PATHS[key];
-    return this.fetchInt(path, this.http.get(path, { queryParameters: { article_id: articleId } }));
+    super(ARTICLE_PATHS);
   }
 
   getList(cid: string, page: number): Promise<JsonMap> {
@@ -46,8 +22,7 @@ export class ArticleService extends BaseService {
   }
 
   getCategory(pid: string): Promise<JsonMap[]> {
-    const path = ARTICLE_PATHS.category;
-    return this.fetchList<JsonMap>(path, this.http.get(path, { queryParameters: { pid } }));
+    return this.getListOf('category', { pid });
   }
 
   getDetail(id: string): Promise<JsonMap> {
@@ -60,27 +35,27 @@ export class ArticleService extends BaseService {
 
   /** 1 when the user likes the article, else 0. */
   isLike(articleId: string): Promise<number> {
-    return this.getFlag('is-like', articleId);
+    return this.getInt('is-like', { article_id: articleId });
   }
 
   /** 1 when the user has the article among the favourites, else 0. */
   isFav(articleId: string): Promise<number> {
-    return this.getFlag('is-fav', articleId);
+    return this.getInt('is-fav', { article_id: articleId });
   }
 
   /** `body`: "article_id"; the backend flips the like. */
   like(body: JsonMap): Promise<boolean> {
-    return this.action(this.http.post(ARTICLE_PATHS.like, { data: body }), { text: DONE });
+    return this.postAction('like', body, { text: DONE });
   }
 
   /** `body`: "article_id"; the backend flips the favourite. */
   fav(body: JsonMap): Promise<boolean> {
-    return this.action(this.http.post(ARTICLE_PATHS.fav, { data: body }), { text: DONE });
+    return this.postAction('fav', body, { text: DONE });
   }
 
   /** `body`: "article_id", "content", "is_anonymous" 0. Shows the backend's answer. */
   addComment(body: JsonMap): Promise<boolean> {
-    return this.action(this.http.post(ARTICLE_PATHS['add-comment'], { data: body }), 'message');
+    return this.postAction('add-comment', body, 'message');
   }
 
   getMyFav(page: number): Promise<JsonMap> {

@@ -1,20 +1,15 @@
 // @vitest-environment node
-import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
 import { AuthUtil } from '@/app/utils/auth_util';
-import { feedback, loginDemoUser, startTestBackend, type TestBackend } from '@/app/utils/http_test_backend';
+import { feedback, loginDemoUser, withDevBackend } from '@test/support/dev_backend';
 import type { AuthData } from '../../../server/routes/auth';
 import { SimpleCache } from '@/app/utils/simple_cache';
 import { Application } from '@/app/app/application';
 import { AuthBodies, AuthService } from './auth_service';
 
-vi.mock('@/app/widgets/common/confirm_widget', async () => (await import('@/app/utils/http_test_feedback')).feedbackModule);
+vi.mock('@/app/utils/feedback_port', async () => (await import('@test/support/feedback')).feedbackModule);
 
-let backend: TestBackend;
-beforeAll(async () => {
-  backend = await startTestBackend();
-});
-afterAll(() => backend.close());
-beforeEach(() => backend.reset());
+const backend = withDevBackend();
 
 const auth = () => AuthService.getInstance();
 const loginBody = (fields: Record<string, unknown>) => ({ login_by: 1, app_device_id: '', rec_uid: '', ...fields });

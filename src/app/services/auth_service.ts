@@ -1,9 +1,10 @@
 import { AuthUtil } from '@/app/utils/auth_util';
 import { CacheKeys } from '@/app/utils/data_cache';
 import { SimpleCache } from '@/app/utils/simple_cache';
-import { BaseService, type JsonMap } from './base_service';
+import { BaseService, definePaths, singleton, type JsonMap } from './base_service';
 
-const KEYS = [
+/** Every "/oauth" endpoint of the backend, some of them unused by the app. */
+export const AUTH_PATHS = definePaths('/oauth/', [
   'login', 'login-with-mobile', 'login-with-mobile-code', 'login-with-wechat-open', 'login-with-apple',
   'reset-password-send-code', 'reset-password-validate-code', 'reset-password-finish', 'bind-rec-uid',
   'bind-send-code-from-login', 'bind-validate-code-from-login', 'bind-finish-from-login', 'signup-send-code',
@@ -11,33 +12,19 @@ const KEYS = [
   'find-password-validate-code', 'find-password-finish', 'change-mobile-ori-send-code',
   'change-mobile-validate-ori-code', 'change-mobile-new-send-code', 'change-mobile-finish',
   'login-with-mobile-quick', 'logout',
-] as const;
+]);
 
-export type AuthPathKey = (typeof KEYS)[number];
-
-/** Every "/oauth" endpoint of the backend, some of them unused by the app. */
-export const AUTH_PATHS: Readonly<Record<AuthPathKey, string>> = Object.freeze(
-  Object.fromEntries(KEYS.map((k) => [k, '/oauth/' + k])) as Record<AuthPathKey, string>,
-);
+export type AuthPathKey = keyof typeof AUTH_PATHS;
 
 /**
  * Login, SMS codes, password and mobile flows and logout. Every call is a POST; map methods give
  * an empty map and actions false after a failure, whose message has already been shown.
  */
-export class AuthService extends BaseService {
-  private static _instance: AuthService | null = null;
-
-  static getInstance(): AuthService {
-    if (!AuthService._instance) AuthService._instance = new AuthService();
-    return AuthService._instance;
-  }
+export class AuthService extends BaseService<AuthPathKey> {
+  static readonly getInstance = singleton(() => new AuthService());
 
   private constructor() {
-    super();
-  }
-
-  private postMap(key: AuthPathKey, body: JsonMap): Promise<JsonMap> {
-    return this.fetchMap(AUTH_PATHS[key], this.http.post(AUTH_PATHS[key], { data: body }));
+    super(AUTH_PATHS);
   }
 
   /** Account name ("username") and password. Gives the token set. */
@@ -59,7 +46,7 @@ export class AuthService extends BaseService {
 
   /** Sends a code to the logged-in user's own number; no body. */
   resetPasswordSendCode(): Promise<boolean> {
-    return this.action(this.http.post(AUTH_PATHS['reset-password-send-code']));
+    return this.postAction('reset-password-send-code');
   }
   resetPasswordValidateCode(body: JsonMap): Promise<JsonMap> { return this.postMap('reset-password-validate-code', body); }
   /** Gives a new token set. */
@@ -67,20 +54,19 @@ export class AuthService extends BaseService {
 
   /** Sends a code to the current number; no body. */
   userChangeMobileOriSendSms(): Promise<boolean> {
-    return this.action(this.http.post(AUTH_PATHS['change-mobile-ori-send-code']));
+    return this.postAction('change-mobile-ori-send-code');
   }
   userChangeMobileValidateOriCode(body: JsonMap): Promise<JsonMap> { return this.postMap('change-mobile-validate-ori-code', body); }
   userChangeNewMobileBindSendSms(body: JsonMap): Promise<boolean> {
-    return this.action(this.http.post(AUTH_PATHS['change-mobile-new-send-code'], { data: body }));
+    return this.postAction('change-mobile-new-send-code', body);
   }
   /** Gives the reply's message text; an empty text after a failure. */
   userChangeMobileBind(body: JsonMap): Promise<string> {
-    const path = AUTH_PATHS['change-mobile-finish'];
-    return this.fetchText(path, this.http.post(path, { data: body }));
+    return this.postString('change-mobile-finish', body);
   }
 
   logout(body: JsonMap): Promise<boolean> {
-    return this.action(this.http.post(AUTH_PATHS.logout, { data: body }));
+    return this.postAction('logout', body);
   }
 }
 

@@ -2,7 +2,7 @@ import { HttpUtil, type JsonMap } from '@/app/utils/http_util';
 import { AuthUtil } from '@/app/utils/auth_util';
 import { DateUtil } from '@/app/utils/date_util';
 import { debugLog, redact, redactUrl } from '@/app/utils/debug_util';
-import { Loading, showToast, showToastAlertDialog } from '@/app/widgets/common/confirm_widget';
+import { Loading, showToast, showToastAlertDialog } from '@/app/utils/feedback_port';
 import { tr } from '@/language/language_controller';
 
 export type { JsonMap };
@@ -19,12 +19,14 @@ function isMap(value: unknown): value is JsonMap {
  * or transport error leaves a service as an exception; a method gives its payload or the empty
  * value of its kind, after the error has been shown.
  */
-export abstract class BaseService {
+export abstract class BaseService<K extends string = never> {
   protected readonly http: HttpUtil;
   /** Text of the latest error any service met; null until one happens. */
   lastError: string | null = null;
+  private readonly paths: PathTable<K> | undefined;
 
-  protected constructor() {
+  protected constructor(paths?: PathTable<K>) {
+    this.paths = paths;
     this.http = HttpUtil.getInstance();
     this.http.setRequestOption({ withInterceptor: true });
   }
@@ -83,7 +85,8 @@ export abstract class BaseService {
     const r = await reply;
     if (!this.mountResponse(r)) return {};
     const m = r!.message;
-    if (m === undefined) return {};
+    // Some backends write an empty value as "[]" whatever its kind: empty, not broken.
+    if (m === undefined || (Array.isArray(m) && m.length === 0)) return {};
     if (!isMap(m)) {
       this.wrongKind(path, 'map', m);
       return {};
@@ -95,7 +98,8 @@ export abstract class BaseService {
     const r = await reply;
     if (!this.mountResponse(r)) return [];
     const m = r!.message;
-    if (m === undefined) return [];
+    // The same backends write an empty list as "{}".
+    if (m === undefined || (isMap(m) && Object.keys(m).length === 0)) return [];
     if (!Array.isArray(m)) {
       this.wrongKind(path, 'list', m);
       return [];
@@ -140,4 +144,78 @@ export abstract class BaseService {
     } else if (announce) showToast(announce.text);
     return true;
   }
+
+  // The same calls by the key of one of the service's endpoints. A query or body left out is
+  // sent as none.
+
+  /** The full path of one of this service's endpoints. */
+  protected path(key: K): string {
+    return this.paths![key];
+  }
+
+  private viaGet<T>(fetch: (path: string, reply: Promise<Reply>) => Promise<T>, key: K, queryParameters?: JsonMap): Promise<T> {
+    const path = this.path(key);
+    return fetch.call(this, path, this.http.get(path, { queryParameters }));
+  }
+
+  private viaPost<T>(fetch: (path: string, reply: Promise<Reply>) => Promise<T>, key: K, data?: JsonMap): Promise<T> {
+    const path = this.path(key);
+    return fetch.call(this, path, this.http.post(path, { data }));
+  }
+
+  protected getMap(key: K, queryParameters?: JsonMap): Promise<JsonMap> {
+    return this.viaGet(this.fetchMap, key, queryParameters);
+  }
+
+  protected getListOf<T = JsonMap>(key: K, queryParameters?: JsonMap): Promise<T[]> {
+    return this.viaGet<T[]>(this.fetchList, key, queryParameters);
+  }
+
+  protected getInt(key: K, queryParameters?: JsonMap): Promise<number> {
+    return this.viaGet(this.fetchInt, key, queryParameters);
+  }
+
+  protected getString(key: K, queryParameters?: JsonMap): Promise<string> {
+    return this.viaGet(this.fetchText, key, queryParameters);
+  }
+
+  protected postMap(key: K, data?: JsonMap): Promise<JsonMap> {
+    return this.viaPost(this.fetchMap, key, data);
+  }
+
+  protected postListOf<T = JsonMap>(key: K, data?: JsonMap): Promise<T[]> {
+    return this.viaPost<T[]>(this.fetchList, key, data);
+  }
+
+  protected postString(key: K, data?: JsonMap): Promise<string> {
+    return this.viaPost(this.fetchText, key, data);
+  }
+
+  /** A POST action: true on success; `announce` as for `action`. */
+  protected postAction(key: K, data?: JsonMap, announce?: 'message' | { text: string }): Promise<boolean> {
+    return this.action(this.http.post(this.path(key), { data }), announce);
+  }
+}
+
+/** A service's endpoints: key to full path. */
+export type PathTable<K extends string = string> = Readonly<Record<K, string>>;
+
+/**
+ * A path table: each key's path is `prefix` + key, except the keys of `renamed`, which give
+ * their full path (the backend names some endpoints apart from their group).
+ */
+export function definePaths<const K extends string, const R extends Record<string, string> = Record<never, string>>(
+  prefix: string,
+  keys: readonly K[],
+  renamed?: R,
+): PathTable<K | (keyof R & string)> {
+  const table: Record<string, string> = {};
+  for (const key of keys) table[key] = prefix + key;
+  return Object.freeze(Object.assign(table, renamed)) as PathTable<K | (keyof R & string)>;
+}
+
+/** A service's `getInstance`: the one instance, made on first use. */
+export function singleton<T>(make: () => T): () => T {
+  let one: T | undefined;
+  return () => (one ??= make());
 }

@@ -1,32 +1,20 @@
-import { BaseService, type JsonMap } from './base_service';
+import { BaseService, definePaths, singleton, type JsonMap } from './base_service';
 
-export const BLACKLIST_PATHS = Object.freeze({
-  'add-user': '/blacklist/add-user',
-  'add-circle': '/blacklist/add-circle',
-  'remove-circle': '/blacklist/remove-circle',
-  'user-list': '/blacklist/user-list',
-  'remove-user': '/blacklist/remove-user',
-});
+export const BLACKLIST_PATHS = definePaths('/blacklist/', ['add-user', 'add-circle', 'remove-circle', 'user-list', 'remove-user']);
 
 /** The users the logged-in user has blocked. */
-export class BlacklistService extends BaseService {
-  private static _instance: BlacklistService | null = null;
-
-  static getInstance(): BlacklistService {
-    if (!BlacklistService._instance) BlacklistService._instance = new BlacklistService();
-    return BlacklistService._instance;
-  }
+export class BlacklistService extends BaseService<keyof typeof BLACKLIST_PATHS> {
+  static readonly getInstance = singleton(() => new BlacklistService());
 
   private constructor() {
-    super();
+    super(BLACKLIST_PATHS);
   }
 
   getUserList(page: number): Promise<JsonMap> {
-    const path = BLACKLIST_PATHS['user-list'];
-    return this.fetchMap(path, this.http.get(path, { queryParameters: { page, page_size: 10 } }));
+    return this.getMap('user-list', { page, page_size: 10 });
   }
 
   removeUser(userId: string): Promise<boolean> {
-    return this.action(this.http.post(BLACKLIST_PATHS['remove-user'], { data: { user_id: userId } }));
+    return this.postAction('remove-user', { user_id: userId });
   }
 }

@@ -1,49 +1,21 @@
-import { BaseService, type JsonMap } from './base_service';
+import { BaseService, definePaths, singleton, type JsonMap } from './base_service';
 
-const KEYS = [
+export const INSPIRATION_PATHS = definePaths('/inspiration/', [
   'tag-category-list', 'tag-list', 'list', 'detail', 'change-collect', 'change-like', 'collect-list', 'view-list',
   'list-by-goods-id', 'comment-list', 'add-comment', 'like-comment',
-] as const;
-
-type InspirationPathKey = (typeof KEYS)[number];
-
-export const INSPIRATION_PATHS: Readonly<Record<InspirationPathKey, string>> = Object.freeze(
-  Object.fromEntries(KEYS.map((k) => [k, '/inspiration/' + k])) as Record<InspirationPathKey, string>,
-);
+]);
 
 /** Inspiration cases: lists and photo search, detail, tags, comments, likes, collects and views. */
-export class InspirationService extends BaseService {
-  private static _instance: InspirationService | null = null;
-
-  static getInstance(): InspirationService {
-    if (!InspirationService._instance) InspirationService._instance = new InspirationService();
-    return InspirationService._instance;
-  }
+export class InspirationService extends BaseService<keyof typeof INSPIRATION_PATHS> {
+  static readonly getInstance = singleton(() => new InspirationService());
 
   private constructor() {
-    super();
-  }
-
-  private getMap(key: InspirationPathKey, queryParameters: JsonMap): Promise<JsonMap> {
-    const path = INSPIRATION_PATHS[key];
-    return this.fetchMap(path, this.http.get(path, { queryParameters }));
-  }
-
-  private getListOf(key: InspirationPathKey, queryParameters?: JsonMap): Promise<JsonMap[]> {
-    const path = INSPIRATION_PATHS[key];
-    return this.fetchList<JsonMap>(path, this.http.get(path, queryParameters ? { queryParameters } : {}));
-  }
-
-  private post(key: InspirationPathKey, data: JsonMap): Promise<boolean> {
-    return this.action(this.http.post(INSPIRATION_PATHS[key], { data }));
+    super(INSPIRATION_PATHS);
   }
 
   /** A page of cases; `imageContent` is the Base64 JPEG of a cropped photo for the photo search. */
   getList(page: number, pageSize: number, { tagId = '', keyword = '', imageContent = '' }: { tagId?: string; keyword?: string; imageContent?: string } = {}): Promise<JsonMap> {
-    const path = INSPIRATION_PATHS.list;
-    return this.fetchMap(path, this.http.post(path, {
-      data: { page, page_size: pageSize, type: '2', is_recommend: 0, tag_id: tagId, tag_category_id: '', keyword, image: imageContent },
-    }));
+    return this.postMap('list', { page, page_size: pageSize, type: '2', is_recommend: 0, tag_id: tagId, tag_category_id: '', keyword, image: imageContent });
   }
 
   getDetail(id: string): Promise<JsonMap> {
@@ -71,20 +43,20 @@ export class InspirationService extends BaseService {
 
   /** `body`: "item_id", "reply_id", "content", "is_anonymous" 0. */
   addComment(body: JsonMap): Promise<boolean> {
-    return this.post('add-comment', body);
+    return this.postAction('add-comment', body);
   }
 
   /** `body`: "comment_id", "status" (1 like, 2 dislike, 0 withdraw). */
   likeComment(body: JsonMap): Promise<boolean> {
-    return this.post('like-comment', body);
+    return this.postAction('like-comment', body);
   }
 
   changeCollect(id: string, status: number): Promise<boolean> {
-    return this.post('change-collect', { inspiration_id: id, status });
+    return this.postAction('change-collect', { inspiration_id: id, status });
   }
 
   changeLike(id: string, status: number): Promise<boolean> {
-    return this.post('change-like', { inspiration_id: id, status });
+    return this.postAction('change-like', { inspiration_id: id, status });
   }
 
   getMyFav(page: number): Promise<JsonMap> {

@@ -1,39 +1,22 @@
 import { NoticeEvent, noticeEventBus } from '@/app/events/events';
-import { BaseService, type JsonMap } from './base_service';
+import { BaseService, definePaths, singleton, type JsonMap } from './base_service';
 
-const KEYS = [
+export const MESSAGE_PATHS = definePaths('/message/', [
   'system-message-list', 'system-message-top-list', 'history', 'send', 'agora-rtm-token', 'record', 'unread-message',
   'unread-message-count', 'user-unread-message-list', 'relation-user-info',
-] as const;
-
-type MessagePathKey = (typeof KEYS)[number];
-
-export const MESSAGE_PATHS: Readonly<Record<MessagePathKey, string>> = Object.freeze(
-  Object.fromEntries(KEYS.map((k) => [k, '/message/' + k])) as Record<MessagePathKey, string>,
-);
+]);
 
 /** Unread count, unread chat messages, chat history, system notices and chat partners. */
-export class MessageService extends BaseService {
-  private static _instance: MessageService | null = null;
-
-  static getInstance(): MessageService {
-    if (!MessageService._instance) MessageService._instance = new MessageService();
-    return MessageService._instance;
-  }
+export class MessageService extends BaseService<keyof typeof MESSAGE_PATHS> {
+  static readonly getInstance = singleton(() => new MessageService());
 
   private constructor() {
-    super();
-  }
-
-  private getMap(key: MessagePathKey, queryParameters: JsonMap): Promise<JsonMap> {
-    const path = MESSAGE_PATHS[key];
-    return this.fetchMap(path, this.http.get(path, { queryParameters }));
+    super(MESSAGE_PATHS);
   }
 
   /** The number of unread messages; 0 after a failure, which puts the badges out. */
   getUnreadMessageCount(): Promise<number> {
-    const path = MESSAGE_PATHS['unread-message-count'];
-    return this.fetchInt(path, this.http.get(path));
+    return this.getInt('unread-message-count');
   }
 
   /**

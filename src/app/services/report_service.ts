@@ -1,22 +1,17 @@
-import { BaseService, type JsonMap } from './base_service';
+import { BaseService, definePaths, singleton, type JsonMap } from './base_service';
 
-export const REPORT_PATHS = Object.freeze({ add: '/report/add' });
+export const REPORT_PATHS = definePaths('/report/', ['add']);
 
 /** Reports of content or members. */
-export class ReportService extends BaseService {
-  private static _instance: ReportService | null = null;
-
-  static getInstance(): ReportService {
-    if (!ReportService._instance) ReportService._instance = new ReportService();
-    return ReportService._instance;
-  }
+export class ReportService extends BaseService<keyof typeof REPORT_PATHS> {
+  static readonly getInstance = singleton(() => new ReportService());
 
   private constructor() {
-    super();
+    super(REPORT_PATHS);
   }
 
   /** `body`: "type", "category" (integer), "target_id", "content". Shows the backend's answer. */
   reportAdd(body: JsonMap): Promise<boolean> {
-    return this.action(this.http.post(REPORT_PATHS.add, { data: body }), 'message');
+    return this.postAction('add', body, 'message');
   }
 }

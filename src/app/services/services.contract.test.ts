@@ -1,7 +1,7 @@
 // @vitest-environment node
 import sharp from 'sharp';
-import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
-import { feedback, loginDemoUser, startTestBackend, type TestBackend } from '@/app/utils/http_test_backend';
+import { beforeAll, describe, expect, it, vi } from 'vitest';
+import { feedback, loginDemoUser, withDevBackend } from '@test/support/dev_backend';
 import { HttpUtil } from '@/app/utils/http_util';
 import { ValidateUtil } from '@/app/utils/validate_util';
 import { NoticeEvent, noticeEventBus } from '@/app/events/events';
@@ -53,18 +53,9 @@ import { ShopService } from './shop_service';
 import { UploadService } from './upload_service';
 import { pointAmount, UserService } from './user_service';
 
-vi.mock('@/app/widgets/common/confirm_widget', async () => (await import('@/app/utils/http_test_feedback')).feedbackModule);
+vi.mock('@/app/utils/feedback_port', async () => (await import('@test/support/feedback')).feedbackModule);
 
-let backend: TestBackend;
-beforeAll(async () => {
-  backend = await startTestBackend();
-});
-afterAll(() => backend.close());
-beforeEach(async () => {
-  backend.reset();
-  await loginDemoUser(backend);
-  backend.dev.state.requests.length = 0;
-});
+const backend = withDevBackend({ login: true });
 
 const common = () => CommonService.getInstance();
 const ad = () => AdService.getInstance();

@@ -1,24 +1,20 @@
-import { BaseService, type JsonMap } from './base_service';
+import { BaseService, definePaths, singleton, type JsonMap } from './base_service';
 
-export const SHOP_PATHS = Object.freeze({
-  config: '/shop/config',
-  'category-list': '/goods/category-list',
-  'child-category-list': '/goods/child-category-list',
-  'spec-category-list': '/goods/spec-category-list',
-  'spec-attribute-list': '/goods/spec-attribute-list',
-  'goods-list': '/goods/list',
-  'goods-relation-list': '/goods/relation-list',
-  'goods-detail': '/goods/info',
-  'change-collect': '/goods/change-collect',
-  'collect-list': '/goods/collect-list',
-  'browsing-record': '/shop/goods/browsing-record',
-  'category-hot-goods-list': '/goods/category-hot-goods-list',
-  'image-search': '/goods/image-search',
-  'image-multi-object-detect': '/upload/image-multi-object-detect',
-  'view-list': '/goods/view-list',
-});
-
-type ShopPathKey = keyof typeof SHOP_PATHS;
+export const SHOP_PATHS = definePaths(
+  '/goods/',
+  [
+    'category-list', 'child-category-list', 'spec-category-list', 'spec-attribute-list', 'change-collect', 'collect-list',
+    'category-hot-goods-list', 'image-search', 'view-list',
+  ],
+  {
+    config: '/shop/config',
+    'goods-list': '/goods/list',
+    'goods-relation-list': '/goods/relation-list',
+    'goods-detail': '/goods/info',
+    'browsing-record': '/shop/goods/browsing-record',
+    'image-multi-object-detect': '/upload/image-multi-object-detect',
+  },
+);
 
 /** A chosen specification filter: one attribute and the ids of its chosen values. */
 export interface AttributeChoice {
@@ -40,31 +36,11 @@ export interface GoodsListOptions {
 }
 
 /** The goods catalogue: lists and filters, categories, detail, photo search, collects and views. */
-export class ShopService extends BaseService {
-  private static _instance: ShopService | null = null;
-
-  static getInstance(): ShopService {
-    if (!ShopService._instance) ShopService._instance = new ShopService();
-    return ShopService._instance;
-  }
+export class ShopService extends BaseService<keyof typeof SHOP_PATHS> {
+  static readonly getInstance = singleton(() => new ShopService());
 
   private constructor() {
-    super();
-  }
-
-  private getMap(key: ShopPathKey, queryParameters: JsonMap): Promise<JsonMap> {
-    const path = SHOP_PATHS[key];
-    return this.fetchMap(path, this.http.get(path, { queryParameters }));
-  }
-
-  private getListOf(key: ShopPathKey, queryParameters: JsonMap): Promise<JsonMap[]> {
-    const path = SHOP_PATHS[key];
-    return this.fetchList<JsonMap>(path, this.http.get(path, { queryParameters }));
-  }
-
-  private postMap(key: ShopPathKey, data: JsonMap): Promise<JsonMap> {
-    const path = SHOP_PATHS[key];
-    return this.fetchMap(path, this.http.post(path, { data }));
+    super(SHOP_PATHS);
   }
 
   /** A page of goods. Goods type 0 asks for every type; the body always carries all thirteen fields. */
@@ -106,8 +82,7 @@ export class ShopService extends BaseService {
 
   /** The specification filters of the goods that match a keyword. */
   getSpecAttributeList(keyword: string): Promise<JsonMap[]> {
-    const path = SHOP_PATHS['spec-attribute-list'];
-    return this.fetchList<JsonMap>(path, this.http.post(path, { data: { keyword } }));
+    return this.postListOf('spec-attribute-list', { keyword });
   }
 
   getDetail(goodsId: string): Promise<JsonMap> {
@@ -133,7 +108,7 @@ export class ShopService extends BaseService {
 
   /** `status` 1 collects, 0 removes from the collection. */
   changeCollect(goodsId: string, status: number): Promise<boolean> {
-    return this.action(this.http.post(SHOP_PATHS['change-collect'], { data: { goods_id: goodsId, status } }));
+    return this.postAction('change-collect', { goods_id: goodsId, status });
   }
 
   getMyFav(page: number): Promise<JsonMap> {

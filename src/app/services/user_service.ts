@@ -1,4 +1,4 @@
-import { BaseService, type JsonMap } from './base_service';
+import { BaseService, definePaths, singleton, type JsonMap } from './base_service';
 
 const PLAIN_KEYS = [
   'edit-info', 'info', 'info-by-mobile', 'update-real-name', 'get-wechat-qrcode', 'update-wechat-qrcode', 'contact-import',
@@ -26,13 +26,10 @@ const OTHER_PATHS = {
   'coupon-list': '/user/coupon-flow',
 } as const;
 
-export type UserPathKey = (typeof PLAIN_KEYS)[number] | keyof typeof OTHER_PATHS;
-
 /** Every account endpoint of the backend; most of them have no method in the app. */
-export const USER_PATHS: Readonly<Record<UserPathKey, string>> = Object.freeze({
-  ...(Object.fromEntries(PLAIN_KEYS.map((k) => [k, '/user/' + k])) as Record<(typeof PLAIN_KEYS)[number], string>),
-  ...OTHER_PATHS,
-});
+export const USER_PATHS = definePaths('/user/', PLAIN_KEYS, OTHER_PATHS);
+
+export type UserPathKey = keyof typeof USER_PATHS;
 
 /**
  * Points as the backend counts them, whole hundredths, from the entered decimal text with the
@@ -52,25 +49,11 @@ function isMap(value: unknown): value is JsonMap {
 }
 
 /** The logged-in user's account, another user's profile, and the adviser's member actions. */
-export class UserService extends BaseService {
-  private static _instance: UserService | null = null;
-
-  static getInstance(): UserService {
-    if (!UserService._instance) UserService._instance = new UserService();
-    return UserService._instance;
-  }
+export class UserService extends BaseService<UserPathKey> {
+  static readonly getInstance = singleton(() => new UserService());
 
   private constructor() {
-    super();
-  }
-
-  private getMap(key: UserPathKey, queryParameters?: JsonMap): Promise<JsonMap> {
-    const path = USER_PATHS[key];
-    return this.fetchMap(path, this.http.get(path, queryParameters ? { queryParameters } : {}));
-  }
-
-  private announced(key: UserPathKey, body: JsonMap): Promise<boolean> {
-    return this.action(this.http.post(USER_PATHS[key], { data: body }), 'message');
+    super(USER_PATHS);
   }
 
   getUserInfo(): Promise<JsonMap> {
@@ -87,7 +70,7 @@ export class UserService extends BaseService {
 
   /** `body`: "config_name", "value". */
   setConfig(body: JsonMap): Promise<boolean> {
-    return this.announced('set-config', body);
+    return this.postAction('set-config', body, 'message');
   }
 
   /**
@@ -95,7 +78,7 @@ export class UserService extends BaseService {
    * after a failure: an error reply's "data" used to be handed on as if it were the address.
    */
   async getWechatQrcode(): Promise<string> {
-    const path = USER_PATHS['get-wechat-qrcode'];
+    const path = this.path('get-wechat-qrcode');
     const reply = await this.http.get(path);
     if (!this.mountResponse(reply) || !isMap(reply)) return '';
     const data = reply.data;
@@ -109,43 +92,39 @@ export class UserService extends BaseService {
 
   /** `body`: "url" of the uploaded QR image. */
   updateWechatQrcode(body: JsonMap): Promise<boolean> {
-    return this.announced('update-wechat-qrcode', body);
+    return this.postAction('update-wechat-qrcode', body, 'message');
   }
 
   /** `body`: "real_name" (trimmed). */
   updateRealName(body: JsonMap): Promise<boolean> {
-    return this.announced('update-real-name', body);
+    return this.postAction('update-real-name', body, 'message');
   }
 
   /** `body`: "img", the uploaded identity-card photo's address. */
   realNameAuthOcr(body: JsonMap): Promise<JsonMap> {
-    const path = USER_PATHS['real-name-auth-ocr'];
-    return this.fetchMap(path, this.http.post(path, { data: body }));
+    return this.postMap('real-name-auth-ocr', body);
   }
 
   /** `body`: the recognised fields ("real_name", "id_card", "sex", "nation", "birthday", "address"), then "img". */
   realNameAuthApply(body: JsonMap): Promise<boolean> {
-    return this.announced('real-name-auth-apply', body);
+    return this.postAction('real-name-auth-apply', body, 'message');
   }
 
   generateMyPoster(): Promise<JsonMap[]> {
-    const path = USER_PATHS['generate-my-poster'];
-    return this.fetchList<JsonMap>(path, this.http.post(path));
+    return this.postListOf('generate-my-poster');
   }
 
   subUserList(): Promise<JsonMap[]> {
-    const path = USER_PATHS['sub-user-list'];
-    return this.fetchList<JsonMap>(path, this.http.get(path));
+    return this.getListOf('sub-user-list');
   }
 
   /** The backend's answer text; empty when the switch failed. */
   switchDefault(id: string): Promise<string> {
-    const path = USER_PATHS['switch-default'];
-    return this.fetchText(path, this.http.post(path, { data: { id } }));
+    return this.postString('switch-default', { id });
   }
 
   removeAccount(): Promise<boolean> {
-    return this.action(this.http.post(USER_PATHS['remove-account']));
+    return this.postAction('remove-account');
   }
 
   /**
@@ -154,11 +133,11 @@ export class UserService extends BaseService {
    */
   grantPoint(body: JsonMap): Promise<boolean> {
     const amount = typeof body.amount === 'string' ? pointAmount(body.amount) : body.amount;
-    return this.announced('grant-point', { ...body, amount });
+    return this.postAction('grant-point', { ...body, amount }, 'message');
   }
 
   /** `body`: "user_id" of the scanned member. */
   adviserBindUser(body: JsonMap): Promise<boolean> {
-    return this.announced('adviser-bind-user', body);
+    return this.postAction('adviser-bind-user', body, 'message');
   }
 }

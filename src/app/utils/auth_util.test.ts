@@ -8,9 +8,9 @@ import { MemoryDriver } from '@/platform/storage/key_value_driver';
 import { MemorySecretStore, setSecretStore } from '@/platform/secure_storage/secure_storage';
 import { AuthUtil } from './auth_util';
 import { SimpleCache } from './simple_cache';
-import { RecordingNavigator } from './http_test_backend';
+import { RecordingNavigator } from '@test/support/dev_backend';
 
-vi.mock('@/app/widgets/common/confirm_widget', async () => (await import('./http_test_feedback')).feedbackModule);
+vi.mock('@/app/utils/feedback_port', async () => (await import('@test/support/feedback')).feedbackModule);
 
 const installDriver = SimpleCache.useDriver;
 let secrets: MemorySecretStore;

@@ -4,19 +4,29 @@ import { Application } from '@/app/app/application';
 import { IsLoginEvent, isLoginEventBus } from '@/app/events/events';
 import { resetSessionData } from '@/app/app/session_store';
 import { AppNavigator } from '@/app/routers/app_navigator';
+import { to } from '@/app/routers/route_specs';
 import { CacheData } from '@/app/pages/login/login_kit/cache_data';
 import { secretStore } from '@/platform/secure_storage/secure_storage';
 import { SimpleCache } from './simple_cache';
 import { CacheKeys } from './data_cache';
-import { redact, redactUrl } from './debug_util';
-import { HttpUtil, apiBaseUrl, decodeObject, serializeQuery, type JsonMap } from './http_util';
+import { debugLog, redact, redactUrl } from './debug_util';
+import { CONNECT_TIMEOUT_MS, HttpUtil, RECEIVE_TIMEOUT_MS, apiBaseUrl, decodeObject, serializeQuery, type JsonMap } from './http_util';
+import { platformHttpAdapter } from '@/platform/http/native_http_adapter';
 
-/** Answer of the token check: a usable access token, or why there is none. */
-export type TokenAnswer = { error: 0; value: string } | { error: 1; message: string };
+/**
+ * Answer of the token check: a usable access token, or why there is none. `unreachable` is set
+ * when a refresh got no verdict (transport failure, 5xx, a reply that is no envelope): the
+ * tokens are kept, and a request waiting for the check fails on the device instead of being
+ * sent without a token, whose 401 would log the user out over a passing outage.
+ */
+export type TokenAnswer = { error: 0; value: string } | { error: 1; message: string; unreachable?: unknown };
+
+/** A refresh's outcome: new tokens stored, refused by the backend, or no verdict (the failure). */
+type RefreshOutcome = 'refreshed' | 'refused' | { unreachable: unknown };
 
 export const NO_REFRESH_TOKEN = 'refresh token expired  刷新token已经过期或不存在';
 export const REFRESH_FAILED = 'refresh token expired  刷新token失败';
-const LOGIN_PATH = '/login';
+const LOGIN_PATH = to.login();
 /** Tokens are given up this many seconds before the backend's lifetime ends. */
 const EXPIRY_MARGIN_S = 50;
 
@@ -27,7 +37,7 @@ interface TokenEntry { value: string; expire_in: number }
  * at the same time each used to send their own refresh; the backend rotates refresh tokens, so
  * all but the first were refused and the user was logged out.
  */
-let pendingRefresh: Promise<boolean> | null = null;
+let pendingRefresh: Promise<RefreshOutcome> | null = null;
 
 function parseLifetime(value: unknown, name: string): number {
   const text = String(value ?? '').trim();
@@ -46,14 +56,14 @@ async function readEntry(name: string): Promise<TokenEntry | null> {
   }
 }
 
-/** Asks the backend for a new token pair and stores it; false when that did not work. */
-async function refresh(refreshToken: string): Promise<boolean> {
+/** Asks the backend for a new token pair and stores it. */
+async function refresh(refreshToken: string): Promise<RefreshOutcome> {
   const path = '/oauth/refresh-token';
   try {
     const http = HttpUtil.getInstance();
     const device = await http.getOptions();
     const signed = http.signParams({ token: '' });
-    const client = axios.create({ baseURL: apiBaseUrl(), responseType: 'text', transformResponse: [(d: unknown) => d], timeout: 60_000, withXSRFToken: false });
+    const client = axios.create({ baseURL: apiBaseUrl(), responseType: 'text', transformResponse: [(d: unknown) => d], timeout: RECEIVE_TIMEOUT_MS, withXSRFToken: false, adapter: platformHttpAdapter({ connectTimeout: CONNECT_TIMEOUT_MS, readTimeout: RECEIVE_TIMEOUT_MS }) });
     // No "Authorization" and no "Client-Locale": the backend's refresh endpoint reads neither.
     const headers = {
       'Client-Version': Config.clientVersion,
@@ -64,17 +74,21 @@ async function refresh(refreshToken: string): Promise<boolean> {
       'x-site-sign': signed.sign,
       'x-site-time': signed.time,
     };
-    console.log('GET ' + redactUrl(apiBaseUrl() + path + '?' + serializeQuery({ refresh_token: refreshToken })));
-    console.log('headers = ' + JSON.stringify(redact(headers)));
+    debugLog(() => 'GET ' + redactUrl(apiBaseUrl() + path + '?' + serializeQuery({ refresh_token: refreshToken })));
+    debugLog(() => 'headers = ' + JSON.stringify(redact(headers)));
     const response = await client.get<string>(path, { params: { refresh_token: refreshToken }, paramsSerializer: { serialize: (p) => serializeQuery(p as JsonMap) }, headers });
     const reply = decodeObject(response.data);
-    console.log('refresh reply = ' + JSON.stringify(redact(reply)));
-    if (!reply || reply.error !== 0 || !reply.message || typeof reply.message !== 'object') return false;
+    debugLog(() => 'refresh reply = ' + JSON.stringify(redact(reply)));
+    if (!reply) return { unreachable: new Error('refresh reply is not a JSON object') };
+    if (reply.error !== 0) return 'refused';
+    if (!reply.message || typeof reply.message !== 'object') return { unreachable: new Error('refresh reply carries no tokens') };
     await AuthUtil.setToken(reply.message as JsonMap);
-    return true;
+    return 'refreshed';
   } catch (e) {
-    console.log('refresh failed: ' + (e as Error).message);
-    return false;
+    debugLog(() => 'refresh failed: ' + (e as Error).message);
+    // A 4xx status is the backend's own refusal; anything else gave no verdict on the token.
+    const status = axios.isAxiosError(e) ? e.response?.status : undefined;
+    return status !== undefined && status >= 400 && status < 500 ? 'refused' : { unreachable: e };
   }
 }
 
@@ -131,10 +145,12 @@ export class AuthUtil {
           pendingRefresh = null;
         });
       }
-      if (await pendingRefresh) {
+      const outcome = await pendingRefresh;
+      if (outcome === 'refreshed') {
         const fresh = await AuthUtil.accessToken();
         if (fresh) return { error: 0, value: fresh };
       }
+      if (typeof outcome === 'object') return { error: 1, message: REFRESH_FAILED, unreachable: outcome.unreachable };
       return { error: 1, message: REFRESH_FAILED };
     } catch (e) {
       console.log('token check failed: ' + (e as Error).message);
@@ -142,8 +158,14 @@ export class AuthUtil {
     }
   }
 
+  /**
+   * True while the user holds usable tokens. A refresh that got no verdict still counts: the
+   * user is logged in, only unreachable, and a page that took this for a logout would send
+   * them to the login page, which clears the tokens.
+   */
   static async isLogin(): Promise<boolean> {
-    return (await AuthUtil.checkAccessToken()).error === 0;
+    const answer = await AuthUtil.checkAccessToken();
+    return answer.error === 0 || answer.unreachable !== undefined;
   }
 
   /**

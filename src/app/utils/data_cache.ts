@@ -1,5 +1,5 @@
 import { SimpleCache, type JsonMap } from './simple_cache';
-import { redact } from './debug_util';
+import { debugLog, redact } from './debug_util';
 
 /** Every key the app keeps in the key-value store. */
 export const CacheKeys = {
@@ -45,7 +45,7 @@ export class DataCache {
   }
 
   async setUserInfo(map: JsonMap): Promise<boolean> {
-    console.log('userInfo=====' + JSON.stringify(redact(map)));
+    debugLog(() => 'userInfo=====' + JSON.stringify(redact(map)));
     return (await SimpleCache.getInstance()).setMap(CacheKeys.userInfo, map);
   }
 

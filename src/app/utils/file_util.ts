@@ -4,6 +4,7 @@ import { sha256 } from '@noble/hashes/sha2.js';
 import { bytesToHex, utf8ToBytes } from '@noble/hashes/utils.js';
 import { DataUtil } from '@/app/utils/data_util';
 import { openWithDefaultApp } from '@/platform/files/open_file';
+import { downloadBytes } from '@/platform/http/download';
 
 const SAVED_IMAGES = 'saved_images';
 
@@ -55,9 +56,7 @@ export const FileUtil = {
       } catch {
         // Not kept yet.
       }
-      const res = await fetch(address);
-      if (!res.ok) throw new Error(`HTTP ${res.status}`);
-      const bytes = new Uint8Array(await res.arrayBuffer());
+      const bytes = await downloadBytes(address);
       const written = await Filesystem.writeFile({ path, directory: Directory.Documents, data: DataUtil.base64OfBytes(bytes), recursive: true });
       return written.uri;
     } catch (e) {

@@ -1,5 +1,5 @@
 // @vitest-environment node
-import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
 import { createHash } from 'node:crypto';
 import { Network } from '@capacitor/network';
 import { BaseService, type JsonMap } from '@/app/services/base_service';
@@ -9,9 +9,9 @@ import { Config } from '@/app/configs/config';
 import { HttpUtil } from './http_util';
 import { AuthUtil } from './auth_util';
 import { SimpleCache } from './simple_cache';
-import { feedback, loginDemoUser, startTestBackend, type TestBackend } from './http_test_backend';
+import { feedback, loginDemoUser, withDevBackend } from '@test/support/dev_backend';
 
-vi.mock('@/app/widgets/common/confirm_widget', async () => (await import('./http_test_feedback')).feedbackModule);
+vi.mock('@/app/utils/feedback_port', async () => (await import('@test/support/feedback')).feedbackModule);
 vi.mock('@capacitor/network', () => ({ Network: { getStatus: vi.fn(async () => ({ connected: true, connectionType: 'wifi' })) } }));
 
 /** A service of the usual shape over a few real endpoints. */
@@ -25,17 +25,15 @@ class ProbeService extends BaseService {
   config(): Promise<JsonMap> {
     return this.fetchMap('/config/info', this.http.get('/config/info'));
   }
+  configAsList(): Promise<unknown[]> {
+    return this.fetchList('/config/info', this.http.get('/config/info'));
+  }
   text(type: string): Promise<string> {
     return this.fetchText('/config/text', this.http.get('/config/text', { queryParameters: { type } }));
   }
 }
 
-let backend: TestBackend;
-beforeAll(async () => {
-  backend = await startTestBackend();
-});
-afterAll(() => backend.close());
-beforeEach(() => backend.reset());
+const backend = withDevBackend();
 
 const misbehave = (m: Record<string, unknown>) => backend.dev.state.misbehaviours.push({ path: '/config/info', times: 1, ...m } as never);
 const independentSign = (key: string, time: string, token: string) =>
@@ -142,6 +140,18 @@ describe('failures reach the caller as an empty value and a toast, never as an e
     expect(feedback.loadingClosed).toBeGreaterThan(0);
   });
 
+  it.each([
+    ['an empty list where a map is expected', [], (s: ProbeService) => s.config(), {}, []],
+    ['an empty map where a list is expected', {}, (s: ProbeService) => s.configAsList(), [], []],
+    ['a map with keys where a list is expected', { a: 1 }, (s: ProbeService) => s.configAsList(), [], ['服务器响应错误']],
+    ['a list with items where a map is expected', [{}], (s: ProbeService) => s.config(), {}, ['服务器响应错误']],
+    ['an empty text where a list is expected', '', (s: ProbeService) => s.configAsList(), [], ['服务器响应错误']],
+  ])('%s', async (_label, payload, call, empty, toasts) => {
+    misbehave({ mode: 'wrongKind', message: payload });
+    await expect(call(ProbeService.make())).resolves.toEqual(empty);
+    expect(feedback.toasts).toEqual(toasts);
+  });
+
   it('passes a success without "message" and refuses one whose "message" is null', async () => {
     const service = ProbeService.make();
     expect(service.mountResponse({ error: 0 })).toBe(true);
@@ -223,6 +233,49 @@ describe('token refresh', () => {
     expect((await HttpUtil.getInstance().get('/config/info'))?.error).toBe(0);
     expect(backend.requests('/config/info')[0].headers.authorization).toBeUndefined();
     expect(await AuthUtil.refreshToken()).toBe('rt_unknown');
+  });
+});
+
+describe('a refresh without a verdict', () => {
+  async function expiredAccess() {
+    const pair = await loginDemoUser(backend);
+    await backend.secrets.set(AuthUtil.key('access_token'), JSON.stringify({ value: pair.access_token, expire_in: 1 }));
+    return pair;
+  }
+  const refreshMisbehaves = (m: Record<string, unknown>) => misbehave({ path: '/oauth/refresh-token', ...m });
+
+  it.each([
+    ['status 500', { mode: 'status500' }, ['服务器响应错误：500 \n']],
+    ['an HTML error page', { mode: 'html' }, []],
+  ])('(%s) fails the waiting requests on the device, keeps the tokens, and the next request refreshes', async (_label, m, toasts) => {
+    const pair = await expiredAccess();
+    refreshMisbehaves(m);
+    const http = HttpUtil.getInstance();
+    const replies = await Promise.all([http.get('/goods/collect-list'), http.get('/goods/view-list'), http.get('/config/info')]);
+    expect(replies).toEqual([null, null, null]);
+    expect(backend.requests('/oauth/refresh-token')).toHaveLength(1);
+    expect(backend.requests('/goods/collect-list')).toHaveLength(0);
+    expect(backend.requests('/config/info')).toHaveLength(0);
+    expect(await AuthUtil.refreshToken()).toBe(pair.refresh_token);
+    refreshMisbehaves(m);
+    expect(await AuthUtil.isLogin()).toBe(true);
+    await new Promise((r) => setTimeout(r, 1200));
+    expect(backend.nav.pushes).toEqual([]);
+    expect(backend.requests('/oauth/logout')).toHaveLength(0);
+    expect([...new Set(feedback.toasts)]).toEqual(toasts);
+
+    expect((await http.get('/goods/collect-list'))?.error).toBe(0);
+    expect(backend.requests('/goods/collect-list')[0].headers.authorization).toBe('Bearer ' + (await AuthUtil.accessToken()));
+  });
+
+  it('an explicit refusal still ends in the forced logout', async () => {
+    await expiredAccess();
+    refreshMisbehaves({ mode: 'unauthorized' });
+    expect((await HttpUtil.getInstance().get('/goods/collect-list'))?.error).toBe(401);
+    expect(backend.requests('/goods/collect-list')[0].headers.authorization).toBeUndefined();
+    await vi.waitFor(() => expect(backend.nav.pushes).toEqual(['/login']), { timeout: 3000 });
+    expect(await AuthUtil.refreshToken()).toBeNull();
+    expect(await AuthUtil.isLogin()).toBe(false);
   });
 });
 

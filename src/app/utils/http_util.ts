@@ -5,13 +5,16 @@ import { Config } from '@/app/configs/config';
 import { Application } from '@/app/app/application';
 import { IsLoginEvent, NoticeEvent, isLoginEventBus, noticeEventBus } from '@/app/events/events';
 import { AppNavigator } from '@/app/routers/app_navigator';
-import { Loading, showToast } from '@/app/widgets/common/confirm_widget';
+import { to } from '@/app/routers/route_specs';
+import { Loading, showToast } from './feedback_port';
 import { currentLocaleName, tr } from '@/language/language_controller';
 import { DataCache, CacheKeys } from './data_cache';
 import { DataUtil, encodeComponent } from './data_util';
 import { debugLog, redact, redactUrl } from './debug_util';
 import { AuthUtil, type TokenAnswer } from './auth_util';
+import { consentStored } from './consent';
 import { tryPlatform } from '@/platform/native';
+import { BAD_CERTIFICATE_CODE, CONNECT_TIMEOUT_CODE, SEND_TIMEOUT_CODE, platformHttpAdapter } from '@/platform/http/native_http_adapter';
 
 export type JsonMap = Record<string, unknown>;
 
@@ -56,8 +59,8 @@ export class TransportFailure extends Error {
 
 export const CONNECT_TIMEOUT_MS = 30_000;
 export const RECEIVE_TIMEOUT_MS = 60_000;
-const BIND_MOBILE_PATH = '/my/mobileEdit?type=bind';
-const LOGIN_PATH = '/login';
+const BIND_MOBILE_PATH = to.myMobileEdit({ type: 'bind' });
+const LOGIN_PATH = to.login();
 
 let baseUrlOverride: string | null = null;
 let receiveTimeoutMs = RECEIVE_TIMEOUT_MS;
@@ -166,7 +169,9 @@ export class HttpUtil {
     this._client = axios.create({
       baseURL: baseUrl,
       // The browser's HTTP stack has no separate connect phase: one timer covers the whole reply.
+      // On the phone the native stack keeps the two time-outs apart.
       timeout: receiveTimeoutMs,
+      adapter: platformHttpAdapter({ connectTimeout: CONNECT_TIMEOUT_MS, readTimeout: receiveTimeoutMs }),
       headers: { 'Content-Type': 'application/json' },
       // Bodies are decoded here, so an HTML error page is judged instead of passed through.
       responseType: 'text',
@@ -193,6 +198,7 @@ export class HttpUtil {
     const devicePending = this.getOptions();
     devicePending.catch(() => undefined);
     const answer = await ((config as TokenCheckConfig).tokenCheck ?? AuthUtil.checkAccessToken());
+    if (answer.error === 1 && answer.unreachable !== undefined) throw answer.unreachable;
     let token = '';
     headers.delete('Authorization');
     if (answer.error === 0) {
@@ -237,6 +243,9 @@ export class HttpUtil {
 
   /** The device map: from the store after the first build; built from the platform once. */
   async getOptions(): Promise<DeviceMap> {
+    // Before the user agreed nothing about the device is read or kept: the agreement texts
+    // themselves are fetched with blank device values.
+    if (!(await consentStored())) return { 'Device-Source': 'APP', 'Device-Type': 'Android', 'Device-ID': '', 'Device-Version': '', 'Device-Param': '' };
     try {
       const cached = await new DataCache().getMapInfo(CacheKeys.deviceInfo);
       if (cached && Object.keys(cached).length > 0 && 'Device-Param' in cached) return cached as DeviceMap;
@@ -340,6 +349,9 @@ export class HttpUtil {
     if (e instanceof AxiosError) {
       if (e.response) return new TransportFailure('badResponse', e.message, url, e.response);
       const code = e.code ?? '';
+      if (code === CONNECT_TIMEOUT_CODE) return new TransportFailure('connectionTimeout', e.message, url);
+      if (code === SEND_TIMEOUT_CODE) return new TransportFailure('sendTimeout', e.message, url);
+      if (code === BAD_CERTIFICATE_CODE) return new TransportFailure('badCertificate', e.message, url);
       if (code === 'ECONNABORTED' || code === 'ETIMEDOUT') return new TransportFailure('receiveTimeout', e.message, url);
       if (/CERT|SSL|TLS/i.test(code)) return new TransportFailure('badCertificate', e.message, url);
       if (code === AxiosError.ERR_NETWORK || /^E(CONNREFUSED|CONNRESET|NOTFOUND|HOSTUNREACH|NETUNREACH|AI_AGAIN|PIPE)$/.test(code)) {

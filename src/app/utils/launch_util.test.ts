@@ -5,11 +5,11 @@ import { JumpType, SwiperModel } from '@/app/models/swiper_model';
 import { MemoryDriver } from '@/platform/storage/key_value_driver';
 import { SimpleCache } from './simple_cache';
 import { LaunchUtil, UNKNOWN_CODE_TOAST, inAppPath } from './launch_util';
+import { installFeedback } from './feedback_port';
 
 const toasts = vi.hoisted(() => ({ text: [] as string[], cards: [] as unknown[], relation: {} as unknown }));
-vi.mock('@/app/widgets/common/confirm_widget', () => ({ showToast: (t: string) => toasts.text.push(t) }));
-vi.mock('@/app/widgets/message/message_toast_widget', () => ({ showMessageToast: (p: unknown) => toasts.cards.push(p) }));
-vi.mock('@/app/app/neighbours', () => ({ Neighbours: { getRelationUserInfo: async () => toasts.relation } }));
+installFeedback({ toast: (t) => void toasts.text.push(t), messageCard: (card) => void toasts.cards.push(card) });
+vi.mock('@/app/services/message_service', () => ({ MessageService: { getInstance: () => ({ getRelationUserInfo: async () => toasts.relation }) } }));
 
 let pushed: { path: string; transition?: string }[];
 let popped: number;

@@ -1,15 +1,14 @@
 import { Application } from '@/app/app/application';
 import { AppNavigator, type Transition } from '@/app/routers/app_navigator';
 import { buildPath, parseQuery, splitPathAndQuery } from '@/app/routers/route_query';
+import { to } from '@/app/routers/route_specs';
 import { JumpType, type SwiperModel } from '@/app/models/swiper_model';
 import { MessageRelationUserInfoModel } from '@/app/models/message/message_relation_user_info_model';
 import { SimpleCache } from './simple_cache';
 import { CacheKeys } from './data_cache';
 import { ValidateUtil } from './validate_util';
 import { AssetUtil } from './asset_util';
-import { showToast } from '@/app/widgets/common/confirm_widget';
-import { showMessageToast } from '@/app/widgets/message/message_toast_widget';
-import { Neighbours } from '@/app/app/neighbours';
+import { showMessageCard, showToast } from './feedback_port';
 
 /** How long a foreground push blocks the next in-app message card. */
 export const MESSAGE_TOAST_GUARD_MS = 5000;
@@ -70,6 +69,9 @@ export function inAppPath(target: string): string | null {
   return buildPath(path.startsWith('/') ? path : '/' + path, pairs);
 }
 
+/** No shop-order page exists and the route table lacks its path (the link opens the not-found page), so it has no builder. */
+const shopOrderPath = (pairs: [string, string][]) => buildPath('/my/shopOrderDetail', pairs);
+
 interface Jump {
   path: string;
   transition: Transition;
@@ -80,21 +82,21 @@ export function targetJumpPath(type: string, target: string, shareId = '', store
   const right = (path: string): Jump => ({ path, transition: 'right' });
   switch (type) {
     case '2':
-      return right(buildPath('/articleDetail', [['id', target], ['share_id', shareId]]));
+      return right(to.articleDetail({ id: target, share_id: shareId }));
     case '3':
-      return { path: buildPath('/goods/detail', [['id', target], ['influencer_uid', uid], ['from_store_id', storeId], ['share_id', shareId]]), transition: 'bottom' };
+      return { path: to.goodsDetail({ id: target, influencer_uid: uid, from_store_id: storeId, share_id: shareId }), transition: 'bottom' };
     case '10': {
       const path = inAppPath(target);
       return path ? right(path) : null;
     }
     case '12':
-      return right(buildPath('/webViewActivityPage', [['title', ''], ['path', target], ['full_screen', '1'], ['share_id', shareId]]));
+      return right(to.webViewActivityPage({ title: '', path: target, full_screen: '1', share_id: shareId }));
     case '13':
-      return right(buildPath('/my/shopOrderDetail', [['order_id', target], ['share_id', shareId]]));
+      return right(shopOrderPath([['order_id', target], ['share_id', shareId]]));
     case '8':
-      return right(buildPath('/message/system', [['relation_uid', target], ['share_id', shareId]]));
+      return right(to.messageSystem({ relation_uid: target, share_id: shareId }));
     case '7':
-      return right(buildPath('/inspiration/detail', [['item_id', target], ['share_id', shareId]]));
+      return right(to.inspirationDetail({ item_id: target, share_id: shareId }));
     default:
       return null;
   }
@@ -106,25 +108,39 @@ export function swiperJumpPath(model: Pick<SwiperModel, 'type' | 'title' | 'cont
   const content = model.content;
   switch (model.type) {
     case JumpType.link:
-      return buildPath('/webViewPage', [['title', title], ['url', content]]);
+      return to.webViewPage({ title, url: content });
     case JumpType.article:
-      return buildPath('/articleDetail', [['id', content], ['title', title]]);
+      return to.articleDetail({ id: content, title });
     case JumpType.goods:
-      return buildPath('/goods/detail', [['id', content], ['title', title]]);
+      return to.goodsDetail({ id: content, title });
     case JumpType.app_route:
       return inAppPath(content);
     case JumpType.lottery:
-      return buildPath('/webViewActivityPage', [['title', ''], ['path', content], ['full_screen', '1']]);
+      return to.webViewActivityPage({ title: '', path: content, full_screen: '1' });
     case JumpType.shop_order:
-      return buildPath('/my/shopOrderDetail', [['order_id', content]]);
+      return shopOrderPath([['order_id', content]]);
     case JumpType.circle:
-      return buildPath('/inspiration/detail', [['item_id', content]]);
+      return to.inspirationDetail({ item_id: content });
     default:
       return null;
   }
 }
 
 let toastGuardTimer: ReturnType<typeof setTimeout> | null = null;
+
+/**
+ * The chat partner's record for the message card; {} when it cannot be had. The message
+ * service loads on first use: link handling sits in the first chunk, chats rarely come.
+ */
+async function relationUserInfo(uid: string): Promise<unknown> {
+  try {
+    const { MessageService } = await import('@/app/services/message_service');
+    return (await MessageService.getInstance().getRelationUserInfo(uid)) ?? {};
+  } catch (e) {
+    console.log('MessageService.getRelationUserInfo failed: ' + String((e as Error)?.message ?? e));
+    return {};
+  }
+}
 
 /**
  * Turns links (share and push codes, WeChat launch messages, web-page jumps, chat messages
@@ -187,7 +203,7 @@ export class LaunchUtil {
 
     let nickname = '';
     let avatar = '';
-    const reply = await Neighbours.getRelationUserInfo(f.target_id);
+    const reply = await relationUserInfo(f.target_id);
     if (ValidateUtil.jsonIsNotEmpty(reply) && typeof reply === 'object') {
       try {
         const info = MessageRelationUserInfoModel.fromJson(reply as Record<string, unknown>);
@@ -197,7 +213,7 @@ export class LaunchUtil {
         console.log('relation user info unreadable: ' + (e as Error).message);
       }
     }
-    showMessageToast({
+    showMessageCard({
       message,
       avatar,
       shareId: f.share_id,

@@ -1,11 +1,11 @@
 // @vitest-environment node
 import { createServer, type Server } from 'node:http';
-import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterAll, beforeAll, describe, expect, it, vi } from 'vitest';
 import { UploadAuthModel } from '@/app/models/common/upload_auth_model';
-import { feedback, loginDemoUser, startTestBackend, type TestBackend } from './http_test_backend';
+import { feedback, withDevBackend } from '@test/support/dev_backend';
 import { OssHelper, OssUtil, UPLOAD_FAILED_TEXT } from './oss_util';
 
-vi.mock('@/app/widgets/common/confirm_widget', async () => (await import('./http_test_feedback')).feedbackModule);
+vi.mock('@/app/utils/feedback_port', async () => (await import('@test/support/feedback')).feedbackModule);
 
 const SECRET = 'OtxrzxIsfpFjA7SwPzILwy8Bw21TLhquhboDYROV';
 const FIXED_POLICY = '{"expiration": "2025-01-01T12:00:00.000Z","conditions": [["content-length-range", 0, 1048576000]]}';
@@ -69,15 +69,7 @@ describe('OssHelper.uploadPic', () => {
 });
 
 describe('upload road against the development backend', () => {
-  let backend: TestBackend;
-  beforeAll(async () => {
-    backend = await startTestBackend();
-  });
-  afterAll(() => backend.close());
-  beforeEach(async () => {
-    backend.reset();
-    await loginDemoUser(backend);
-  });
+  const backend = withDevBackend({ login: true });
 
   const photo = () => new File([new Uint8Array([0xff, 0xd8, 0xff, 0xe0, 1, 2, 3])], 'id_front.jpg', { type: 'image/jpeg' });
 

@@ -3,7 +3,9 @@ import { Files, UploadAuthModel } from '@/app/models/common/upload_auth_model';
 import { UploadService } from '@/app/services/upload_service';
 import { DataUtil } from '@/app/utils/data_util';
 import { ValidateUtil } from '@/app/utils/validate_util';
-import { Loading, showToast } from '@/app/widgets/common/confirm_widget';
+import { Loading, showToast } from './feedback_port';
+import { platformHttpAdapter } from '@/platform/http/native_http_adapter';
+import { CONNECT_TIMEOUT_MS, RECEIVE_TIMEOUT_MS } from '@/app/utils/http_util';
 
 /**
  * How long a signed upload form stays valid. Storage refuses a form whose policy has expired,
@@ -81,8 +83,9 @@ export const OssHelper = {
   /** True when storage accepted the form (any 2xx), false after any failure. */
   async uploadPic(url: string, form: FormData, onProgress?: ProgressCallback): Promise<boolean> {
     try {
-      // A plain client: no base address, no signature headers, no bearer token.
-      const res = await axios.create().post(url, form, {
+      // A plain client: no base address, no signature headers, no bearer token. On the phone it
+      // leaves through the native stack, so the bucket needs no CORS rules for the web view.
+      const res = await axios.create({ adapter: platformHttpAdapter({ connectTimeout: CONNECT_TIMEOUT_MS, readTimeout: RECEIVE_TIMEOUT_MS }) }).post(url, form, {
         responseType: 'text',
         validateStatus: () => true,
         onUploadProgress: onProgress ? (e: AxiosProgressEvent) => onProgress(e.loaded, e.total ?? e.loaded) : undefined,

@@ -4,9 +4,10 @@ import { installTranslations } from '@/language/translation';
 import { LOCALE_ZH_CN } from '@/language/locale';
 import { setWechatBridge, type ShareResponse, type WechatBridge } from '@/platform/wechat/wechat';
 import { imageTypeOf, ShareUtil } from './share_util';
+import { installFeedback } from './feedback_port';
 
 const toasts: string[] = [];
-vi.mock('@/app/widgets/common/confirm_widget', () => ({ showToast: (t: string) => void toasts.push(t) }));
+installFeedback({ toast: (t) => void toasts.push(t) });
 const systemShare = vi.fn(async (_options: unknown) => true);
 vi.mock('@/platform/wechat/system_share', () => ({ systemShare: (o: unknown) => systemShare(o) }));
 
@@ -34,6 +35,7 @@ class FakeWechat implements WechatBridge {
   }
   get listening() { return this.listeners.size; }
   async getExtMsg() { return ''; }
+  onShowMessage() { return () => undefined; }
 }
 
 let wx: FakeWechat;

@@ -1,5 +1,5 @@
 import { Config } from '@/app/configs/config';
-import { showToast } from '@/app/widgets/common/confirm_widget';
+import { showToast } from './feedback_port';
 import { tr } from '@/language/language_controller';
 import { isNative } from '@/platform/native';
 import { systemShare } from '@/platform/wechat/system_share';

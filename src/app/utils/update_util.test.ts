@@ -1,12 +1,12 @@
 // @vitest-environment node
-import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { offerUpgrade } from '../../../server/routes/site';
 import { setUpdateDialog, type ShowUpdateOptions, type UpdateDialog } from '@/platform/update/update_dialog';
-import { startTestBackend, type TestBackend } from './http_test_backend';
+import { withDevBackend } from '@test/support/dev_backend';
 import { SimpleCache } from './simple_cache';
 import { UpdateUtil } from './update_util';
 
-vi.mock('@/app/widgets/common/confirm_widget', async () => (await import('./http_test_feedback')).feedbackModule);
+vi.mock('@/app/utils/feedback_port', async () => (await import('@test/support/feedback')).feedbackModule);
 
 /** Records what the app hands to the native dialog. */
 class FakeDialog implements UpdateDialog {
@@ -22,16 +22,11 @@ class FakeDialog implements UpdateDialog {
   }
 }
 
-let backend: TestBackend;
+const backend = withDevBackend();
 let dialog: FakeDialog;
 const queries = () => backend.requests('/site/app-upgrade');
 
-beforeAll(async () => {
-  backend = await startTestBackend();
-});
-afterAll(() => backend.close());
 beforeEach(() => {
-  backend.reset();
   UpdateUtil.reset();
   dialog = new FakeDialog();
   setUpdateDialog(dialog);

@@ -1,19 +1,14 @@
 // @vitest-environment node
-import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
 import { AuthService } from '@/app/services/auth_service';
 import { AuthUtil } from './auth_util';
 import { SimpleCache } from './simple_cache';
 import { UserUtil } from './user_util';
-import { feedback, loginDemoUser, startTestBackend, type TestBackend } from './http_test_backend';
+import { feedback, loginDemoUser, withDevBackend } from '@test/support/dev_backend';
 
-vi.mock('@/app/widgets/common/confirm_widget', async () => (await import('./http_test_feedback')).feedbackModule);
+vi.mock('@/app/utils/feedback_port', async () => (await import('@test/support/feedback')).feedbackModule);
 
-let backend: TestBackend;
-beforeAll(async () => {
-  backend = await startTestBackend();
-});
-afterAll(() => backend.close());
-beforeEach(() => backend.reset());
+const backend = withDevBackend();
 
 const fetches = () => backend.requests('/user/base-info').length;
 

@@ -1,7 +1,7 @@
 import { UserInfoModel } from '@/app/models/user/user_info_model';
 import { tryFromJson } from '@/app/models/common/model_schema';
 import { UserService } from '@/app/services/user_service';
-import { showToast } from '@/app/widgets/common/confirm_widget';
+import { showToast } from './feedback_port';
 import { tr } from '@/language/language_controller';
 import { AuthUtil } from './auth_util';
 import { DataCache } from './data_cache';

@@ -1,7 +1,6 @@
 import { forwardRef, useEffect, useImperativeHandle, useState } from 'react';
 import { IonIcon } from '@ionic/react';
 import { Application } from '@/app/app/application';
-import { AppStyle } from '@/app/resources/app_style';
 import { startSession, useSession } from '@/app/app/session_store';
 import { successHaptic } from '@/platform/app/haptics';
 import { useTr } from '@/language/language_controller';
@@ -63,7 +62,7 @@ export const NavWidget = forwardRef<NavWidgetState, NavWidgetProps>(function Nav
             }}
           >
             <IonIcon icon={active ? item.activeIcon : item.icon} className="nav-widget__icon" aria-hidden="true" />
-            <span className="nav-widget__label" style={{ fontSize: AppStyle.fontSize24 }}>
+            <span className="nav-widget__label">
               {tr(item.label)}
             </span>
           </button>

@@ -1,4 +1,5 @@
 import { CapacitorSQLite, SQLiteConnection, type SQLiteDBConnection } from '@capacitor-community/sqlite';
+import { Directory, Filesystem } from '@capacitor/filesystem';
 import { isNative } from '@/platform/native';
 import type { RunResult, SqlDriver, SqlRow, SqlValue } from './sql_driver';
 import { withTimeout } from './with_timeout';
@@ -36,6 +37,42 @@ function readyWebStore(): Promise<void> {
     );
   }
   return webStore;
+}
+
+/**
+ * jeep-sqlite keeps each file's bytes in IndexedDB ("jeepSqliteStore", table "databases") under
+ * "<name>SQLite.db" and offers no rename; the stored bytes are moved to the other key directly.
+ */
+function moveInWebStore(from: string, to: string): Promise<void> {
+  return new Promise((resolve, reject) => {
+    const req = indexedDB.open('jeepSqliteStore');
+    req.onerror = () => reject(req.error ?? new Error('web SQLite store unavailable'));
+    req.onsuccess = () => {
+      const idb = req.result;
+      if (!idb.objectStoreNames.contains('databases')) {
+        idb.close();
+        resolve();
+        return;
+      }
+      const tx = idb.transaction('databases', 'readwrite');
+      const store = tx.objectStore('databases');
+      const read = store.get(from);
+      read.onsuccess = () => {
+        if (read.result !== undefined) {
+          store.put(read.result, to);
+          store.delete(from);
+        }
+      };
+      tx.oncomplete = () => {
+        idb.close();
+        resolve();
+      };
+      tx.onerror = () => {
+        idb.close();
+        reject(tx.error ?? new Error('moving the web database failed'));
+      };
+    };
+  });
 }
 
 /**
@@ -107,6 +144,21 @@ export class CapacitorSqlDriver implements SqlDriver {
     const conn = exists ? await sqlite.retrieveConnection(this.name, false) : await sqlite.createConnection(this.name, false, 'no-encryption', 3, false);
     await conn.delete();
     await sqlite.closeConnection(this.name, false);
+  }
+
+  async moveAside(toFileName: string): Promise<void> {
+    if (this.conn) throw new Error('close the database before moving it');
+    const from = this.name + 'SQLite.db';
+    const to = toFileName.replace(/\.db$/, '') + 'SQLite.db';
+    if (this.web) {
+      await moveInWebStore(from, to);
+      return;
+    }
+    // The plugin keeps its files in the app's "databases" folder, beside "files" (Directory.Data).
+    const { uri } = await Filesystem.getUri({ directory: Directory.Data, path: '' });
+    const folder = uri.replace(/\/files\/?$/, '/databases/');
+    await Filesystem.rename({ from: folder + from, to: folder + to });
+    for (const suffix of ['-wal', '-shm', '-journal']) await Filesystem.deleteFile({ path: folder + from + suffix }).catch(() => undefined);
   }
 
   async execute(sql: string): Promise<void> {

@@ -1,5 +1,6 @@
 import Database from 'better-sqlite3';
-import { existsSync, rmSync } from 'node:fs';
+import { existsSync, renameSync, rmSync } from 'node:fs';
+import { dirname, join } from 'node:path';
 import type { RunResult, SqlDriver, SqlRow, SqlValue } from './sql_driver';
 
 /**
@@ -32,6 +33,14 @@ export class NodeSqlDriver implements SqlDriver {
   async deleteFile(): Promise<void> {
     if (this.db) throw new Error('close the database before deleting it');
     if (this.path !== ':memory:' && existsSync(this.path)) rmSync(this.path);
+  }
+
+  async moveAside(toFileName: string): Promise<void> {
+    if (this.db) throw new Error('close the database before moving it');
+    if (this.path === ':memory:') return;
+    const to = join(dirname(this.path), toFileName);
+    // The write-ahead log belongs to the file: moved with it, or it would be replayed into the new one.
+    for (const suffix of ['', '-wal', '-shm']) if (existsSync(this.path + suffix)) renameSync(this.path + suffix, to + suffix);
   }
 
   async execute(sql: string): Promise<void> {

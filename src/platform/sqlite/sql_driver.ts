@@ -22,6 +22,8 @@ export interface SqlDriver {
   close(): Promise<void>;
   /** Removes the database file; the driver must be closed. */
   deleteFile(): Promise<void>;
+  /** Renames the database file in its folder (kept for inspection); the driver must be closed. */
+  moveAside(toFileName: string): Promise<void>;
   /** Runs one statement without parameters (schema statements, pragmas). */
   execute(sql: string): Promise<void>;
   run(sql: string, params?: SqlValue[]): Promise<RunResult>;

@@ -51,7 +51,10 @@ export function acceptChannelMessage(
   return { channel: data.__appChannel, message: typeof data.message === 'string' ? data.message : String(data.message ?? '') };
 }
 
-/** The quoted call that hands a token to a page; the value is a JS literal, never spliced text. */
+/**
+ * The quoted call that hands a token to a page; the value is a JS literal, never spliced text.
+ * Logged out the page gets the text 'null', the four letters its scripts test for.
+ */
 export function tokenScript(token: string | null): string {
-  return 'setRefreshToken(' + JSON.stringify(token) + ')';
+  return 'setRefreshToken(' + JSON.stringify(token ?? 'null') + ')';
 }

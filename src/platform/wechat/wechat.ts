@@ -51,6 +51,11 @@ export interface WechatBridge {
   onShareResponse(listener: (r: ShareResponse) => void): () => void;
   /** The extra message ("extMsg") of the WeChat request that launched the app; "" without one. */
   getExtMsg(): Promise<string>;
+  /**
+   * Listens to the extra message of each WeChat show-message request that arrives while the
+   * app runs (a card tapped in a chat while the app is open); gives the function that stops.
+   */
+  onShowMessage(listener: (extMsg: string) => void): () => void;
 }
 
 interface WechatPlugin {
@@ -60,6 +65,7 @@ interface WechatPlugin {
   shareMiniProgram(options: MiniProgramShare & { scene: 'session' }): Promise<void>;
   shareImage(options: ImageShare & { scene: 'session' }): Promise<void>;
   addListener(event: 'shareResponse', listener: (r: ShareResponse) => void): Promise<PluginListenerHandle>;
+  addListener(event: 'showMessage', listener: (r: { extMsg?: string | null }) => void): Promise<PluginListenerHandle>;
   getExtMsg(): Promise<{ extMsg?: string | null }>;
 }
 
@@ -100,6 +106,14 @@ class NativeWechat implements WechatBridge {
   async getExtMsg(): Promise<string> {
     return (await this.plugin.getExtMsg()).extMsg ?? '';
   }
+
+  onShowMessage(listener: (extMsg: string) => void): () => void {
+    const handle = this.plugin.addListener('showMessage', (r) => {
+      if (r?.extMsg) listener(r.extMsg);
+    });
+    handle.catch(() => undefined);
+    return () => void handle.then((h) => h.remove()).catch(() => undefined);
+  }
 }
 
 const notInstalled = () => Promise.reject(new Error('WeChat is not available in a browser'));
@@ -120,6 +134,9 @@ class WebWechat implements WechatBridge {
   }
   async getExtMsg(): Promise<string> {
     return '';
+  }
+  onShowMessage(): () => void {
+    return () => undefined;
   }
 }
 

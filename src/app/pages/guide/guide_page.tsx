@@ -1,12 +1,12 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
-import { IonContent, IonPage } from '@ionic/react';
+import { IonPage } from '@ionic/react';
 import { Application } from '@/app/app/application';
 import { Config } from '@/app/configs/config';
 import { SimpleCache } from '@/app/utils/simple_cache';
 import { CacheKeys } from '@/app/utils/data_cache';
 import { ValidateUtil } from '@/app/utils/validate_util';
 import { AppNavigator } from '@/app/routers/app_navigator';
-import { buildPath } from '@/app/routers/route_query';
+import { to } from '@/app/routers/route_specs';
 import { agreementWidget, Loading } from '@/app/widgets/common/confirm_widget';
 import { tr, useTr } from '@/language/language_controller';
 import { exitApp } from '@/platform/app/app_lifecycle';
@@ -14,6 +14,7 @@ import { IndexView } from '@/app/pages/index/index_view';
 import { Neighbours } from '@/app/app/neighbours';
 import { firstScreenSettled } from '@/app/pages/index/first_screen';
 import { startupSettingsLoaded, startupSettingsRead } from './startup_gate';
+import { fileSrc } from '@/platform/files/file_src';
 import './guide_page.css';
 
 /** The splash advertisement shows for this long, counting down from the same number. */
@@ -241,7 +242,9 @@ export function GuidePage() {
   useEffect(() => {
     mounted.current = true;
     void (async () => {
-      const found = await dueAdvertisement();
+      const stored = await dueAdvertisement();
+      // The record holds a file-system path, which no image element can load as it is.
+      const found = stored && { ...stored, path: await fileSrc(stored.path) };
       if (found && (await preload(found.path)) && mounted.current) {
         setAd(found);
         setCountdown(AD_SECONDS);
@@ -291,13 +294,13 @@ export function GuidePage() {
 
   const startApp = async () => {
     const stored = await (await SimpleCache.getInstance()).setString(CacheKeys.guidePageCache, YES);
-    if (stored) void AppNavigator.push('/index?clear_stack=0', { clearStack: true });
+    if (stored) void AppNavigator.push(to.index({ clear_stack: 0 }), { clearStack: true });
   };
 
   const openAdTarget = () => {
     if (!ad) return;
     closeAd();
-    void AppNavigator.push(buildPath('/goods/detail', { id: ad.id }), { transition: 'right' });
+    void AppNavigator.push(to.goodsDetail({ id: ad.id }), { transition: 'right' });
   };
 
   let body;
@@ -307,11 +310,12 @@ export function GuidePage() {
   else if (adPending) body = ad ? <AdView ad={ad} countdown={countdown} onSkip={closeAd} onOpen={openAdTarget} /> : <LaunchView />;
   else return <IonPage><IndexView /></IonPage>;
 
+  // A plain box, not IonContent: on a later start the launch view gives way to the tab host
+  // within a frame, and an IonContent removed before its first measuring pass throws
+  // ("Cannot read properties of null (reading 'offsetHeight')").
   return (
     <IonPage>
-      <IonContent fullscreen scrollY={false} className="guide-page">
-        {body}
-      </IonContent>
+      <div className="guide-page">{body}</div>
     </IonPage>
   );
 }

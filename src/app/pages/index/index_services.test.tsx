@@ -8,10 +8,17 @@ import { DEV_REGISTRATION_ID, EXTRA_KEY } from '@/platform/push/push_service';
 import { useUnreadState } from '@/app/widgets/nav_widget';
 import { forgetSession } from '@/app/app/session_store';
 
+const wechatShown = vi.hoisted(() => ({ listener: null as ((m: string) => void) | null }));
 const n = vi.hoisted(() => ({
   checkUpdateAfterStart: vi.fn(async () => undefined),
   chkNewVersion: vi.fn(async () => undefined),
   wechatLaunchMessage: vi.fn(async () => ''),
+  onWechatShowMessage: vi.fn((listener: (m: string) => void) => {
+    wechatShown.listener = listener;
+    return () => {
+      wechatShown.listener = null;
+    };
+  }),
 }));
 vi.mock('@/app/app/neighbours', () => ({ Neighbours: n }));
 const u = vi.hoisted(() => ({
@@ -73,6 +80,21 @@ describe('tab host services', () => {
     expect(n.chkNewVersion).toHaveBeenCalledTimes(1);
     second();
     stop();
+  });
+});
+
+describe('WeChat messages', () => {
+  it('follows the launch message and every message shown while the app runs, until the host stops', async () => {
+    n.wechatLaunchMessage.mockResolvedValueOnce('wechatextmsg://share?share_type=3&target_id=42&share_id=9&uid=5');
+    const stop = startIndexServices();
+    await flush();
+    expect(jumps.targetJump.mock.calls).toEqual([['3', '42', { shareId: '9', uid: '5' }]]);
+    wechatShown.listener?.('wechatextmsg://share?share_type=7&target_id=8');
+    wechatShown.listener?.('wechatextmsg://share?share_type=7');
+    await flush();
+    expect(jumps.targetJump.mock.calls.slice(1)).toEqual([['7', '8', { shareId: '', uid: '' }]]);
+    stop();
+    expect(wechatShown.listener).toBeNull();
   });
 });
 

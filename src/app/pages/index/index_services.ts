@@ -8,6 +8,8 @@ import { parseQuery } from '@/app/routers/route_query';
 import { extrasText, getPushService, messageText } from '@/platform/push/push_service';
 import { onResume } from '@/platform/app/app_lifecycle';
 import { Neighbours } from '@/app/app/neighbours';
+import { takeHeldLink } from '@/app/utils/consent';
+import { AppNavigator } from '@/app/routers/app_navigator';
 
 /** The first update check runs this long after the tab host opens. */
 export const UPDATE_CHECK_DELAY_MS = 15_000;
@@ -51,9 +53,14 @@ export function wechatLaunchLink(message: string): { type: string; target: strin
   return { type, target, shareId: first('share_id'), uid: first('uid') };
 }
 
-export async function initWechat(): Promise<void> {
-  const link = wechatLaunchLink(await Neighbours.wechatLaunchMessage());
+/** Follows the link of a WeChat message, the one that launched the app or one shown while it runs. */
+async function followWechatMessage(message: string): Promise<void> {
+  const link = wechatLaunchLink(message);
   if (link) await new LaunchUtil().targetJump(link.type, link.target, { shareId: link.shareId, uid: link.uid });
+}
+
+export async function initWechat(): Promise<void> {
+  await followWechatMessage(await Neighbours.wechatLaunchMessage());
 }
 
 let started = false;
@@ -69,9 +76,15 @@ export function startIndexServices(): () => void {
   const timer = setTimeout(() => void Neighbours.checkUpdateAfterStart(), UPDATE_CHECK_DELAY_MS);
   const offResume = onResume(() => void Neighbours.chkNewVersion());
   void initWechat().catch((e) => console.log('wechat launch message failed: ' + (e as Error).message));
+  // Only the launch message used to be read: a card tapped in WeChat while the app ran did nothing.
+  const offWechat = Neighbours.onWechatShowMessage((message) => void followWechatMessage(message).catch((e) => console.log('wechat message failed: ' + (e as Error).message)));
+  // The page the app was opened at before the agreement was accepted comes over the tab host.
+  const held = takeHeldLink();
+  if (held) void AppNavigator.push(held, { transition: 'right' });
   return () => {
     clearTimeout(timer);
     offResume();
+    offWechat();
     started = false;
   };
 }

@@ -1,6 +1,7 @@
-import { createElement, lazy, useState, type ComponentType } from 'react';
+import { createElement, lazy, useContext, useState, type ComponentType } from 'react';
 import { bulb, bulbOutline, cube, cubeOutline, grid, gridOutline, home, homeOutline, person, personOutline } from 'ionicons/icons';
 import type { MessageKey } from '@/language/messages';
+import { TabAttempt } from './tab_error_boundary';
 
 /** A tab page is built once with its texts and kept while the tab host lives. */
 export type TabPage = ComponentType<{ query: Record<string, string> }>;
@@ -39,12 +40,24 @@ function tabPage(found: Record<string, () => Promise<unknown>>, name: string, ti
     loaded ??= (mod[name] as TabPage | undefined) ?? placeholderTab(name, title);
     return mod;
   };
-  const Lazy = lazy(async () => {
-    await preload();
-    return { default: loaded! };
-  });
+  // A lazy component keeps a failed load for good: each retry of the tab's error boundary takes
+  // a lazy of its own, which asks for the code again. Within one attempt the lazy stays the same,
+  // so a failure reaches the boundary instead of starting the load over on every render.
+  const lazies = new Map<number, TabPage>();
+  const lazyFor = (attempt: number) => {
+    let page = lazies.get(attempt);
+    if (!page) {
+      page = lazy(async () => {
+        await preload();
+        return { default: loaded! };
+      });
+      lazies.set(attempt, page);
+    }
+    return page;
+  };
   const Tab = (props: { query: Record<string, string> }) => {
-    const [Page] = useState<TabPage>(() => loaded ?? Lazy);
+    const attempt = useContext(TabAttempt);
+    const [Page] = useState<TabPage>(() => loaded ?? lazyFor(attempt));
     return createElement(Page, props);
   };
   Tab.displayName = name + 'Tab';

@@ -2,8 +2,10 @@ import { Suspense, useCallback, useEffect, useReducer, useRef, useState } from '
 import { StackContext } from '@ionic/react';
 import { Application } from '@/app/app/application';
 import { indexBottomNavEventBus, navChangeEventBus } from '@/app/events/events';
+import { queryClient } from '@/app/queries/query_client';
 import { NavWidget, type NavWidgetState } from '@/app/widgets/nav_widget';
 import { TABS } from './index_tabs';
+import { TabErrorBoundary } from './tab_error_boundary';
 import { startIndexServices } from './index_services';
 import './index_page.css';
 
@@ -31,6 +33,9 @@ export function IndexView() {
   useEffect(() => {
     const offHome = indexBottomNavEventBus.on(() => show(0));
     const offChange = navChangeEventBus.on(() => {
+      // The pages are built anew (a language switch, say): what they showed is asked again, in
+      // the locale the requests now carry.
+      queryClient.removeQueries();
       setVisited(new Set([0]));
       renewPages();
     });
@@ -62,9 +67,11 @@ export function IndexView() {
           {TABS.map((tab, i) =>
             visited.has(i) ? (
               <div key={`${generation}-${i}`} className="index-view__page" hidden={i !== current} data-tab={i}>
-                <Suspense fallback={null}>
-                  <tab.page query={tab.query} />
-                </Suspense>
+                <TabErrorBoundary>
+                  <Suspense fallback={null}>
+                    <tab.page query={tab.query} />
+                  </Suspense>
+                </TabErrorBoundary>
               </div>
             ) : null,
           )}

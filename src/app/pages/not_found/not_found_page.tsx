@@ -1,11 +1,12 @@
 import { IonButton, IonContent, IonPage } from '@ionic/react';
 import { AppNavigator } from '@/app/routers/app_navigator';
+import { to } from '@/app/routers/route_specs';
 import { ShellAppBar } from '@/app/pages/placeholder/shell_app_bar';
 import '@/app/pages/placeholder/placeholder_page.css';
 
 /** Shown for a path the app does not know, so a stale or foreign link never leaves a blank page. */
 export function NotFoundPage() {
-  const leave = () => (AppNavigator.canPop() ? AppNavigator.pop() : void AppNavigator.push('/index?clear_stack=0', { clearStack: true }));
+  const leave = () => (AppNavigator.canPop() ? AppNavigator.pop() : void AppNavigator.push(to.index({ clear_stack: 0 }), { clearStack: true }));
   return (
     <IonPage data-page="NotFoundPage">
       <ShellAppBar title="Not found" onBack={leave} />

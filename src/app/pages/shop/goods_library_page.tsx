@@ -2,17 +2,18 @@ import { useCallback } from 'react';
 import { IonContent, IonHeader, IonToolbar } from '@ionic/react';
 import type { GoodsCategoryListModel } from '@/app/models/shop/goods_category_list_model';
 import { useCategories } from '@/app/queries/shop_queries';
-import { AppStyle } from '@/app/resources/app_style';
+import { AppStyle, fontVar, rpx } from '@/app/resources/app_style';
 import { AssetUtil } from '@/app/utils/asset_util';
 import { NoContent } from '@/app/widgets/common/no_content_widget';
 import { SkeletonType, SkeletonWidget } from '@/app/widgets/common/skeleton_widget';
 import { VerticalTabs } from '@/app/widgets/common/vertical_tabs';
 import { SearchBarWidget } from '@/app/widgets/shop/search_bar';
 import { intOf, openPage as open } from '@/app/widgets/page_kit/page_kit';
+import { to } from '@/app/routers/route_specs';
 import './goods_library_page.css';
 
 function listPath(cid: string, goodsType: number, title: string, icon: string): string {
-  return '/goods/list?cid=' + encodeURIComponent(cid) + '&goods_type=' + goodsType + '&title=' + encodeURIComponent(title) + '&icon=' + encodeURIComponent(icon);
+  return to.goodsList({ cid, goods_type: goodsType, title, icon });
 }
 
 function Pane({ cate, goodsType }: { cate: GoodsCategoryListModel; goodsType: number }) {
@@ -20,10 +21,10 @@ function Pane({ cate, goodsType }: { cate: GoodsCategoryListModel; goodsType: nu
   return (
     <div className="lib-pane" data-testid="library-pane">
       <button type="button" className="lib-banner" onClick={() => open(listPath(cate.id ?? '', goodsType, cate.categoryName ?? '', cate.icon ?? ''))}>
-        <span className="lib-banner__name" style={{ fontSize: AppStyle.fontSize32 }}>{cate.categoryName ?? ''}</span>
-        {cate.categoryIntro ? <span className="lib-banner__intro" style={{ fontSize: AppStyle.fontSize20 }}>{cate.categoryIntro}</span> : null}
+        <span className="lib-banner__name">{cate.categoryName ?? ''}</span>
+        {cate.categoryIntro ? <span className="lib-banner__intro">{cate.categoryIntro}</span> : null}
       </button>
-      <div style={{ height: 'calc(var(--rpx) * 32)' }} />
+      <div className="lib-pane__gap" />
       {children.length > 0 && (
         <div className="lib-grid">
           {children.map((c) => (
@@ -31,7 +32,7 @@ function Pane({ cate, goodsType }: { cate: GoodsCategoryListModel; goodsType: nu
               <span className="lib-cell__img">
                 <img src={AssetUtil.getNetworkImageUrl(c.icon)} alt="" loading="lazy" />
               </span>
-              <span className="lib-cell__name" style={{ fontSize: AppStyle.fontSize24 }}>{c.categoryName ?? ''}</span>
+              <span className="lib-cell__name">{c.categoryName ?? ''}</span>
             </button>
           ))}
         </div>
@@ -56,12 +57,12 @@ export function GoodsLibraryPage({ query }: { query: Record<string, string> }) {
   else
     body = (
       <VerticalTabs
-        tabsWidth="calc(var(--rpx) * 220)"
+        tabsWidth={rpx(220)}
         tabs={cates.map((c) => ({ text: c.categoryName ?? '', icon: <span className="lib-tab-bar" /> }))}
         contents={cates.map((c) => <Pane key={c.id} cate={c} goodsType={goodsType} />)}
-        selectedTabBackgroundColor="#ffffff"
-        selectedTabTextStyle={{ color: '#E95520', fontSize: AppStyle.fontSize24 }}
-        tabTextStyle={{ color: AppStyle.colorDark, fontSize: AppStyle.fontSize24 }}
+        selectedTabBackgroundColor={AppStyle.colorWhite}
+        selectedTabTextStyle={{ color: AppStyle.colorAppBar, fontSize: fontVar(24) }}
+        tabTextStyle={{ color: AppStyle.colorDark, fontSize: fontVar(24) }}
       />
     );
   return (
@@ -69,7 +70,7 @@ export function GoodsLibraryPage({ query }: { query: Record<string, string> }) {
       <IonHeader className="lib-appbar">
         <IonToolbar>
           <div className="lib-appbar__bar">
-            <SearchBarWidget onSearch={() => open('/goods/search?goods_type=' + goodsType)} onCamera={() => open('/goods/cameraSearch')} />
+            <SearchBarWidget onSearch={() => open(to.goodsSearch({ goods_type: goodsType }))} onCamera={() => open(to.cameraSearch())} />
           </div>
         </IonToolbar>
       </IonHeader>

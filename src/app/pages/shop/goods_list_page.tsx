@@ -1,10 +1,12 @@
-import { useMemo, useState } from 'react';
+import { useMemo, useRef, useState } from 'react';
 import { IonPage } from '@ionic/react';
 import { useChildCategories } from '@/app/queries/shop_queries';
-import { AppStyle } from '@/app/resources/app_style';
+import { AppStyle, fontVar } from '@/app/resources/app_style';
 import { TambloIcon } from '@/app/resources/icons/tamblo_icon';
 import { AppNavigator } from '@/app/routers/app_navigator';
-import type { RoutePageProps } from '@/app/routers/router_handler';
+import { usePageLayer } from '@/app/routers/page_layers';
+import { to } from '@/app/routers/route_specs';
+import type { RoutePageProps, RouteQuery } from '@/app/routers/route_page_props';
 import { AssetUtil } from '@/app/utils/asset_util';
 import { layoutOfGoodsType } from '@/app/widgets/shop/goods_grid_card';
 import { tr, useTr } from '@/language/language_controller';
@@ -26,19 +28,21 @@ function ChildCell({ entry, selected, onTap, variant }: { entry: ChildEntry; sel
       <span className="child-cate__icon">
         <img src={AssetUtil.getNetworkImageUrl(entry.icon)} alt="" loading="lazy" />
       </span>
-      <span className="child-cate__name" style={{ fontSize: AppStyle.fontSize24 }}>{entry.name}</span>
+      <span className="child-cate__name">{entry.name}</span>
     </button>
   );
 }
 
 /** The goods of a category or a keyword, with the child categories and the spec filter. */
-export function GoodsListPage({ query }: RoutePageProps) {
+export function GoodsListPage({ query }: RoutePageProps<RouteQuery<'goodsList'>>) {
   const t = useTr();
   const goodsType = intOf(query.goods_type);
   const [title, setTitle] = useState(query.title ?? '');
   const [keyword, setKeyword] = useState(query.keywords ?? '');
   const [categoryId, setCategoryId] = useState(query.cid ?? '');
   const [overlayOpen, setOverlayOpen] = useState(false);
+  const overlay = useRef<HTMLDivElement>(null);
+  usePageLayer(overlayOpen, overlay, () => setOverlayOpen(false));
   const goods = useFilteredGoods({ goodsType, categoryId, keyword });
   const routeCid = query.cid ?? '';
   const childReply = useChildCategories(routeCid, { enabled: routeCid !== '' });
@@ -57,10 +61,7 @@ export function GoodsListPage({ query }: RoutePageProps) {
 
   // A keyword from the goods search page reloads only the goods, with the category and the choice kept.
   const search = async () => {
-    const text = await AppNavigator.push<string>(
-      '/goods/search?goods_type=' + encodeURIComponent(String(goodsType)) + '&is_pop=1&cid=' + encodeURIComponent(categoryId),
-      { transition: 'right' },
-    );
+    const text = await AppNavigator.push<string>(to.goodsSearch({ goods_type: goodsType, is_pop: 1, cid: categoryId }), { transition: 'right' });
     if (typeof text !== 'string' || text === '') return;
     setKeyword(text);
     setTitle(text + ' ' + tr('sSearchResult'));
@@ -78,13 +79,13 @@ export function GoodsListPage({ query }: RoutePageProps) {
               ))}
             </div>
             <button type="button" className="child-strip__more" aria-label={t('more')} onClick={() => setOverlayOpen(true)}>
-              <TambloIcon name="arrow-down" size={AppStyle.fontSize36} color={AppStyle.colorDark} />
+              <TambloIcon name="arrow-down" size={fontVar(36)} color={AppStyle.colorDark} />
             </button>
           </div>
         )}
       </FilteredGoodsContent>
       {overlayOpen && (
-        <div className="cate-overlay" data-testid="category-overlay">
+        <div className="cate-overlay" data-testid="category-overlay" ref={overlay}>
           <div className="cate-overlay__scrim" onClick={() => setOverlayOpen(false)} />
           <div className="cate-overlay__panel">
             {children.map((c) => (

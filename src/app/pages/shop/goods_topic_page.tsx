@@ -1,5 +1,5 @@
 import { IonPage } from '@ionic/react';
-import type { RoutePageProps } from '@/app/routers/router_handler';
+import type { RoutePageProps, RouteQuery } from '@/app/routers/route_page_props';
 import { layoutOfGoodsType } from '@/app/widgets/shop/goods_grid_card';
 import { PageAppBar } from '@/app/widgets/page_kit/page_app_bar';
 import { intOf } from '@/app/widgets/page_kit/page_kit';
@@ -8,7 +8,7 @@ import { FilteredGoodsContent } from './filtered_goods_content';
 import './shop_pages.css';
 
 /** The goods of one shop-home topic: the three topic flags go unchanged with every request. */
-export function GoodsTopicPage({ query }: RoutePageProps) {
+export function GoodsTopicPage({ query }: RoutePageProps<RouteQuery<'goodsTopic'>>) {
   const goodsType = intOf(query.goods_type);
   const goods = useFilteredGoods({
     goodsType,

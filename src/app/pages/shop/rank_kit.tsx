@@ -1,7 +1,8 @@
 import type { ReactNode } from 'react';
-import { AppStyle, rpx } from '@/app/resources/app_style';
+import { rpx } from '@/app/resources/app_style';
 import { TambloIcon } from '@/app/resources/icons/tamblo_icon';
 import { AppNavigator } from '@/app/routers/app_navigator';
+import { to } from '@/app/routers/route_specs';
 import { SliverHomeHeaderDelegate } from '@/app/widgets/sliver/sliver_home_header_delegate';
 import { StickySearchBarDelegate } from '@/app/widgets/sliver/sticky_search_bar_delegate';
 import { withCameraPermission } from '@/app/widgets/shop/search_bar';
@@ -21,7 +22,7 @@ function RankAppBar({ searchPath, solid }: { searchPath: string; solid?: boolean
       <button type="button" className="kit-icon-button" aria-label={t('search')} onClick={() => openPage(searchPath)}>
         <TambloIcon name="search" size={22} />
       </button>
-      <button type="button" className="kit-icon-button" aria-label="camera" onClick={() => void withCameraPermission(() => openPage('/goods/cameraSearch'))}>
+      <button type="button" className="kit-icon-button" aria-label="camera" onClick={() => void withCameraPermission(() => openPage(to.cameraSearch()))}>
         <TambloIcon name="camera" size={22} />
       </button>
     </div>
@@ -39,8 +40,8 @@ export function RankHeader({ title, searchPath }: { title: string; searchPath: s
       topInset={P}
       content={
         <div className="rank-header" style={{ height: expanded, paddingTop: P + 56 }}>
-          <div className="rank-header__title" style={{ fontSize: AppStyle.fontSize36 }} data-testid="rank-title">{title}</div>
-          <div className="rank-header__sub" style={{ fontSize: AppStyle.fontSize24 }}>{t('popularMaterial')}</div>
+          <div className="rank-header__title" data-testid="rank-title">{title}</div>
+          <div className="rank-header__sub">{t('popularMaterial')}</div>
         </div>
       }
       contentAppBar={<RankAppBar searchPath={searchPath} />}
@@ -64,7 +65,6 @@ export function ChipStrip({ chips, selected, onTap, top }: { chips: Chip[]; sele
             key={c.id + ':' + i}
             type="button"
             className={'rank-chip' + (c.id === selected ? ' is-on' : '')}
-            style={{ fontSize: AppStyle.fontSize24 }}
             onClick={() => onTap(c)}
           >
             {c.name}

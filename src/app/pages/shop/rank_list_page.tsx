@@ -2,8 +2,9 @@ import { useCallback, useState } from 'react';
 import { IonPage } from '@ionic/react';
 import type { ListData as GoodsItem } from '@/app/models/shop/shop_goods_list_model';
 import { useChildCategories, useGoodsPages } from '@/app/queries/shop_queries';
-import { AppStyle, rpx } from '@/app/resources/app_style';
-import type { RoutePageProps } from '@/app/routers/router_handler';
+import { rpx } from '@/app/resources/app_style';
+import type { RoutePageProps, RouteQuery } from '@/app/routers/route_page_props';
+import { to } from '@/app/routers/route_specs';
 import { AssetUtil } from '@/app/utils/asset_util';
 import { DataUtil } from '@/app/utils/data_util';
 import { ScrollHostContent } from '@/app/widgets/common/scroll_host_content';
@@ -13,20 +14,20 @@ import { tr, useTr } from '@/language/language_controller';
 import { isReloading, ListFooter, ListSection } from '@/app/widgets/page_kit/list_section';
 import { completing } from '@/app/widgets/page_kit/page_kit';
 import { GRID_GAP, GRID_PAD } from '@/app/widgets/shop/goods_grid';
-import { ChipStrip, collapsedHeaderHeight, RankBadge, RankHeader, type Chip } from './rank_kit';
+import { ChipStrip, collapsedHeaderHeight, RankBadge, RankHeader } from './rank_kit';
+import { rankChips, shownRankName, type RankChip } from './rank_chips';
 import './shop_pages.css';
 
 const RANKED_ORDER = 2;
 
-type RankChip = Chip & { allName: string };
 
 /** A ranked goods: level 530-unit card, the first three of the grid with their rank badge. */
 export function RankedGoodsCard({ item, index }: { item: GoodsItem; index: number }) {
   return (
     <div className="ranked-card" data-testid="ranked-card" onClick={() => openGoodsDetail(item.id)}>
       <img className="ranked-card__cover" src={AssetUtil.getNetworkImageUrl(DataUtil.decodeCover(item.cover))} alt="" loading="lazy" />
-      <div className="ranked-card__title" style={{ fontSize: AppStyle.fontSize24 }}>{item.title ?? ''}</div>
-      <div className="ranked-card__sub" style={{ fontSize: AppStyle.fontSize24 }}>{item.subTitle ?? ''}</div>
+      <div className="ranked-card__title">{item.title ?? ''}</div>
+      <div className="ranked-card__sub">{item.subTitle ?? ''}</div>
       {index < 3 && (
         <span className="ranked-card__badge">
           <RankBadge rank={index + 1} />
@@ -37,43 +38,38 @@ export function RankedGoodsCard({ item, index }: { item: GoodsItem; index: numbe
 }
 
 /** The ranking of one category (goods type 1 in ranking order) with its child categories as chips. */
-export function RankListPage({ query }: RoutePageProps) {
+export function RankListPage({ query }: RoutePageProps<RouteQuery<'rankList'>>) {
   const t = useTr();
   const routeName = query.cate_name ?? '';
   const [selected, setSelected] = useState(query.cate_id ?? '');
   const [shownName, setShownName] = useState(routeName);
   const goods = useGoodsPages(1, { categoryId: selected, listOrderFieldType: RANKED_ORDER });
-  // The chips are the children of the level the strip was last loaded for; its "all" chip keeps
-  // that level's name, so picking it after the strip went a level deeper shows that level's
-  // name, not the one the page opened with (nor "全部" after a pull on the "all" chip itself).
-  const [strip, setStrip] = useState({ parent: query.cate_id ?? '', allName: routeName });
-  const children = useChildCategories(strip.parent);
+  // The chips are the children of the level the strip was last loaded for (the selection at
+  // the last full load); an empty answer keeps the strip as it was.
+  const [stripParent, setStripParent] = useState(query.cate_id ?? '');
+  const children = useChildCategories(stripParent);
   const [chips, setChips] = useState<RankChip[]>([]);
   const [chipsOf, setChipsOf] = useState<unknown>(null);
   if (children.data && children.data !== chipsOf) {
     setChipsOf(children.data);
-    // An empty answer keeps the strip as it was.
     if (children.data.length > 0) {
-      setChips([
-        { id: strip.parent, name: tr('all'), allName: strip.allName },
-        ...children.data.map((c) => ({ id: c.id ?? '', name: c.categoryName ?? '', allName: '' })),
-      ]);
+      setChips(rankChips(chips, stripParent, children.data.map((c) => ({ id: c.id ?? '', name: c.categoryName ?? '' })), routeName, tr('all')));
     }
   }
 
   const { refresh } = goods;
   const { refetch } = children;
   const getJson = useCallback(async () => {
-    if (selected === strip.parent) {
+    if (selected === stripParent) {
       await Promise.all([refetch(), refresh()]);
       return;
     }
-    setStrip({ parent: selected, allName: chips.find((c) => c.id === selected)?.name ?? routeName });
+    setStripParent(selected);
     await refresh();
-  }, [selected, strip.parent, refetch, refresh, chips, routeName]);
+  }, [selected, stripParent, refetch, refresh]);
 
   const tapChip = (c: RankChip) => {
-    setShownName(c.name === tr('all') ? c.allName || routeName : c.name);
+    setShownName(shownRankName(c, routeName, tr('all')));
     if (c.id === selected) void refresh();
     else setSelected(c.id);
   };
@@ -82,7 +78,7 @@ export function RankListPage({ query }: RoutePageProps) {
   return (
     <IonPage className="shop-page" data-page="RankListPage">
       <ScrollHostContent onRefresh={completing(getJson)} onInfinite={goods.onIonInfinite} infiniteDisabled={goods.noMore || !goods.loaded}>
-        <RankHeader title={shownName + t('raking')} searchPath={'/goods/search?goods_type=1&cid=' + encodeURIComponent(selected)} />
+        <RankHeader title={shownName + t('raking')} searchPath={to.goodsSearch({ goods_type: 1, cid: selected })} />
         <ChipStrip chips={chips} selected={selected} onTap={(c) => tapChip(c as RankChip)} top={top} />
         <div className="shop-section-fill">
           <ListSection placeholder="loading" loading={isReloading(goods)} empty={goods.items.length === 0} failed={goods.failed} onRetry={() => void getJson()}>

@@ -2,7 +2,7 @@ import { useCallback, useMemo, useState } from 'react';
 import { IonPage } from '@ionic/react';
 import type { ListData as HotCategory } from '@/app/models/shop/goods_category_hot_goods_list_model';
 import { useCategories, useHotGoods } from '@/app/queries/shop_queries';
-import { AppStyle } from '@/app/resources/app_style';
+import { fontVar } from '@/app/resources/app_style';
 import { TambloIcon } from '@/app/resources/icons/tamblo_icon';
 import { AssetUtil } from '@/app/utils/asset_util';
 import { DataUtil } from '@/app/utils/data_util';
@@ -12,6 +12,7 @@ import { SkeletonType, SkeletonWidget } from '@/app/widgets/common/skeleton_widg
 import { tr, useTr } from '@/language/language_controller';
 import { LoadFailedState } from '@/app/widgets/page_kit/list_section';
 import { completing, openPage } from '@/app/widgets/page_kit/page_kit';
+import { to } from '@/app/routers/route_specs';
 import { ChipStrip, collapsedHeaderHeight, RankBadge, RankHeader, type Chip } from './rank_kit';
 import './shop_pages.css';
 
@@ -47,15 +48,14 @@ export function RankPage() {
     body = cards.map((c) => (
       <div key={c.id} className="board-card" data-testid="board-card">
         <div className="board-card__head">
-          <span className="board-card__name" style={{ fontSize: AppStyle.fontSize36 }}>{c.categoryName ?? ''}</span>
+          <span className="board-card__name">{c.categoryName ?? ''}</span>
           <button
             type="button"
             className="board-card__more"
-            style={{ fontSize: AppStyle.fontSize24 }}
-            onClick={() => openPage('/rank/list?cate_id=' + encodeURIComponent(c.id ?? '') + '&cate_name=' + encodeURIComponent(c.categoryName ?? ''))}
+            onClick={() => openPage(to.rankList({ cate_id: c.id ?? '', cate_name: c.categoryName ?? '' }))}
           >
             {t('more')}
-            <TambloIcon name="arrow-right" size={AppStyle.fontSize30} />
+            <TambloIcon name="arrow-right" size={fontVar(30)} />
           </button>
         </div>
         <div className="board-card__goods">
@@ -67,7 +67,7 @@ export function RankPage() {
                   <RankBadge rank={i + 1} />
                 </span>
               </div>
-              <div className="board-cell__title" style={{ fontSize: AppStyle.fontSize24 }}>{g.title ?? ''}</div>
+              <div className="board-cell__title">{g.title ?? ''}</div>
             </div>
           ))}
         </div>
@@ -77,7 +77,7 @@ export function RankPage() {
   return (
     <IonPage className="shop-page" data-page="RankPage">
       <ScrollHostContent onRefresh={completing(getJson)}>
-        <RankHeader title={'TAMBLO SCM' + t('raking')} searchPath={'/goods/search?goods_type=1&cid=' + encodeURIComponent(selected)} />
+        <RankHeader title={'TAMBLO SCM' + t('raking')} searchPath={to.goodsSearch({ goods_type: 1, cid: selected })} />
         <ChipStrip chips={chips} selected={selected} onTap={tapChip} top={collapsedHeaderHeight()} />
         <div className="shop-section-fill board-body">{body}</div>
       </ScrollHostContent>

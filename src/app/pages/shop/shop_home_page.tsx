@@ -9,7 +9,7 @@ import { usePagedQuery } from '@/app/queries/paged_query';
 import { queryClient } from '@/app/queries/query_client';
 import { goodsPagesQuery, hotGoodsQuery } from '@/app/queries/shop_queries';
 import { HttpUtil } from '@/app/utils/http_util';
-import { AppStyle, rpx } from '@/app/resources/app_style';
+import { AppStyle, fontVar, rpx } from '@/app/resources/app_style';
 import { TambloIcon } from '@/app/resources/icons/tamblo_icon';
 import { AssetUtil } from '@/app/utils/asset_util';
 import { DataUtil } from '@/app/utils/data_util';
@@ -29,10 +29,11 @@ import { SearchBarWidget, withCameraPermission } from '@/app/widgets/shop/search
 import { tr, useTr } from '@/language/language_controller';
 import { firstScreenShown } from '@/app/pages/index/first_screen';
 import { cacheOpenAd } from './open_ad_cache';
+import { homeFooterText } from './shop_home_footer';
+import { to } from '@/app/routers/route_specs';
 import './shop_home_page.css';
 
 const STORE_ID = '1';
-const PULL_UP_TEXT = '上拉加载更多内容';
 
 const AD_POSITIONS = ['1', '2', '3', '4', '5'];
 const OPEN_AD = '5';
@@ -90,12 +91,12 @@ export function startShopHomeLoad(): Promise<void> {
   );
 }
 
-const openSearch = () => open('/search');
-const openCamera = () => open('/goods/cameraSearch');
+const openSearch = () => open(to.search());
+const openCamera = () => open(to.cameraSearch());
 
 function SectionTitle({ title, sub }: { title: string; sub?: string }) {
   return (
-    <div className="home-sec-title" style={{ fontSize: AppStyle.fontSize36 }}>
+    <div className="home-sec-title">
       <b>{title}</b>
       {sub && <span className="home-sec-title__sub">{sub}</span>}
     </div>
@@ -106,7 +107,7 @@ function Tile({ className, picture, label, labelColor, onTap, children }: { clas
   return (
     <button type="button" className={'home-tile ' + className} onClick={onTap} data-testid="home-tile">
       <img className="home-tile__img" src={picture ? AssetUtil.getNetworkImageUrl(picture) : assetImage('article_no_thumb.png')} alt="" />
-      <span className="home-tile__label" style={{ background: labelColor, fontSize: AppStyle.fontSize24 }}>{label}</span>
+      <span className="home-tile__label" style={{ background: labelColor }}>{label}</span>
       {children}
     </button>
   );
@@ -119,20 +120,20 @@ function HotCategoryCard({ cate }: { cate: HotCategory }) {
       <button
         type="button"
         className="hot-card__head"
-        onClick={() => open('/rank/list?cate_id=' + encodeURIComponent(cate.id ?? '') + '&cate_name=' + encodeURIComponent(cate.categoryName ?? ''))}
+        onClick={() => open(to.rankList({ cate_id: cate.id ?? '', cate_name: cate.categoryName ?? '' }))}
       >
         <span className="hot-card__texts">
-          <span className="hot-card__best" style={{ fontSize: AppStyle.fontSize24 }}>{t('bestSeller')}</span>
-          <span className="hot-card__name" style={{ fontSize: AppStyle.fontSize32 }}>{cate.categoryName ?? ''}</span>
+          <span className="hot-card__best">{t('bestSeller')}</span>
+          <span className="hot-card__name">{cate.categoryName ?? ''}</span>
         </span>
-        <TambloIcon name="arrow-right" size={AppStyle.fontSize36} />
+        <TambloIcon name="arrow-right" size={fontVar(36)} />
       </button>
       <div className="hot-card__goods">
         {(cate.goodsList ?? []).map((g, i) => (
           <div key={(g.id ?? '') + i} className="hot-card__row">
             <img className="hot-card__badge" src={assetImage(`shop/top_${i + 1}.png`)} alt="" />
             <img className="hot-card__cover" src={AssetUtil.getNetworkImageUrl(DataUtil.decodeCover(g.cover))} alt="" loading="lazy" />
-            <span className="hot-card__title" style={{ fontSize: AppStyle.fontSize24 }}>{g.title ?? ''}</span>
+            <span className="hot-card__title">{g.title ?? ''}</span>
           </div>
         ))}
       </div>
@@ -179,10 +180,9 @@ export function ShopHomePage() {
   // The goods grid follows the rest of the page by a frame, so the banner above it (the first
   // screen's largest picture) is not held behind the grid's layout.
   const grid = useDeferredValue(list);
-  // An empty list (a refresh without items) still offers the pull, as the footer always has.
-  const footer = goods.pending !== 'refresh' && goods.noMore && goods.items.length > 0 ? tr('noMore') : PULL_UP_TEXT;
+  const footer = homeFooterText(goods, tr('noMore'));
   const first = (lid: string) => adsOf(lid)?.[0]?.image ?? null;
-  const topic = (flag: string, key: 'isNew' | 'lowPrice' | 'limitedTime') => () => open('/goods/topic?' + flag + '=1&&title=' + encodeURIComponent(tr(key)));
+  const topic = (flag: 'is_new' | 'is_low_price' | 'is_time_limit', key: 'isNew' | 'lowPrice' | 'limitedTime') => () => open(to.goodsTopic({ [flag]: 1, title: tr(key) }));
 
   return (
     <div className="ion-page shop-home" data-page="ShopHomePage">
@@ -212,12 +212,12 @@ export function ShopHomePage() {
             </div>
           }
         />
-        <div className="home-banner" style={{ height: rpx(560) }} data-testid="home-banner">
+        <div className="home-banner" data-testid="home-banner">
           {loaded && banners.length > 0 && <FirstPageSwiperWidget items={banners} height={rpx(560)} paginationType={SwiperPaginationType.square} />}
         </div>
         <div className="home-tiles">
           <Tile className="home-tile--new" picture={first('2')} label={t('isNew')} labelColor={AppStyle.colorTag} onTap={topic('is_new', 'isNew')}>
-            <span className="home-tile__foot" style={{ fontSize: AppStyle.fontSize32 }}>{t('newLaunch')}</span>
+            <span className="home-tile__foot">{t('newLaunch')}</span>
           </Tile>
           <div className="home-tiles__col">
             <Tile className="home-tile--side" picture={first('3')} label={t('lowPrice')} labelColor={AppStyle.colorWarning} onTap={topic('is_low_price', 'lowPrice')} />
@@ -227,7 +227,7 @@ export function ShopHomePage() {
         {hot.length > 0 && (
           <>
             <SectionTitle title={t('tambloRank')} sub={t('popularMaterial')} />
-            <div className="home-hscroll" style={{ height: rpx(540) }}>
+            <div className="home-hscroll home-hscroll--hot">
               {hot.map((c) => (
                 <HotCategoryCard key={c.id} cate={c} />
               ))}
@@ -237,22 +237,22 @@ export function ShopHomePage() {
         {tags.length > 0 && (
           <>
             <SectionTitle title={t('startWithSpaceAndExploreInspirations')} />
-            <div className="home-hscroll" style={{ height: rpx(350) }}>
+            <div className="home-hscroll home-hscroll--tags">
               {tags.map((g) => (
                 <button
                   key={g.tagId}
                   type="button"
                   className="home-tag"
-                  onClick={() => open('/inspiration/list?tag_id=' + encodeURIComponent(g.tagId ?? '') + '&title=' + encodeURIComponent(g.tagName ?? ''))}
+                  onClick={() => open(to.inspirationList({ tag_id: g.tagId ?? '', title: g.tagName ?? '' }))}
                 >
                   <img src={AssetUtil.getNetworkImageUrl(g.image)} alt="" loading="lazy" />
-                  <span className="home-tag__name" style={{ fontSize: AppStyle.fontSize28 }}>{g.tagName ?? ''}</span>
+                  <span className="home-tag__name">{g.tagName ?? ''}</span>
                 </button>
               ))}
             </div>
           </>
         )}
-        <div className="home-also-like" style={{ fontSize: AppStyle.fontSize36 }}>{t('alsoLike')}</div>
+        <div className="home-also-like">{t('alsoLike')}</div>
         {grid.items.length === 0 ? (
           !grid.loaded ? <LoadingWidget /> : goods.failed ? <LoadFailedState onRetry={() => void fullLoad()} /> : <NoContent onTap={() => void fullLoad()} />
         ) : (

@@ -1,7 +1,7 @@
 import { useMemo, useState, type ReactNode } from 'react';
 import { IonPage } from '@ionic/react';
 import { AssetUtil } from '@/app/utils/asset_util';
-import { AppStyle, rpx } from '@/app/resources/app_style';
+import { AppStyle, fontVar, rpx } from '@/app/resources/app_style';
 import { TAMBLO_ICON_NAMES, TambloIcon } from '@/app/resources/icons/tamblo_icon';
 import { showToast } from '@/app/widgets/common/confirm_widget';
 import { BaseAppbarWidget } from '@/app/widgets/base_appbar_widget';
@@ -31,8 +31,6 @@ import { AbsorbWidget } from '@/app/widgets/animate/absorb_widget';
 import { MyCustomRoute } from '@/app/widgets/gallery/my_custom_route';
 import { banners, demoCase, demoGoods, inspirationSlides, mediaPages, pagedSource, type DemoCase, type DemoGoods } from './demo_data';
 import './test_page.css';
-
-const u = (n: number) => `calc(var(--rpx) * ${n})`;
 
 export function DemoGoodsCard({ goods }: { goods: DemoGoods }) {
   return (
@@ -221,25 +219,25 @@ function KitPage({ onLongGrid }: { onLongGrid: (n: number) => void }) {
 
         <Section id="swiper" title="轮播 SwiperWidget" flush>
           <div className="kit-demo-label">横幅 · square 指示器 · 自动播放</div>
-          <SwiperWidget items={banner} height={u(560)} paginationType={SwiperPaginationType.square} onJump={(item) => showToast('打开：' + item.title)} />
+          <SwiperWidget items={banner} height={rpx(560)} paginationType={SwiperPaginationType.square} onJump={(item) => showToast('打开：' + item.title)} />
           <div className="kit-demo-label">商品媒体 · detail 指示器 · 图库模式（点击查看大图，长按保存）</div>
-          <SwiperWidget items={media} height={u(750)} autoPlay={false} isGallery boxFit="contain" paginationType={SwiperPaginationType.detail} swiperWidgetController={controller} />
+          <SwiperWidget items={media} height={rpx(750)} autoPlay={false} isGallery boxFit="contain" paginationType={SwiperPaginationType.detail} swiperWidgetController={controller} />
           <div className="kit-demo-row">
             <div className="kit-demo-mini">
               <div className="kit-demo-label">dot</div>
-              <SwiperWidget items={banner} height={u(300)} paginationType={SwiperPaginationType.dot} onJump={() => {}} />
+              <SwiperWidget items={banner} height={rpx(300)} paginationType={SwiperPaginationType.dot} onJump={() => {}} />
             </div>
             <div className="kit-demo-mini">
               <div className="kit-demo-label">num</div>
-              <SwiperWidget items={banner} height={u(300)} paginationType={SwiperPaginationType.num} onJump={() => {}} />
+              <SwiperWidget items={banner} height={rpx(300)} paginationType={SwiperPaginationType.num} onJump={() => {}} />
             </div>
           </div>
           <div className="kit-demo-label">outDot</div>
           <div style={{ paddingBottom: 24 }}>
-            <SwiperWidget items={banner.slice(0, 3)} height={u(300)} paginationType={SwiperPaginationType.outDot} onJump={() => {}} />
+            <SwiperWidget items={banner.slice(0, 3)} height={rpx(300)} paginationType={SwiperPaginationType.outDot} onJump={() => {}} />
           </div>
           <div className="kit-demo-label">灵感轮播 SwiperInspirationWidget · 第 {slide + 1} 张</div>
-          <div style={{ height: u(560) }}>
+          <div className="kit-demo-inspiration">
             <SwiperInspirationWidget items={slides} initialIndex={slide} onIndexChanged={setSlide} onTap={(i) => showToast(`点击第 ${i + 1} 张`)} controller={inspiration} />
           </div>
         </Section>
@@ -280,23 +278,23 @@ function KitPage({ onLongGrid }: { onLongGrid: (n: number) => void }) {
 
         <Section id="menu" title="分享菜单 · 徽标">
           <div className="kit-demo-menu">
-            <BottomMenuItemWidget icon={<TambloIcon name="comment" size={24} color="#1AAD19" />} label="微信好友" onTap={() => showToast('微信好友')} />
+            <BottomMenuItemWidget icon={<TambloIcon name="comment" size={24} color={AppStyle.colorGreen} />} label="微信好友" onTap={() => showToast('微信好友')} />
             <BottomMenuItemWidget icon={<TambloIcon name="share" size={24} color={AppStyle.colorAppBar} />} label="朋友圈" onTap={() => showToast('朋友圈')} />
             <BottomMenuItemWidget icon={<TambloIcon name="picture" size={24} color={AppStyle.colorInfo} />} label="保存图片" onTap={() => showToast('保存图片')} />
             <BottomMenuItemWidget icon={<TambloIcon name="more" size={24} color={AppStyle.colorSub} />} label="更多" onTap={() => showToast('更多')} />
           </div>
           <div className="kit-demo-badges">
-            <IconBadgeWidget icon={<TambloIcon name="collected" size={20} color="#fff" />} backgroundColor={AppStyle.colorAppBar} />
-            <IconBadgeWidget icon={<TambloIcon name="liked" size={20} color="#fff" />} backgroundColor="#F66500" />
-            <IconBadgeWidget icon={<TambloIcon name="to-top" size={20} color={AppStyle.colorSub} />} backgroundColor="#ffffff" />
-            <IconBadgeWidget icon={<TambloIcon name="scan" size={20} color="#fff" />} backgroundColor={AppStyle.colorDark} />
+            <IconBadgeWidget icon={<TambloIcon name="collected" size={20} color={AppStyle.colorWhite} />} backgroundColor={AppStyle.colorAppBar} />
+            <IconBadgeWidget icon={<TambloIcon name="liked" size={20} color={AppStyle.colorWhite} />} backgroundColor={AppStyle.colorBuy} />
+            <IconBadgeWidget icon={<TambloIcon name="to-top" size={20} color={AppStyle.colorSub} />} backgroundColor={AppStyle.colorWhite} />
+            <IconBadgeWidget icon={<TambloIcon name="scan" size={20} color={AppStyle.colorWhite} />} backgroundColor={AppStyle.colorDark} />
           </div>
         </Section>
 
         <Section id="animate" title="动画">
           <div className="kit-demo-anim">
             <div className="kit-demo-anim__dark">
-              <CameraLoadingWidget size={72} color="#ffffff" />
+              <CameraLoadingWidget size={72} color={AppStyle.colorWhite} />
             </div>
             <div className="kit-demo-anim__pic">
               <img src={AssetUtil.getNetworkImageUrl('img/inspiration-3-300x300.svg')} alt="" />
@@ -313,10 +311,10 @@ function KitPage({ onLongGrid }: { onLongGrid: (n: number) => void }) {
         <Section id="tabs" title="纵向标签 VerticalTabs" flush>
           <div className="kit-demo-vtabs">
             <VerticalTabs
-              tabsWidth={u(220)}
+              tabsWidth={rpx(220)}
               tabs={['沙发', '餐桌', '灯具', '地毯', '瓷砖'].map((t) => ({ text: t, icon: <span className="kit-demo-rail-mark" /> }))}
-              selectedTabTextStyle={{ color: AppStyle.colorAppBar, fontSize: AppStyle.fontSize24 }}
-              tabTextStyle={{ fontSize: AppStyle.fontSize24, color: AppStyle.colorTitle }}
+              selectedTabTextStyle={{ color: AppStyle.colorAppBar, fontSize: fontVar(24) }}
+              tabTextStyle={{ fontSize: fontVar(24), color: AppStyle.colorTitle }}
               contents={['沙发', '餐桌', '灯具', '地毯', '瓷砖'].map((t, k) => (
                 <div key={t} className="kit-demo-vtabs__page">
                   {[0, 1, 2, 3, 4, 5].map((j) => (

@@ -1,9 +1,10 @@
-import { useCallback, useEffect, useRef, useState } from 'react';
+import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { Application } from '@/app/app/application';
 import { Neighbours } from '@/app/app/neighbours';
 import { LaunchUtil } from '@/app/utils/launch_util';
 import { jumpMessage, rgbaColor } from './web_view_urls';
 import { statusBarHeight } from '@/app/resources/app_style';
+import { useLatest } from '@/app/widgets/common/use_latest';
 
 export interface GatedValues {
   deviceId: string;
@@ -27,8 +28,7 @@ export function useLoginGatedPage(needLogin: boolean, build: (v: GatedValues) =>
   const [pageLoading, setPageLoading] = useState(true);
   const generation = useRef(0);
   const mounted = useRef(true);
-  const buildRef = useRef(build);
-  buildRef.current = build;
+  const buildRef = useLatest(build);
 
   const load = useCallback(async () => {
     const token = await Neighbours.refreshToken();
@@ -37,31 +37,33 @@ export function useLoginGatedPage(needLogin: boolean, build: (v: GatedValues) =>
     const url = buildRef.current({ deviceId: regId, refreshToken: typeof token === 'string' && token ? token : null });
     setPageLoading(true);
     setState(url ? { kind: 'ready', url, generation: ++generation.current } : { kind: 'bad' });
-  }, []);
+  }, [buildRef]);
 
-  const init = useCallback(async () => {
-    const isLogin = (await Neighbours.isLogin()) === true;
-    if (!mounted.current) return;
-    setLoggedIn(isLogin);
-    if (needLogin && !isLogin) {
-      await login();
-      return;
+  // The gate and the login call each other: a login that succeeds runs the gate again.
+  const { init, login } = useMemo(() => {
+    async function init(): Promise<void> {
+      const isLogin = (await Neighbours.isLogin()) === true;
+      if (!mounted.current) return;
+      setLoggedIn(isLogin);
+      if (needLogin && !isLogin) {
+        await login();
+        return;
+      }
+      await load();
     }
-    await load();
-    // eslint-disable-next-line react-hooks/exhaustive-deps
+    async function login(): Promise<void> {
+      let done = false;
+      setState({ kind: 'loading' });
+      await Neighbours.toLogin(() => {
+        done = true;
+        setPageLoading(true);
+        void init();
+      });
+      // Backing out of the login page: say why nothing shows instead of spinning forever.
+      if (!done && mounted.current) setState({ kind: 'needLogin' });
+    }
+    return { init, login };
   }, [needLogin, load]);
-
-  const login = useCallback(async () => {
-    let done = false;
-    setState({ kind: 'loading' });
-    await Neighbours.toLogin(() => {
-      done = true;
-      setPageLoading(true);
-      void init();
-    });
-    // Backing out of the login page: say why nothing shows instead of spinning forever.
-    if (!done && mounted.current) setState({ kind: 'needLogin' });
-  }, [init]);
 
   /** The "toLogin" channel: logged in already means start over with a fresh token. */
   const toLogin = useCallback(async () => {

@@ -3,10 +3,15 @@ import { IonIcon, IonSpinner } from '@ionic/react';
 import { chevronBack } from 'ionicons/icons';
 import { AppNavigator } from '@/app/routers/app_navigator';
 import { WebViewWidget } from '@/app/widgets/webview/web_view_widget';
+import { NativeWebViewHost } from '@/app/widgets/webview/native_web_view_host';
+import { isNative } from '@/platform/native';
 import type { WebViewController, WebViewOptions } from '@/platform/webview/web_view';
 import { tr } from '@/language/language_controller';
 import type { GateState } from './use_login_gated_page';
 import '@/app/widgets/webview/web_view_widget.css';
+
+/** A native view with injected channels on the phone; the iframe host in the browser. */
+const PageView = isNative() ? NativeWebViewHost : WebViewWidget;
 
 /** The body of every web page screen: the view, a loading cover, or a plain-words problem. */
 export const WebPageBody = forwardRef<
@@ -36,7 +41,7 @@ export const WebPageBody = forwardRef<
           <IonSpinner name="crescent" color="primary" />
         </div>
       ) : null}
-      <WebViewWidget ref={ref} url={url} options={options} title={title} />
+      <PageView ref={ref} url={url} options={options} title={title} />
     </div>
   );
 });

@@ -32,7 +32,7 @@ describe('channel messages', () => {
 
   it.each([
     ["abc'); steal('", "setRefreshToken(\"abc'); steal('\")"],
-    [null, 'setRefreshToken(null)'],
+    [null, 'setRefreshToken("null")'],
   ])('quotes the token %s as a literal', (token, script) => {
     expect(tokenScript(token)).toBe(script);
   });
@@ -48,6 +48,28 @@ describe('activity and game addresses', () => {
 
   it.each(['@evil.example/x', 'act.html', '//evil.example/x', '/\\evil.example', 'https://evil.example/x', ''])('refuses the path %s', (path) => {
     expect(activityUrl(path, values, H5)).toBeNull();
+    expect(activityUrl(path, values, H5 + '/h5')).toBeNull();
+  });
+
+  it('keeps the link\'s own query ahead of the app\'s values, each app key once', () => {
+    const url = new URL(activityUrl('/act/spring.html?from=share&id=7', values, H5 + '/h5')!);
+    expect(url.pathname).toBe('/h5/act/spring.html');
+    expect(url.hash).toBe('');
+    expect([...url.searchParams.keys()].slice(0, 3)).toEqual(['from', 'id', 'device_id']);
+    for (const key of ['device_id', 'base_url', 'upload_url', 'cdn_url', 'static_img_url', 'top_mask_height', 'hash', 'refresh_token']) {
+      expect(url.searchParams.getAll(key)).toHaveLength(1);
+    }
+  });
+
+  it.each([
+    ['a fragment', '/act/spring.html#top'],
+    ['a fragment before a query', '/act/spring.html#x?a=1'],
+    ['an empty fragment', '/act/spring.html#'],
+    ['the backend address', '/act/spring.html?base_url=https://evil.example'],
+    ['the token', '/act/spring.html?a=1&refresh_token=stolen'],
+    ['an encoded app key', '/act/spring.html?cdn%5Furl=https://evil.example'],
+    ['an app key without a value', '/act/spring.html?hash'],
+  ])('refuses a path with %s', (_label, path) => {
     expect(activityUrl(path, values, H5 + '/h5')).toBeNull();
   });
 

@@ -8,7 +8,7 @@ import { DateUtil } from '@/app/utils/date_util';
 import { DataCache } from '@/app/utils/data_cache';
 import { showToast } from '@/app/widgets/common/confirm_widget';
 import { Neighbours } from '@/app/app/neighbours';
-import type { RoutePageProps } from '@/app/routers/router_handler';
+import type { RoutePageProps, RouteQuery } from '@/app/routers/route_page_props';
 import type { WebViewController } from '@/platform/webview/web_view';
 import { tr } from '@/language/language_controller';
 import { GatedPageBar, GatedPageBody } from './web_page_body';
@@ -34,7 +34,7 @@ async function sharerId(): Promise<string | null> {
 }
 
 /** A campaign page of the H5 host, with the user's token, full screen under a transparent bar. */
-export function WebViewActivityPage({ query }: RoutePageProps) {
+export function WebViewActivityPage({ query }: RoutePageProps<RouteQuery<'webViewActivityPage'>>) {
   const fullScreen = query.full_screen === '1';
   const hasBack = query.has_back === '1';
   const barColor = hexColor(query.bar_color, AppStyle.colorWhite);
@@ -85,7 +85,7 @@ export function WebViewActivityPage({ query }: RoutePageProps) {
   };
 
   const transparent = fullScreen && !gate.loading;
-  const barStyle = transparent ? { background: 'transparent', color: '#fff' } : { background: barColor, color: titleColor };
+  const barStyle = transparent ? { background: 'transparent', color: AppStyle.colorWhite } : { background: barColor, color: titleColor };
 
   const body = <GatedPageBody ref={view} gate={gate} options={options} title={query.title} loginHint="登录后即可参与活动" />;
 

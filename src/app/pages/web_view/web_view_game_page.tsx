@@ -4,17 +4,16 @@ import { AppStyle } from '@/app/resources/app_style';
 import { Config } from '@/app/configs/config';
 import { DateUtil } from '@/app/utils/date_util';
 import { AppNavigator } from '@/app/routers/app_navigator';
-import type { RoutePageProps } from '@/app/routers/router_handler';
+import type { RoutePageProps, RouteQuery } from '@/app/routers/route_page_props';
 import { originOf } from '@/platform/webview/web_view';
 import { GatedPageBar, GatedPageBody } from './web_page_body';
 import { gatedChannels, useLoginGatedPage } from './use_login_gated_page';
 import { appBarColor, gameUrl, hexColor } from './web_view_urls';
 import './web_view_pages.css';
 
-const BRAND = '#E95520';
 
 /** A game of the game host: always under a transparent bar, on the bar colour. */
-export function WebViewGamePage({ query }: RoutePageProps) {
+export function WebViewGamePage({ query }: RoutePageProps<RouteQuery<'webViewGamePage'>>) {
   const fullScreen = query.full_screen === '1';
   const hasBack = query.has_back === '1';
   const [background, setBackground] = useState(() => hexColor(query.bar_color, AppStyle.colorWhite));
@@ -30,7 +29,7 @@ export function WebViewGamePage({ query }: RoutePageProps) {
       channels: {
         ...gatedChannels(gate.toLogin, setShareColor),
         changeAppBar: (m: string) => {
-          const c = appBarColor(m, BRAND);
+          const c = appBarColor(m, AppStyle.colorAppBar);
           if (c) setBackground(c);
         },
         goGamePage: () => AppNavigator.pop(),
@@ -50,7 +49,7 @@ export function WebViewGamePage({ query }: RoutePageProps) {
   return (
     <IonPage data-page="WebViewGamePage">
       <IonContent scrollY={false} className="web-token-page web-token-page--full" style={{ ['--background' as string]: background }}>
-        <GatedPageBar style={{ background: 'transparent', color: loaded ? '#fff' : AppStyle.colorDark }} showBack={showBack} title={loaded ? query.title : ''} />
+        <GatedPageBar style={{ background: 'transparent', color: loaded ? AppStyle.colorWhite : AppStyle.colorDark }} showBack={showBack} title={loaded ? query.title : ''} />
         <div className="web-token-page__body" data-background={background}>
           {body}
         </div>

@@ -2,7 +2,7 @@ import { useMemo } from 'react';
 import { IonContent, IonPage } from '@ionic/react';
 import { Config } from '@/app/configs/config';
 import { ShellAppBar } from '@/app/pages/placeholder/shell_app_bar';
-import type { RoutePageProps } from '@/app/routers/router_handler';
+import type { RoutePageProps, RouteQuery } from '@/app/routers/route_page_props';
 import { BAD_ADDRESS, WebPageBody } from './web_page_body';
 
 /** Only addresses with a scheme load; "javascript:" and the like are not pages. */
@@ -11,7 +11,7 @@ export function loadableUrl(url: string): string | null {
 }
 
 /** Any web page, unchanged; carousel links open it. */
-export function WebViewPage({ query }: RoutePageProps) {
+export function WebViewPage({ query }: RoutePageProps<RouteQuery<'webViewPage'>>) {
   const url = loadableUrl(query.url);
   const options = useMemo(() => ({ trustedOrigin: Config.h5Origin, channels: { share: (m: string) => console.log('share: ' + m) } }), []);
   return (

@@ -5,8 +5,8 @@ import { Config } from '@/app/configs/config';
 import { ShellAppBar } from '@/app/pages/placeholder/shell_app_bar';
 import { Neighbours } from '@/app/app/neighbours';
 import { AppNavigator } from '@/app/routers/app_navigator';
-import { buildPath } from '@/app/routers/route_query';
-import type { RoutePageProps } from '@/app/routers/router_handler';
+import { to } from '@/app/routers/route_specs';
+import type { RoutePageProps, RouteQuery } from '@/app/routers/route_page_props';
 import { BAD_ADDRESS, WebPageBody } from './web_page_body';
 import { loadableUrl } from './web_view_page';
 import { reportUrl } from './web_view_urls';
@@ -25,14 +25,14 @@ export async function openReport(message: string): Promise<void> {
   const entry = await Neighbours.accessTokenEntry();
   if (!entry) return;
   Application.reportUrl = reportUrl(id, entry);
-  void AppNavigator.push(buildPath('/webViewPageReport', [['title', '天赋解码'], ['report_id', id], ['url', 'abc']]), { transition: 'right' });
+  void AppNavigator.push(to.webViewPageReport({ title: '天赋解码', report_id: id, url: 'abc' }), { transition: 'right' });
 }
 
 /**
  * The application page of the report feature. It loads the address of its route (before any
  * report was opened in this run the app has no other address for it, and the page stayed blank).
  */
-export function WebViewPageApplication({ query }: RoutePageProps) {
+export function WebViewPageApplication({ query }: RoutePageProps<RouteQuery<'webViewPageApplication'>>) {
   const url = loadableUrl(query.url) ?? (Application.reportUrl ? loadableUrl(Application.reportUrl) : null);
   const options = useMemo(
     () => ({

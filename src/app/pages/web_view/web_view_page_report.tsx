@@ -7,7 +7,7 @@ import { AssetUtil } from '@/app/utils/asset_util';
 import { ShellAppBar } from '@/app/pages/placeholder/shell_app_bar';
 import { Neighbours } from '@/app/app/neighbours';
 import { AppNavigator } from '@/app/routers/app_navigator';
-import type { RoutePageProps } from '@/app/routers/router_handler';
+import type { RoutePageProps, RouteQuery } from '@/app/routers/route_page_props';
 import { originOf } from '@/platform/webview/web_view';
 import { BAD_ADDRESS, WebPageBody } from './web_page_body';
 import { loadableUrl } from './web_view_page';
@@ -18,7 +18,7 @@ export function reportSharePath(reportId: string): string {
 }
 
 /** The report page, from the content host; shareable as a WeChat mini-program card. */
-export function WebViewPageReport({ query }: RoutePageProps) {
+export function WebViewPageReport({ query }: RoutePageProps<RouteQuery<'webViewPageReport'>>) {
   const [url] = useState(() => (Application.reportUrl ? loadableUrl(Application.reportUrl) : null));
   const options = useMemo(
     () => ({

@@ -9,39 +9,39 @@ import { parseJsonObject } from '@/app/utils/launch_util';
  * the configured host: a path from a link cannot send the token anywhere else.
  */
 
-/** The activity page address, or null when the path would leave the H5 host. */
+/** The activity page address, or null when the path would leave the H5 host or speak for the app. */
 export function activityUrl(
   path: string,
   values: { deviceId: string; topMaskHeight: string; hash: number; refreshToken: string | null },
   base: string = Config.h5BaseUrl,
 ): string | null {
   if (!path.startsWith('/') || path.startsWith('//') || path.includes('\\')) return null;
-  const url = base + path;
+  // A "#" would move the app's values into the fragment, where the page never reads them.
+  if (path.includes('#')) return null;
   const origin = originOf(base);
   let parsed: URL;
   try {
-    parsed = new URL(url);
+    parsed = new URL(base + path);
   } catch {
     return null;
   }
   const basePath = new URL(base).pathname.replace(/\/$/, '');
   if (!origin || parsed.origin !== origin || !parsed.pathname.startsWith(basePath + '/')) return null;
-  // A path that already has a query gets the app's values after its own.
-  const glue = path.includes('?') ? '&' : '?';
-  return (
-    url +
-    glue +
-    DataUtil.convertObj({
-      device_id: values.deviceId,
-      base_url: Config.apiBaseUrl,
-      upload_url: Config.apiBaseUrl,
-      cdn_url: Config.contentBaseUrl,
-      static_img_url: Config.staticBaseUrl,
-      top_mask_height: values.topMaskHeight,
-      hash: values.hash,
-      refresh_token: values.refreshToken,
-    })
-  );
+  const appValues: Record<string, unknown> = {
+    device_id: values.deviceId,
+    base_url: Config.apiBaseUrl,
+    upload_url: Config.apiBaseUrl,
+    cdn_url: Config.contentBaseUrl,
+    static_img_url: Config.staticBaseUrl,
+    top_mask_height: values.topMaskHeight,
+    hash: values.hash,
+    refresh_token: values.refreshToken,
+  };
+  // A link must not choose the backend or the token the page talks to: a path naming one of
+  // the app's keys is refused rather than sent with two values the page may read either of.
+  for (const key of parsed.searchParams.keys()) if (Object.hasOwn(appValues, key)) return null;
+  const ownQuery = parsed.search.slice(1);
+  return parsed.origin + parsed.pathname + '?' + (ownQuery ? ownQuery + '&' : '') + DataUtil.convertObj(appValues);
 }
 
 /** The game page address, or null for a game id that is not one plain path segment. */

@@ -4,7 +4,7 @@ import { refresh } from 'ionicons/icons';
 import { Config } from '@/app/configs/config';
 import { ShellAppBar } from '@/app/pages/placeholder/shell_app_bar';
 import { Neighbours } from '@/app/app/neighbours';
-import type { RoutePageProps } from '@/app/routers/router_handler';
+import type { RoutePageProps, RouteQuery } from '@/app/routers/route_page_props';
 import { tokenScript, type WebViewController } from '@/platform/webview/web_view';
 import { WebPageBody } from './web_page_body';
 import { loadableUrl } from './web_view_page';
@@ -60,7 +60,7 @@ export function WebViewWithTokenWidget({ title, url }: { title: string; url: str
   );
 }
 
-export function WebViewWithTokenPage({ query }: RoutePageProps) {
+export function WebViewWithTokenPage({ query }: RoutePageProps<RouteQuery<'webViewWithTokenPage'>>) {
   return (
     <IonPage data-page="WebViewWithTokenPage">
       <WebViewWithTokenWidget title={query.title} url={query.url} />

@@ -2,9 +2,9 @@
  * The two state pictures of the list screens, drawn as SVG so they stay sharp at every
  * screen width: an empty parcel ("wait") and a smiling parcel ("happy") in the brand tint.
  */
-export function WaitIllustration({ height }: { height: string }) {
+export function WaitIllustration({ className }: { className?: string }) {
   return (
-    <svg viewBox="0 0 240 200" style={{ height, width: 'auto' }} aria-hidden="true">
+    <svg className={className} viewBox="0 0 240 200" aria-hidden="true">
       <ellipse cx="120" cy="178" rx="78" ry="10" fill="#eeeeee" />
       <path d="M52 78l68-30 68 30v78l-68 26-68-26z" fill="#fbeee6" />
       <path d="M52 78l68 28 68-28" fill="none" stroke="#f2b59c" strokeWidth="4" strokeLinejoin="round" />
@@ -18,9 +18,9 @@ export function WaitIllustration({ height }: { height: string }) {
   );
 }
 
-export function HappyIllustration({ height }: { height: string }) {
+export function HappyIllustration({ className }: { className?: string }) {
   return (
-    <svg viewBox="0 0 240 200" style={{ height, width: 'auto' }} aria-hidden="true">
+    <svg className={className} viewBox="0 0 240 200" aria-hidden="true">
       <ellipse cx="120" cy="178" rx="70" ry="10" fill="#eeeeee" />
       <rect x="60" y="52" width="120" height="112" rx="28" fill="#fbeee6" stroke="#e95520" strokeWidth="4" opacity="0.9" />
       <circle cx="98" cy="100" r="7" fill="#e95520" />

@@ -78,7 +78,7 @@ export const TAMBLO_ICON_NAMES = Object.keys(ICONS) as TambloIconName[];
 
 export interface TambloIconProps {
   name: TambloIconName;
-  /** CSS length; numbers are px. Defaults to 1em so the icon follows the text size. */
+  /** CSS length (a text size is fontVar(n)); numbers are px. Defaults to 1em so the icon follows the text size. */
   size?: number | string;
   color?: string;
   strokeWidth?: number;
@@ -96,21 +96,22 @@ function drawShape(s: Shape, key: number): ReactElement {
   return <rect key={key} x={x} y={y} width={w} height={h} rx={rx} {...paint} />;
 }
 
-export function TambloIcon({ name, size = '1em', color, strokeWidth = 1.8, className, style, label }: TambloIconProps) {
+export function TambloIcon({ name, size, color, strokeWidth = 1.8, className, style, label }: TambloIconProps) {
   const shapes: Shape[] = ICONS[name];
   return (
     <svg
       className={'tamblo-icon' + (className ? ' ' + className : '')}
       data-icon={name}
       viewBox="0 0 24 24"
-      width={size}
-      height={size}
+      width={typeof size === 'number' ? size : '1em'}
+      height={typeof size === 'number' ? size : '1em'}
       fill="none"
       stroke="currentColor"
       strokeWidth={strokeWidth}
       strokeLinecap="round"
       strokeLinejoin="round"
-      style={{ color, flex: 'none', display: 'inline-block', verticalAlign: 'middle', ...style }}
+      // A given size goes in the style too: the attributes take no var(), and text sizes are CSS variables.
+      style={{ ...(size === undefined ? null : { width: size, height: size }), color, flex: 'none', display: 'inline-block', verticalAlign: 'middle', ...style }}
       role={label ? 'img' : undefined}
       aria-label={label}
       aria-hidden={label ? undefined : true}

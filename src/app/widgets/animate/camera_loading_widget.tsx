@@ -6,7 +6,7 @@ import { useLoop } from './use_clock';
 import './animate.css';
 
 /** The camera search's "recognising" indicator: a ring that grows, swells and settles each second. */
-export function CameraLoadingWidget({ size, color = '#fff' }: { size: number; color?: string }) {
+export function CameraLoadingWidget({ size, color = AppStyle.colorWhite }: { size: number; color?: string }) {
   const tr = useKitText();
   const thin = size / 15;
   const at = (t: number) => ringFrame(t, size);
@@ -24,7 +24,7 @@ export function CameraLoadingWidget({ size, color = '#fff' }: { size: number; co
         <Ring ref={swelling} color={color} size={size} strokeWidth={thin} style={{ opacity: 0 }} />
         <Ring ref={settling} color={color} size={size} strokeWidth={thin} style={{ opacity: 0 }} />
       </div>
-      <div style={{ marginTop: 'calc(var(--rpx) * 40)', color, fontSize: AppStyle.fontSize36 }}>{tr('tryToRecognize')}...</div>
+      <div className="kit-camera-loading__text" style={{ color }}>{tr('tryToRecognize')}...</div>
     </div>
   );
 }

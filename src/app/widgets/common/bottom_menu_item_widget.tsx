@@ -1,5 +1,4 @@
 import type { ReactNode } from 'react';
-import { AppStyle } from '@/app/resources/app_style';
 import './kit.css';
 
 /** A share-sheet button: an icon tile with a label under it. */
@@ -7,7 +6,7 @@ export function BottomMenuItemWidget({ icon, label, onTap }: { icon: ReactNode; 
   return (
     <button type="button" className="kit-menu-item" onClick={onTap}>
       <span className="kit-menu-item__tile">{icon}</span>
-      <span className="kit-menu-item__label" style={{ fontSize: AppStyle.fontSize26 }}>
+      <span className="kit-menu-item__label">
         {label}
       </span>
     </button>

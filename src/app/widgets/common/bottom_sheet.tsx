@@ -1,6 +1,7 @@
 import { useEffect, useState, type ReactNode } from 'react';
 import { mountOverlay } from './overlay_root';
 import './kit.css';
+import { AppStyle } from '@/app/resources/app_style';
 
 /** The sheet's slide in and out. */
 export const SHEET_MS = 240;
@@ -60,7 +61,7 @@ function Sheet({ closing, backgroundColor, onBarrier, children }: { closing: boo
  * height. Resolves with the value it is closed with; a tap outside or the back button closes
  * it with none.
  */
-export function showModalBottomSheet<T = unknown>({ builder, backgroundColor = '#ffffff' }: ShowModalBottomSheetOptions<T>): Promise<T | undefined> {
+export function showModalBottomSheet<T = unknown>({ builder, backgroundColor = AppStyle.colorWhite }: ShowModalBottomSheetOptions<T>): Promise<T | undefined> {
   return mountOverlay<T>(
     (c, closing) => (
       <Sheet closing={closing} backgroundColor={backgroundColor} onBarrier={() => c.close()}>

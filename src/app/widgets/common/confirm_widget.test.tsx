@@ -3,7 +3,7 @@ import { fireEvent, render, screen, waitFor } from '@testing-library/react';
 import { Application, resetApplication } from '@/app/app/application';
 import { installTranslations } from '@/language/translation';
 import { LOCALE_ZH_CN } from '@/language/locale';
-import { agreementWidget, confirmWidget, feedConfirmWidget, Loading, OverlaySettings, showToast, TOAST_CARE_MS, TOAST_MS } from './confirm_widget';
+import { agreementWidget, confirmWidget, feedConfirmWidget, Loading, OverlaySettings, showToast, showToastAlertDialog, TOAST_CARE_MS, TOAST_MS } from './confirm_widget';
 import { PressThrottle, ThrottleButton, THROTTLE_TOAST } from './throttle_button_widget';
 
 beforeAll(() => {
@@ -47,6 +47,38 @@ describe('toasts', () => {
     Application.isCareMode = care;
     showToast('已保存');
     await waitFor(() => expect((document.querySelector('ion-toast') as HTMLIonToastElement | null)?.duration).toBe(ms));
+  });
+});
+
+describe('one overlay per text', () => {
+  const shown = (tag: string) =>
+    [...document.querySelectorAll(tag)].filter((el) => !el.classList.contains('overlay-hidden')).map((el) => (el as HTMLIonToastElement).message);
+  const settle = () => new Promise((r) => setTimeout(r, 300));
+
+  it('a storm of nine equal toasts shows one; another text still shows beside it', async () => {
+    for (let i = 0; i < 9; i++) showToast('请登录');
+    showToast('网络不可用');
+    await waitFor(() => expect(shown('ion-toast').sort()).toEqual(['网络不可用', '请登录']));
+    await settle();
+    expect(document.querySelectorAll('ion-toast')).toHaveLength(2);
+  });
+
+  it('a text shown again once its toast is up replaces it', async () => {
+    showToast('已保存');
+    await waitFor(() => expect(shown('ion-toast')).toEqual(['已保存']));
+    showToast('已保存');
+    await settle();
+    await waitFor(() => expect(document.querySelectorAll('ion-toast')).toHaveLength(1));
+  });
+
+  it.each([
+    ['eight equal alerts show one', Array(8).fill('账号已被冻结'), '账号已被冻结'],
+    ['a burst of different alerts shows the last', ['账号已被冻结', '账号异常', '请联系客服'], '请联系客服'],
+  ])('%s', async (_label, texts, expected) => {
+    for (const t of texts) showToastAlertDialog(t);
+    await waitFor(() => expect(shown('ion-alert')).toEqual([expected]));
+    await settle();
+    expect(document.querySelectorAll('ion-alert')).toHaveLength(1);
   });
 });
 

@@ -6,6 +6,7 @@ import { IonIcon } from '@ionic/react';
 import { informationCircle, warning } from 'ionicons/icons';
 import { Application } from '@/app/app/application';
 import { tr } from '@/language/language_controller';
+import { installFeedback, type DialogResult } from '@/app/utils/feedback_port';
 import { ThrottleButton, ThrottleType } from './throttle_button_widget';
 import './confirm_widget.css';
 
@@ -57,7 +58,8 @@ const fadeOut = fade(0);
 export const TOAST_MS = 5000;
 export const TOAST_CARE_MS = 10000;
 
-const visibleToasts = new Map<string, HTMLIonToastElement>();
+/** The toast of each text, from the call that asked for it: its element once created. */
+const toastsByText = new Map<string, { element: HTMLIonToastElement | null }>();
 
 /**
  * A text toast for 5 s (10 s in care mode). With `crossPage` false it goes when the page changes.
@@ -67,10 +69,18 @@ export function showToast(text: string, opts: { crossPage?: boolean } = {}): voi
   const crossPage = opts.crossPage ?? true;
   console.log('toast: ' + text);
   if (typeof document === 'undefined' || !text) return;
+  const previous = toastsByText.get(text);
+  // Registered before the first await: a burst of equal texts (a 401 storm) used to find nothing
+  // registered yet, each create its own toast, and stack them all.
+  if (previous && !previous.element) return;
+  const entry: { element: HTMLIonToastElement | null } = { element: null };
+  toastsByText.set(text, entry);
+  const forget = () => {
+    if (toastsByText.get(text) === entry) toastsByText.delete(text);
+  };
   const duration = Application.isCareMode ? TOAST_CARE_MS : TOAST_MS;
   const route = Application.currentRouteName;
   void (async () => {
-    const previous = visibleToasts.get(text);
     const toast = await (await overlays()).toastController.create({
       message: text,
       duration,
@@ -78,8 +88,8 @@ export function showToast(text: string, opts: { crossPage?: boolean } = {}): voi
       cssClass: 'app-toast',
       animated: OverlaySettings.animated,
     });
-    visibleToasts.set(text, toast);
-    void previous?.dismiss();
+    entry.element = toast;
+    void previous?.element?.dismiss();
     let watch: ReturnType<typeof setInterval> | undefined;
     if (!crossPage) {
       watch = setInterval(() => {
@@ -88,25 +98,41 @@ export function showToast(text: string, opts: { crossPage?: boolean } = {}): voi
     }
     void toast.onDidDismiss().then(() => {
       if (watch) clearInterval(watch);
-      if (visibleToasts.get(text) === toast) visibleToasts.delete(text);
+      forget();
     });
     await toast.present();
-  })().catch((e) => console.log('toast failed: ' + (e as Error).message));
+  })().catch((e) => {
+    forget();
+    console.log('toast failed: ' + (e as Error).message);
+  });
 }
 
 // ---------------------------------------------------------------------------------------------
 // Modal alert
 
-let currentAlert: HTMLIonAlertElement | null = null;
+/** The alert asked for last, registered at once: its element once created. */
+let currentAlert: { text: string; element: HTMLIonAlertElement | null; replaced: boolean } | null = null;
 
-/** The modal alert (backend error 405): one at a time, closed by its button or a tap outside. */
+/**
+ * The modal alert (backend error 405): one at a time, closed by its button or a tap outside.
+ * The same text again while it is up (a burst of 405 replies) shows nothing more.
+ */
 export function showToastAlertDialog(text: string): void {
   console.log('alert: ' + text);
   if (typeof document === 'undefined') return;
+  if (currentAlert && currentAlert.text === text) return;
+  const earlier = currentAlert;
+  const entry: { text: string; element: HTMLIonAlertElement | null; replaced: boolean } = { text, element: null, replaced: false };
+  // Registered before the first await, so overlapping calls see each other.
+  currentAlert = entry;
+  if (earlier) {
+    earlier.replaced = true;
+    void earlier.element?.dismiss();
+  }
+  const forget = () => {
+    if (currentAlert === entry) currentAlert = null;
+  };
   void (async () => {
-    const earlier = currentAlert;
-    currentAlert = null;
-    void earlier?.dismiss();
     const alert = await (await overlays()).alertController.create({
       message: text,
       cssClass: 'app-toast-alert',
@@ -116,12 +142,18 @@ export function showToastAlertDialog(text: string): void {
       leaveAnimation: fadeOut,
       buttons: [{ text: tr('confirm'), role: 'cancel', cssClass: 'app-toast-alert__button' }],
     });
-    currentAlert = alert;
-    void alert.onDidDismiss().then(() => {
-      if (currentAlert === alert) currentAlert = null;
-    });
+    // A later alert took its place while this one was being made.
+    if (entry.replaced) {
+      alert.remove();
+      return;
+    }
+    entry.element = alert;
+    void alert.onDidDismiss().then(forget);
     await alert.present();
-  })().catch((e) => console.log('alert failed: ' + (e as Error).message));
+  })().catch((e) => {
+    forget();
+    console.log('alert failed: ' + (e as Error).message);
+  });
 }
 
 // ---------------------------------------------------------------------------------------------
@@ -173,12 +205,14 @@ export async function withLoading(action: () => unknown): Promise<void> {
 // ---------------------------------------------------------------------------------------------
 // Dialogs
 
-export type DialogResult = 'confirm' | 'cancel' | 'dismiss';
+export type { DialogResult };
 
 interface DialogOptions {
   /** False: only the dialog's own buttons close it (no tap outside, no back button). */
   dismissible?: boolean;
   cssClass?: string;
+  /** The dialog's accessible name (its title), for screen readers. */
+  label?: string;
 }
 
 type Close = (role: DialogResult) => void;
@@ -197,6 +231,7 @@ async function openDialog(render: (close: Close) => ReactNode, opts: DialogOptio
     enterAnimation: fadeIn,
     leaveAnimation: fadeOut,
     canDismiss: dismissible ? true : async (_data?: unknown, role?: string) => role === 'confirm' || role === 'cancel',
+    htmlAttributes: opts.label ? { 'aria-label': opts.label } : undefined,
   });
   const close: Close = (role) => void modal.dismiss(undefined, role);
   flushSync(() => root.render(render(close)));
@@ -329,7 +364,7 @@ export function agreementWidget(
         </div>
       </div>
     ),
-    { dismissible: opts.dismissible, cssClass: 'app-dialog--agreement' },
+    { dismissible: opts.dismissible, cssClass: 'app-dialog--agreement', label: title || undefined },
   );
 }
 
@@ -367,4 +402,16 @@ export function feedConfirmWidget(
       <FeedForm hint={hintText} confirmText={confirmText} color={confirmColor} onCancel={() => close('cancel')} onConfirm={(text) => confirm(() => onConfirm('', text))} />
     </div>
   ));
+}
+
+/** Lets the code below the screens (HTTP client, services, utilities) show all of the above. */
+export function installDialogs(): void {
+  installFeedback({
+    toast: showToast,
+    alert: showToastAlertDialog,
+    showLoading: () => Loading.show(),
+    closeLoadings: () => Loading.closeAll(),
+    loadingCount: () => Loading.openCount,
+    confirm: confirmWidget,
+  });
 }

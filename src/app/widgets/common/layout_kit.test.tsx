@@ -44,9 +44,9 @@ describe('option rows', () => {
 
   it('the divider indents only when asked', () => {
     const { container, rerender } = render(<OptionDivider indent />);
-    expect((container.firstChild as HTMLElement).style.marginLeft).toContain('32');
+    expect(container.firstChild).toHaveClass('kit-option-divider--indent');
     rerender(<OptionDivider />);
-    expect((container.firstChild as HTMLElement).style.marginLeft).toBe('0px');
+    expect(container.firstChild).not.toHaveClass('kit-option-divider--indent');
   });
 });
 

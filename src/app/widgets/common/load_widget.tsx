@@ -7,7 +7,7 @@ export function LoadingWidget() {
   const tr = useKitText();
   return (
     <div className="kit-state" data-testid="loading-widget" aria-busy="true">
-      <HappyIllustration height="calc(var(--rpx) * 250)" />
+      <HappyIllustration className="kit-state__art" />
       <div className="kit-state__text">
         {tr('loading')}
         <span className="kit-state__dots" aria-hidden="true" />

@@ -19,7 +19,7 @@ export function NoContent({ onTap, text }: NoContentProps) {
       tabIndex={onTap ? 0 : undefined}
       onClick={() => onTap?.()}
     >
-      <WaitIllustration height="calc(var(--rpx) * 250)" />
+      <WaitIllustration className="kit-state__art" />
       <div className="kit-state__text">{text ?? tr('noContent')}</div>
     </div>
   );

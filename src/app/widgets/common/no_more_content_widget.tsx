@@ -1,4 +1,3 @@
-import { AppStyle } from '@/app/resources/app_style';
 import { useKitText } from './kit_text';
 import './kit.css';
 
@@ -17,7 +16,7 @@ export function NoMoreContent({ noMore = false, text }: NoMoreContentProps) {
   const tr = useKitText();
   const line = text ?? (noMore ? tr('noMore') : '');
   return (
-    <div className="kit-no-more" data-testid="no-more" style={{ fontSize: AppStyle.fontSize22 }}>
+    <div className="kit-no-more" data-testid="no-more">
       {line || '\u00a0'}
     </div>
   );

@@ -1,6 +1,5 @@
 import type { ReactNode } from 'react';
 import { AppStyle } from '@/app/resources/app_style';
-import { Application } from '@/app/app/application';
 import { AssetUtil } from '@/app/utils/asset_util';
 import { TambloIcon } from '@/app/resources/icons/tamblo_icon';
 import './kit.css';
@@ -22,28 +21,27 @@ export interface OptionItemWidgetProps {
 
 /** A settings-style row: a title, an optional tag, the value and the arrow. */
 export function OptionItemWidget({ title, value, avatar, onTap, showTag = false, tagColor, tagText = '', trailing }: OptionItemWidgetProps) {
-  const avatarSize = Application.isCareMode ? 60 : 40;
   return (
     <div className={'kit-option' + (onTap ? ' kit-option--tap' : '')} onClick={() => onTap?.()} role={onTap ? 'button' : undefined} data-testid="option-item">
-      <span className="kit-option__title" style={{ fontSize: AppStyle.fontSize28 }}>
+      <span className="kit-option__title">
         {title}
       </span>
       {showTag && (
-        <span className="kit-option__tag" style={{ background: tagColor ?? AppStyle.colorAppBar, fontSize: AppStyle.fontSize20 }}>
+        <span className="kit-option__tag" style={{ background: tagColor ?? AppStyle.colorAppBar }}>
           {tagText}
         </span>
       )}
       <span className="kit-option__end">
         {avatar != null && (
-          <img className="kit-option__avatar" src={AssetUtil.getNetworkImageUrl(avatar)} alt="" style={{ width: `calc(var(--rpx) * ${avatarSize})`, height: `calc(var(--rpx) * ${avatarSize})` }} />
+          <img className="kit-option__avatar" src={AssetUtil.getNetworkImageUrl(avatar)} alt="" />
         )}
-        <span className="kit-option__value" style={{ fontSize: AppStyle.fontSize32 }}>
+        <span className="kit-option__value">
           {value}
         </span>
       </span>
       {onTap ? (
         <span className="kit-option__trailing" data-testid="option-trailing">
-          {trailing ?? <TambloIcon name="arrow-right" size="calc(var(--rpx) * 30)" color={AppStyle.colorDark} />}
+          {trailing ?? <TambloIcon name="arrow-right" className="kit-option__arrow" color={AppStyle.colorDark} />}
         </span>
       ) : (
         <span className="kit-option__spacer" />
@@ -62,7 +60,7 @@ export interface OptionSwitchItemProps {
 export function OptionSwitchItem({ title, value, onChanged }: OptionSwitchItemProps) {
   return (
     <div className="kit-option-switch" data-testid="option-switch">
-      <span style={{ fontSize: AppStyle.fontSize30, flex: 1 }}>{title}</span>
+      <span className="kit-option-switch__title">{title}</span>
       <button type="button" role="switch" aria-checked={value} aria-label={title} className={'kit-switch' + (value ? ' is-on' : '')} onClick={() => onChanged()}>
         <span className="kit-switch__knob" />
       </button>
@@ -72,5 +70,5 @@ export function OptionSwitchItem({ title, value, onChanged }: OptionSwitchItemPr
 
 /** The thin line between option rows. */
 export function OptionDivider({ indent = false }: { indent?: boolean }) {
-  return <div className="kit-option-divider" style={{ marginLeft: indent ? 'calc(var(--rpx) * 32)' : 0 }} />;
+  return <div className={'kit-option-divider' + (indent ? ' kit-option-divider--indent' : '')} />;
 }

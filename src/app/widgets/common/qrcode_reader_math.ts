@@ -1,4 +1,5 @@
 import type { QrCapture } from '@/platform/qr/qr';
+import { AppStyle } from '@/app/resources/app_style';
 
 /** The scan box: a square of `ratio` × the width, centred, a third of the way down (as drawn, 0.333333). */
 export function scanBoxLayout(W: number, H: number, ratio: number): { s: number; left: number; top: number } {
@@ -35,7 +36,7 @@ export function paintScanBox(ctx: CanvasRenderingContext2D, w: number, h: number
   ctx.stroke();
 
   ctx.lineWidth = 4;
-  ctx.strokeStyle = '#E95520';
+  ctx.strokeStyle = AppStyle.colorAppBar;
   ctx.beginPath();
   ctx.moveTo(0, 50);
   ctx.lineTo(0, 12);

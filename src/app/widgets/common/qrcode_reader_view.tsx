@@ -1,6 +1,5 @@
 import { useEffect, useLayoutEffect, useRef, useState } from 'react';
 import { IonContent, IonHeader, IonTitle, IonToolbar, IonButtons } from '@ionic/react';
-import { AppStyle } from '@/app/resources/app_style';
 import { TambloIcon } from '@/app/resources/icons/tamblo_icon';
 import { AppNavigator } from '@/app/routers/app_navigator';
 import { PermissionUtil } from '@/app/utils/permission_util';
@@ -66,7 +65,7 @@ function ScanBox({ s, lineColor }: { s: number; lineColor: string }) {
 
 /** The whole-page QR scanner: live preview, scan box, hint, zoom slider and album/torch/zoom bar. */
 export function QrcodeReaderWidget({ onScan, boxSizeRatio = 0.85, scanLineColor = CYAN_ACCENT }: QrcodeReaderWidgetProps) {
-  const body = useSize<HTMLDivElement>();
+  const { ref: bodyRef, w: W, h: H } = useSize<HTMLDivElement>();
   const video = useRef<HTMLVideoElement>(null);
   const fileInput = useRef<HTMLInputElement>(null);
   const session = useRef<QrScannerSession | null>(null);
@@ -168,8 +167,6 @@ export function QrcodeReaderWidget({ onScan, boxSizeRatio = 0.85, scanLineColor 
     void session.current?.setZoomScale(v).catch(() => undefined);
   };
 
-  const bottomBarHeight = `calc(var(--rpx) * 240)`;
-  const { w: W, h: H } = body;
   const { s, left, top } = scanBoxLayout(W, H, boxSizeRatio);
   if (W && H && H < 1.5 * s) console.log('建议高度与扫码区域高度比大于1.5');
   const zoomOn = showZoomSlider;
@@ -189,10 +186,10 @@ export function QrcodeReaderWidget({ onScan, boxSizeRatio = 0.85, scanLineColor 
         </IonToolbar>
       </IonHeader>
       <IonContent scrollY={false} className="kit-qr__content">
-        <div ref={body.ref} className="kit-qr" data-testid="qr-reader">
-          <video ref={video} className="kit-qr__preview" style={{ height: `calc(100% - ${bottomBarHeight})` }} muted playsInline data-testid="qr-preview" />
+        <div ref={bodyRef} className="kit-qr" data-testid="qr-reader">
+          <video ref={video} className="kit-qr__preview" muted playsInline data-testid="qr-preview" />
           {cameraFailed && (
-            <div className="kit-qr__error" style={{ height: `calc(100% - ${bottomBarHeight})` }}>
+            <div className="kit-qr__error">
               无法打开摄像头，请检查相机权限
             </div>
           )}
@@ -202,7 +199,7 @@ export function QrcodeReaderWidget({ onScan, boxSizeRatio = 0.85, scanLineColor 
               <div style={{ position: 'absolute', left, top, width: s, height: s }}>
                 <ScanBox s={s} lineColor={scanLineColor} />
               </div>
-              <div className="kit-qr__hint" style={{ top: top + s + 24, fontSize: AppStyle.fontSize26 }}>
+              <div className="kit-qr__hint" style={{ top: top + s + 24 }}>
                 请将二维码置于方框中
               </div>
               {showZoomSlider && (
@@ -212,18 +209,18 @@ export function QrcodeReaderWidget({ onScan, boxSizeRatio = 0.85, scanLineColor 
               )}
             </>
           )}
-          <div className="kit-qr__bar" style={{ height: bottomBarHeight }}>
+          <div className="kit-qr__bar">
             <button type="button" className="kit-qr__btn" onClick={() => void pickPicture()}>
-              <TambloIcon name="album" size="calc(var(--rpx) * 56)" />
-              <span style={{ fontSize: AppStyle.fontSize26 }}>相册</span>
+              <TambloIcon name="album" className="kit-qr__btn-icon" />
+              <span className="kit-qr__btn-label">相册</span>
             </button>
             <button type="button" className="kit-qr__btn" onClick={() => void toggleTorch()} aria-pressed={torch}>
-              <TambloIcon name={torch ? 'flash-on' : 'flash-off'} size="calc(var(--rpx) * 56)" />
-              <span style={{ fontSize: AppStyle.fontSize26 }}>闪光灯</span>
+              <TambloIcon name={torch ? 'flash-on' : 'flash-off'} className="kit-qr__btn-icon" />
+              <span className="kit-qr__btn-label">闪光灯</span>
             </button>
             <button type="button" className={'kit-qr__btn' + (zoomOn ? ' is-on' : '')} onClick={toggleZoom} aria-pressed={zoomOn}>
-              <TambloIcon name="zoom" size="calc(var(--rpx) * 56)" />
-              <span style={{ fontSize: AppStyle.fontSize26 }}>缩放摄像头</span>
+              <TambloIcon name="zoom" className="kit-qr__btn-icon" />
+              <span className="kit-qr__btn-label">缩放摄像头</span>
             </button>
           </div>
           <input

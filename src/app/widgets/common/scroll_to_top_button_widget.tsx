@@ -1,6 +1,7 @@
 import type { ReactNode } from 'react';
 import { IconBadgeWidget } from './icon_badge_widget';
 import './kit.css';
+import { AppStyle } from '@/app/resources/app_style';
 
 export const SCROLL_TOP_MS = 300;
 
@@ -36,7 +37,7 @@ export function ScrollToTopButtonWidget({ opacity, scrollElement, icon, classNam
       aria-label="回到顶部"
       onClick={() => scrollElement && scrollToTop(scrollElement)}
     >
-      <IconBadgeWidget icon={icon} backgroundColor="#ffffff" />
+      <IconBadgeWidget icon={icon} backgroundColor={AppStyle.colorWhite} />
     </button>
   );
 }

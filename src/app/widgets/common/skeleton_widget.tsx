@@ -1,4 +1,5 @@
-import type { CSSProperties, ReactNode } from 'react';
+import type { ReactNode } from 'react';
+import { designVars } from '@/app/resources/app_style';
 import './kit.css';
 
 export enum SkeletonType {
@@ -22,30 +23,34 @@ export interface SkeletonWidgetProps {
   listItemCount?: number;
 }
 
-const u = (n: number) => `calc(var(--rpx) * ${n})`;
+/*
+ * Every length below is in design units: a part hands its numbers to the stylesheet as custom
+ * properties (designVars), which turns them into lengths with the design unit.
+ */
 
 /** A grey bar; without a width it spans its column. */
 function Bone({ w, h }: { w?: number; h: number }) {
-  return <div className="kit-sk__bone" style={{ width: w === undefined ? '100%' : u(w), height: u(h) }} />;
+  return <div className={'kit-sk__bone' + (w === undefined ? ' kit-sk__bone--full' : '')} style={designVars(w === undefined ? { h } : { w, h })} />;
 }
 
 function Pic({ w, h }: { w: number; h: number }) {
-  return <div className="kit-sk__pic" style={{ width: u(w), height: u(h) }} />;
+  return <div className="kit-sk__pic" style={designVars({ w, h })} />;
 }
 
 /** An empty box that still takes a share of the equal spacing. */
 const Spacer = () => <div style={{ height: 0 }} />;
 
-function Row({ children, pad, style }: { children: ReactNode; pad: string; style?: CSSProperties }) {
+/** A row with an inset of `pad` above and below and `side` (default the same) at the sides. */
+function Row({ children, pad, side = pad, below = 0 }: { children: ReactNode; pad: number; side?: number; below?: number }) {
   return (
-    <div className="kit-sk__row" style={{ padding: pad, ...style }}>
+    <div className="kit-sk__row" style={designVars({ pad, side, below })}>
       {children}
     </div>
   );
 }
 
 const Col = ({ children }: { children: ReactNode }) => <div className="kit-sk__col">{children}</div>;
-const Gap = ({ w, h }: { w?: number; h?: number }) => <div style={{ flex: 'none', width: w ? u(w) : undefined, height: h ? u(h) : undefined }} />;
+const Gap = ({ w, h }: { w?: number; h?: number }) => <div className="kit-sk__gap" style={designVars({ ...(w ? { w } : null), ...(h ? { h } : null) })} />;
 
 function FourLineCard() {
   return (
@@ -63,7 +68,7 @@ function FourLineCard() {
 
 function GoodsRow() {
   return (
-    <Row pad={u(16)}>
+    <Row pad={16}>
       <Pic w={200} h={200} />
       <Gap w={16} />
       <Col>
@@ -83,9 +88,9 @@ function grid(columns: number, count: number, inset: boolean): ReactNode {
   return (
     <div className="kit-sk__grid" style={{ gridTemplateColumns: `repeat(${columns}, minmax(0, 1fr))` }}>
       {times(count, (i) => (
-        <div key={i} className="kit-sk__gcard" data-sk="card" style={{ padding: inset ? u(20) : 0 }}>
+        <div key={i} className={'kit-sk__gcard' + (inset ? ' kit-sk__gcard--inset' : '')} data-sk="card">
           <div className="kit-sk__gpic" />
-          <div style={{ padding: u(16) }}>
+          <div className="kit-sk__gtext">
             <Bone h={36} />
             <Gap h={16} />
             <Bone w={120} h={24} />
@@ -114,21 +119,21 @@ function layout(type: SkeletonType, gridItemCount: number, listItemCount: number
       return (
         <>
           {/* The detail lays its 56-px app bar over this band; the 56 is not scaled. */}
-          <div className="kit-sk__band" style={{ height: `calc(${u(750)} + 56px)` }} />
+          <div className="kit-sk__band kit-sk__band--under-bar" style={designVars({ h: 750 })} />
           <Gap h={16} />
-          <div className="kit-sk__card kit-sk__card--around" style={{ minHeight: u(140) }}>
+          <div className="kit-sk__card kit-sk__card--around">
             <Bone h={36} />
             <Bone w={360} h={24} />
           </div>
           <FourLineCard />
           <FourLineCard />
-          <div className="kit-sk__band" style={{ height: u(640) }} />
+          <div className="kit-sk__band" style={designVars({ h: 640 })} />
         </>
       );
     case SkeletonType.order:
       return (
         <>
-          <div style={{ height: u(200) }} />
+          <div className="kit-sk__gap" style={designVars({ h: 200 })} />
           <Gap h={16} />
           <GoodsRow />
           <GoodsRow />
@@ -139,7 +144,7 @@ function layout(type: SkeletonType, gridItemCount: number, listItemCount: number
       );
     case SkeletonType.article_list:
       return list(listItemCount, () => (
-        <Row pad={u(16)}>
+        <Row pad={16}>
           <Col>
             <Bone h={36} />
             <Spacer />
@@ -152,7 +157,7 @@ function layout(type: SkeletonType, gridItemCount: number, listItemCount: number
       ));
     case SkeletonType.list:
       return list(listItemCount, () => (
-        <Row pad={u(16)}>
+        <Row pad={16}>
           <Pic w={200} h={200} />
           <Gap w={16} />
           <Col>
@@ -165,7 +170,7 @@ function layout(type: SkeletonType, gridItemCount: number, listItemCount: number
       ));
     case SkeletonType.text_list:
       return list(listItemCount, () => (
-        <Row pad={`${u(32)} ${u(24)}`} style={{ marginBottom: u(16) }}>
+        <Row pad={32} side={24} below={16}>
           <div className="kit-sk__col kit-sk__col--plain">
             <Bone w={240} h={24} />
             <Gap h={32} />
@@ -175,7 +180,7 @@ function layout(type: SkeletonType, gridItemCount: number, listItemCount: number
       ));
     case SkeletonType.user_list:
       return list(listItemCount, () => (
-        <Row pad={`${u(24)} ${u(40)}`}>
+        <Row pad={24} side={40}>
           <Pic w={114} h={114} />
           <Gap w={16} />
           <Col>
@@ -187,7 +192,7 @@ function layout(type: SkeletonType, gridItemCount: number, listItemCount: number
       ));
     case SkeletonType.user_list_right:
       return list(listItemCount, () => (
-        <Row pad={`${u(24)} ${u(40)}`}>
+        <Row pad={24} side={40}>
           <Col>
             <Bone w={240} h={36} />
             <Spacer />
@@ -200,9 +205,9 @@ function layout(type: SkeletonType, gridItemCount: number, listItemCount: number
     case SkeletonType.library:
       return list(listItemCount, () => (
         <div className="kit-sk__row" style={{ padding: 0 }}>
-          <div className="kit-sk__rail" style={{ width: u(200) }} />
+          <div className="kit-sk__rail" />
           <Gap w={20} />
-          <div style={{ flex: 1, paddingTop: u(20) }}>
+          <div className="kit-sk__lib-pane">
             <div className="kit-sk__squares">
               {times(3, (i) => (
                 <div key={i} className="kit-sk__square" />

@@ -68,6 +68,8 @@ describe('skeletons', () => {
 
   it('the goods detail band adds an unscaled 56 px for the app bar laid over it', () => {
     const { container } = render(<SkeletonWidget type={SkeletonType.goods_detail} />);
-    expect((container.querySelector('.kit-sk__band') as HTMLElement).style.height).toBe('calc(calc(var(--rpx) * 750) + 56px)');
+    const band = container.querySelector('.kit-sk__band') as HTMLElement;
+    expect(band.style.getPropertyValue('--h')).toBe('750');
+    expect(band).toHaveClass('kit-sk__band--under-bar');
   });
 });

@@ -3,6 +3,7 @@ import { Swiper, SwiperSlide } from 'swiper/react';
 import type { Swiper as SwiperClass } from 'swiper';
 import 'swiper/css';
 import './kit.css';
+import { AppStyle } from '@/app/resources/app_style';
 
 export interface VerticalTab {
   text?: string;
@@ -53,7 +54,7 @@ export function VerticalTabs({
   tabs,
   contents,
   tabsWidth,
-  selectedTabBackgroundColor = '#ffffff',
+  selectedTabBackgroundColor = AppStyle.colorWhite,
   selectedTabTextStyle,
   tabTextStyle,
   onSelect,
@@ -63,16 +64,17 @@ export function VerticalTabs({
   useEffect(() => {
     onSelectRef.current = onSelect;
   });
-  const [sync] = useState(() =>
-    createTabSync((i) => {
+  // Made on first use, from a handler or an effect: the rule keeps its state between renders.
+  const syncRef = useRef<ReturnType<typeof createTabSync> | null>(null);
+  const sync = () =>
+    (syncRef.current ??= createTabSync((i) => {
       setSelected(i);
       onSelectRef.current?.(i);
-    }),
-  );
+    }));
   const swiper = useRef<SwiperClass | null>(null);
   useEffect(() => {
-    sync.select(0);
-  }, [sync]);
+    sync().select(0);
+  }, []);
 
   return (
     <div className="kit-vtabs" data-testid="vertical-tabs">
@@ -87,7 +89,7 @@ export function VerticalTabs({
               className={'kit-vtabs__tab' + (on ? ' is-selected' : '')}
               style={{ background: on ? selectedTabBackgroundColor : '#f8f8f8' }}
               onClick={() => {
-                sync.tap(i, swiper.current?.activeIndex ?? selected);
+                sync().tap(i, swiper.current?.activeIndex ?? selected);
                 swiper.current?.slideTo(i, TAB_PAGE_MS);
               }}
             >
@@ -103,7 +105,7 @@ export function VerticalTabs({
           );
         })}
       </div>
-      <Swiper className="kit-vtabs__pages" onSwiper={(s) => (swiper.current = s)} onActiveIndexChange={(s) => sync.pageChanged(s.activeIndex)} speed={TAB_PAGE_MS}>
+      <Swiper className="kit-vtabs__pages" onSwiper={(s) => (swiper.current = s)} onActiveIndexChange={(s) => sync().pageChanged(s.activeIndex)} speed={TAB_PAGE_MS}>
         {contents.map((c, i) => (
           <SwiperSlide key={i} className="kit-vtabs__page">
             {c}

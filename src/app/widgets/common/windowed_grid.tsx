@@ -1,6 +1,7 @@
 import { memo, useLayoutEffect, useRef, useState, type ReactNode } from 'react';
 import { useVirtualizer, type Range } from '@tanstack/react-virtual';
 import { useScrollHost } from './scroll_host_content';
+import { useLatest } from './use_latest';
 import './kit.css';
 
 /**
@@ -118,15 +119,6 @@ function useBlockRange(slack: number) {
     for (let i = b.start; i <= b.end; i++) out.push(i);
     return out;
   };
-}
-
-/** The latest render function, read by memoised rows (pages pass inline closures). */
-function useLatest<F>(f: F): { current: F } {
-  const ref = useRef(f);
-  useLayoutEffect(() => {
-    ref.current = f;
-  });
-  return ref;
 }
 
 export interface WindowedGridProps<T> {

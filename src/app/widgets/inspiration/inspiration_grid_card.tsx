@@ -1,7 +1,8 @@
 import type { ListData } from '@/app/models/inspiration/inspiration_list_model';
-import { AppStyle } from '@/app/resources/app_style';
+import { designVars } from '@/app/resources/app_style';
 import { TambloIcon } from '@/app/resources/icons/tamblo_icon';
 import { AppNavigator } from '@/app/routers/app_navigator';
+import { to } from '@/app/routers/route_specs';
 import { AssetUtil } from '@/app/utils/asset_util';
 import { CoverImage } from '@/app/widgets/shop/goods_grid_card';
 import './inspiration_grid_card.css';
@@ -23,19 +24,18 @@ export const InspirationCardSettings = {
 export type InspirationCardItem = Pick<ListData, 'id' | 'cover' | 'title' | 'collectNum'>;
 
 export function inspirationDetailPath(item: InspirationCardItem): string {
-  return '/inspiration/detail?item_id=' + encodeURIComponent(item.id ?? '') + '&cover=' + encodeURIComponent(item.cover ?? '');
+  return to.inspirationDetail({ item_id: item.id ?? '', cover: item.cover ?? '' });
 }
 
 /** One inspiration case of a masonry grid; the cover carries the tag the detail page shows it under. */
 export function InspirationGridCard({ item, settings = InspirationCardSettings.list }: { item: InspirationCardItem; settings?: InspirationCardSettings }) {
-  const u = (n: number) => `calc(var(--rpx) * ${n})`;
   return (
-    <div className="insp-card" data-testid="inspiration-card" data-id={item.id ?? ''} role="link" onClick={() => void AppNavigator.push(inspirationDetailPath(item), { transition: 'fade' })}>
-      <div className="insp-card__cover" style={{ borderRadius: u(settings.coverRadius) }} data-hero={'inspiration' + (item.id ?? '')}>
+    <div className="insp-card" style={designVars({ 'cover-radius': settings.coverRadius, 'text-inset': settings.textInset })} data-testid="inspiration-card" data-id={item.id ?? ''} role="link" onClick={() => void AppNavigator.push(inspirationDetailPath(item), { transition: 'fade' })}>
+      <div className="insp-card__cover" data-hero={'inspiration' + (item.id ?? '')}>
         <CoverImage className="insp-card__img" src={AssetUtil.getNetworkImageUrl(item.cover)} />
       </div>
-      <div className="insp-card__texts" style={{ padding: `${u(30)} ${u(settings.textInset)}` }}>
-        <div className="insp-card__title" style={{ fontSize: AppStyle.fontSize28, textAlign: settings.titleAlign }}>
+      <div className="insp-card__texts">
+        <div className="insp-card__title" style={{ textAlign: settings.titleAlign }}>
           {item.title ?? ''}
         </div>
         <div className="insp-card__count">

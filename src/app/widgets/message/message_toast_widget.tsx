@@ -1,21 +1,13 @@
 import { useRef } from 'react';
 import { createRoot, type Root } from 'react-dom/client';
 import { LaunchUtil } from '@/app/utils/launch_util';
+import { installFeedback, type MessageCard } from '@/app/utils/feedback_port';
 import './message_toast_widget.css';
 
 /** The in-app message card stays this long unless tapped or swiped away. */
 export const MESSAGE_TOAST_MS = 5000;
 
-export interface MessageToastProps {
-  message: string;
-  avatar: string;
-  shareId: string;
-  shareType: string;
-  fromStoreId: string;
-  targetId: string;
-  nickname: string;
-  uid: string;
-}
+export type MessageToastProps = MessageCard;
 
 /**
  * The in-app message card: the app mark, the sender's nickname over the message text and the
@@ -95,4 +87,9 @@ export function showMessageToast(props: MessageToastProps): void {
   const root = createRoot(el);
   host = { el, root, timer: setTimeout(closeMessageToast, MESSAGE_TOAST_MS) };
   root.render(<MessageToastWidget props={props} onClose={closeMessageToast} />);
+}
+
+/** Lets the link code below the screens show the card (through the feedback port). */
+export function installMessageCard(): void {
+  installFeedback({ messageCard: showMessageToast });
 }

@@ -16,7 +16,7 @@ export function LoadFailedState({ onRetry }: { onRetry: () => void }) {
   const t = useTr();
   return (
     <div className="kit-state" data-testid="load-failed" role="button" tabIndex={0} onClick={onRetry}>
-      <WaitIllustration height="calc(var(--rpx) * 250)" />
+      <WaitIllustration className="kit-state__art" />
       <div className="kit-state__text">{t('checkYourNetwork')}</div>
       <div className="kit-state__text page-kit__retry">{t('pleaseTryAgainLater')}</div>
     </div>
@@ -56,7 +56,11 @@ export function ListSection({
   return <>{children}</>;
 }
 
+/**
+ * The goods lists' footer: an empty box, in the no-more state as well, where the load-more
+ * indicator stood; only the shop home writes "没有更多了" under its list.
+ */
 export function ListFooter({ paged }: { paged: ListView }) {
   if (isReloading(paged) || paged.items.length === 0) return null;
-  return <NoMoreContent noMore={paged.noMore} />;
+  return <NoMoreContent text="" />;
 }

@@ -1,3 +1,4 @@
+import { AppStyle } from '@/app/resources/app_style';
 import { TambloIcon } from '@/app/resources/icons/tamblo_icon';
 
 /** The round play mark over a paused video. */
@@ -6,7 +7,7 @@ export function PlayMark({ show }: { show: boolean }) {
   return (
     <div className="kit-play-mark" data-testid="play-mark">
       <span className="kit-play-mark__circle">
-        <TambloIcon name="play" size="calc(var(--rpx) * 96)" color="#fff" />
+        <TambloIcon name="play" className="kit-play-mark__icon" color={AppStyle.colorWhite} />
       </span>
     </div>
   );

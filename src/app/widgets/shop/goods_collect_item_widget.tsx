@@ -1,7 +1,6 @@
 import { useEffect, useRef, useState } from 'react';
 import { IonItem, IonItemOption, IonItemOptions, IonItemSliding } from '@ionic/react';
 import type { ListData } from '@/app/models/shop/shop_collect_list_model';
-import { AppStyle, insetCss } from '@/app/resources/app_style';
 import { AssetUtil } from '@/app/utils/asset_util';
 import { DataUtil } from '@/app/utils/data_util';
 import { confirmWidget } from '@/app/widgets/common/confirm_widget';
@@ -17,11 +16,11 @@ export interface GoodsCollectItemWidgetProps {
 
 function Row({ item }: { item: GoodsCollectItemWidgetProps['goodsItem'] }) {
   return (
-    <div className="collect-row" style={{ padding: insetCss(AppStyle.padSymmetricNormal) }} data-testid="collect-row">
+    <div className="collect-row" data-testid="collect-row">
       <img className="collect-row__cover" src={AssetUtil.getNetworkImageUrl(DataUtil.decodeCover(item.cover))} alt="" loading="lazy" />
       <div className="collect-row__texts">
-        <div className="collect-row__title" style={{ fontSize: AppStyle.fontSize28 }}>{item.title ?? ''}</div>
-        <div className="collect-row__sub" style={{ fontSize: AppStyle.fontSize26 }}>{item.subTitle ?? ''}</div>
+        <div className="collect-row__title">{item.title ?? ''}</div>
+        <div className="collect-row__sub">{item.subTitle ?? ''}</div>
       </div>
     </div>
   );

@@ -1,7 +1,7 @@
 import { useState } from 'react';
 import type { ListData } from '@/app/models/shop/shop_goods_list_model';
-import { AppStyle } from '@/app/resources/app_style';
 import { AppNavigator } from '@/app/routers/app_navigator';
+import { to } from '@/app/routers/route_specs';
 import { AssetUtil } from '@/app/utils/asset_util';
 import { DataUtil } from '@/app/utils/data_util';
 import './shop_widgets.css';
@@ -16,7 +16,7 @@ export const layoutOfGoodsType = (goodsType: number | null | undefined): GoodsCa
 export type GoodsCardItem = Pick<ListData, 'id' | 'cover' | 'title' | 'subTitle'>;
 
 export function openGoodsDetail(id: string | null | undefined): void {
-  void AppNavigator.push('/goods/detail?id=' + encodeURIComponent(id ?? ''), { transition: 'right' });
+  void AppNavigator.push(to.goodsDetail({ id: id ?? '' }), { transition: 'right' });
 }
 
 /** A cover at its own proportions; a square stand-in keeps the grid from jumping until it loads. */
@@ -37,7 +37,6 @@ export function CoverImage({ src, className, alt = '' }: { src: string; classNam
 
 export function GoodsGridCard({ item, layout }: { item: GoodsCardItem; layout: GoodsCardLayout }) {
   const cover = AssetUtil.getNetworkImageUrl(DataUtil.decodeCover(item.cover));
-  const fs = { fontSize: AppStyle.fontSize24 };
   return (
     <div className={'goods-card goods-card--' + layout} data-testid="goods-card" data-id={item.id ?? ''} role="link" onClick={() => openGoodsDetail(item.id)}>
       {layout === 'material' ? (
@@ -49,8 +48,8 @@ export function GoodsGridCard({ item, layout }: { item: GoodsCardItem; layout: G
       )}
       {layout !== 'material' && <div className="goods-card__gap" />}
       <div>
-        <div className="goods-card__title" style={fs}>{item.title ?? ''}</div>
-        <div className="goods-card__sub" style={fs}>{item.subTitle ?? ''}</div>
+        <div className="goods-card__title">{item.title ?? ''}</div>
+        <div className="goods-card__sub">{item.subTitle ?? ''}</div>
       </div>
     </div>
   );

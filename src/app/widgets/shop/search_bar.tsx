@@ -1,5 +1,5 @@
 import type { CSSProperties } from 'react';
-import { AppStyle } from '@/app/resources/app_style';
+import { fontVar } from '@/app/resources/app_style';
 import { TambloIcon } from '@/app/resources/icons/tamblo_icon';
 import { PermissionUtil } from '@/app/utils/permission_util';
 import { showToast } from '@/app/widgets/common/confirm_widget';
@@ -21,22 +21,22 @@ export interface SearchBarWidgetProps {
 }
 
 /** The search pill: the icon and the hint search, the camera asks its permissions first; the label takes no taps. */
-export function SearchBarWidget({ hintText, margin = '0 calc(var(--rpx) * 40)', onSearch, onCamera }: SearchBarWidgetProps) {
+export function SearchBarWidget({ hintText, margin, onSearch, onCamera }: SearchBarWidgetProps) {
   const t = useTr();
-  const icon = AppStyle.fontSize36;
+  const icon = fontVar(36);
   return (
-    <div className="search-bar" style={{ margin }} data-testid="search-bar">
+    <div className="search-bar" style={margin === undefined ? undefined : { margin }} data-testid="search-bar">
       <button type="button" className="search-bar__icon" aria-label={t('search')} onClick={onSearch}>
         <TambloIcon name="search" size={icon} />
       </button>
-      <button type="button" className="search-bar__hint" style={{ fontSize: AppStyle.fontSize24 }} onClick={onSearch}>
+      <button type="button" className="search-bar__hint" onClick={onSearch}>
         {hintText ?? t('stone')}
       </button>
       <button type="button" className="search-bar__icon search-bar__camera" aria-label="camera" onClick={() => void withCameraPermission(onCamera)}>
         <TambloIcon name="camera" size={icon} />
       </button>
       <span className="search-bar__divider" />
-      <span className="search-bar__label" style={{ fontSize: AppStyle.fontSize24 }}>
+      <span className="search-bar__label">
         {t('search')}
       </span>
     </div>

@@ -17,7 +17,7 @@ export enum ShopTagEffect {
   dark,
 }
 
-const COLORS = [AppStyle.colorInfo, '#E95520', AppStyle.colorWarning, AppStyle.colorSuccess, AppStyle.colorTag];
+const COLORS = [AppStyle.colorInfo, AppStyle.colorAppBar, AppStyle.colorWarning, AppStyle.colorSuccess, AppStyle.colorTag];
 
 export function shopTagColor(type: ShopTagType): string {
   return COLORS[type] ?? AppStyle.colorTip;
@@ -27,7 +27,7 @@ export function ShopTagWidget({ tagText, tagType }: { tagText: string; tagEffect
   // Chosen once, when the tag is first shown.
   const [color] = useState(() => shopTagColor(tagType));
   return (
-    <span className="shop-tag" data-testid="shop-tag" style={{ background: color, fontSize: AppStyle.fontSize18 }}>
+    <span className="shop-tag" data-testid="shop-tag" style={{ background: color }}>
       {tagText}
     </span>
   );

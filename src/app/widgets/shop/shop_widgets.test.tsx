@@ -47,7 +47,7 @@ describe('goods and inspiration cards', () => {
     const { container } = render(<InspirationGridCard item={{ id: '3', cover: 'img/a b&c.png', title: 'T', collectNum: 5 }} settings={InspirationCardSettings.searchResult} />);
     fireEvent.click(screen.getByTestId('inspiration-card'));
     expect(push).toHaveBeenCalledWith('/inspiration/detail?item_id=3&cover=img%2Fa%20b%26c.png', { transition: 'fade' });
-    expect((container.querySelector('.insp-card__texts') as HTMLElement).style.padding).toContain('calc(var(--rpx) * 20)');
+    expect((container.querySelector('.insp-card') as HTMLElement).style.getPropertyValue('--text-inset')).toBe('20');
     expect(container.querySelector('.insp-card__count')).toHaveTextContent('5');
   });
 });

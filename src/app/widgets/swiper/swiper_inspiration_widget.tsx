@@ -33,13 +33,14 @@ export function SwiperInspirationWidget({ items, initialIndex, onIndexChanged, o
     callbacks.current = { onIndexChanged, onTap };
   });
 
-  useEffect(() => {
-    controller.updateData = (next) => {
-      switchLiveVideo(next);
-      setList(next);
-    };
-    return () => controller.dispose();
-  }, [controller]);
+  useEffect(
+    () =>
+      controller.attach((next) => {
+        switchLiveVideo(next);
+        setList(next);
+      }),
+    [controller],
+  );
 
   return (
     <div className="kit-swiper" style={{ height: '100%', width: '100%' }} data-testid="swiper-inspiration">

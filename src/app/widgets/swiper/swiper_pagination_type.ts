@@ -17,6 +17,11 @@ export function swiperPaginationTypeText(t: SwiperPaginationType): string {
 /** The owner's handle on a carousel: `updateData` is set while the carousel is mounted. */
 export class SwiperWidgetController {
   updateData: ((items: SwiperModel[]) => void) | null = null;
+  /** The carousel's side: hands over its update; the returned function lets go of it. */
+  attach(update: (items: SwiperModel[]) => void): () => void {
+    this.updateData = update;
+    return () => this.dispose();
+  }
   dispose(): void {
     this.updateData = null;
   }

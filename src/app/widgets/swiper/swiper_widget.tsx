@@ -1,4 +1,4 @@
-import { useEffect, useMemo, useRef, useState } from 'react';
+import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { Swiper, SwiperSlide } from 'swiper/react';
 import type { Swiper as SwiperClass } from 'swiper';
 import 'swiper/css';
@@ -73,18 +73,17 @@ export function SwiperWidget({
   const [list, setList] = useState(items);
   const [generation, setGeneration] = useState(0);
   const [active, setActive] = useState(0);
-  const gallery = useRef<GalleryItemModel[]>([]);
   const [indicator] = useState(() => chooseIndicator(paginationType));
 
-  const updateData = useRef((next: SwiperModel[]) => {
-    if (isGallery && next.length > 0) gallery.current = galleryItemsOf(next);
+  const updateData = useCallback((next: SwiperModel[]) => {
     switchLiveVideo(next);
     setList(next);
     setActive(0);
     setGeneration((g) => g + 1);
-  }).current;
+  }, []);
 
-  if (isGallery && gallery.current.length === 0 && list.length > 0) gallery.current = galleryItemsOf(list);
+  // An empty list draws no page to open, so the gallery simply follows the list.
+  const gallery = useMemo(() => (isGallery ? galleryItemsOf(list) : []), [isGallery, list]);
 
   // A new list from the owner counts as updateData: owners that load their banners after
   // the first render must not be left with the empty list.
@@ -94,13 +93,9 @@ export function SwiperWidget({
     lastItems.current = items;
   }, [items, updateData]);
 
-  useEffect(() => {
-    if (!swiperWidgetController) return;
-    swiperWidgetController.updateData = updateData;
-    return () => swiperWidgetController.dispose();
-  }, [swiperWidgetController, updateData]);
+  useEffect(() => swiperWidgetController?.attach(updateData), [swiperWidgetController, updateData]);
 
-  const open = (i: number, pos: number) => void openGallery(gallery.current, i, { nowPos: pos, setPos: setLiveVideoPos });
+  const open = (i: number, pos: number) => void openGallery(gallery, i, { nowPos: pos, setPos: setLiveVideoPos });
 
   const onTap = (i: number) => {
     const item = list[i];
@@ -110,12 +105,15 @@ export function SwiperWidget({
 
   const looping = list.length > 1;
   const swiperRef = useRef<SwiperClass | null>(null);
-  const clock = useMemo(() => createAutoplay(AUTOPLAY_DELAY_MS, () => swiperRef.current?.slideNext(PAGE_CHANGE_MS)), []);
+  // Made on first use (by an effect or a touch), then kept for the carousel's life.
+  const clockRef = useRef<ReturnType<typeof createAutoplay> | null>(null);
+  const clock = () => (clockRef.current ??= createAutoplay(AUTOPLAY_DELAY_MS, () => swiperRef.current?.slideNext(PAGE_CHANGE_MS)));
   useEffect(() => {
     if (!autoPlay || !looping) return;
-    clock.start();
-    return () => clock.stop();
-  }, [clock, autoPlay, looping, generation]);
+    const c = clock();
+    c.start();
+    return () => c.stop();
+  }, [autoPlay, looping, generation]);
   return (
     <div className="kit-swiper" style={{ height, width: '100%' }} data-testid="swiper-widget">
       <Swiper
@@ -125,11 +123,11 @@ export function SwiperWidget({
         speed={PAGE_CHANGE_MS}
         slidesPerView={1}
         onSwiper={(s) => (swiperRef.current = s)}
-        onTouchStart={() => clock.hold()}
-        onTouchEnd={() => clock.restart()}
+        onTouchStart={() => clock().hold()}
+        onTouchEnd={() => clock().restart()}
         onRealIndexChange={(s) => {
           setActive(s.realIndex);
-          clock.restart();
+          clock().restart();
         }}
       >
         {list.map((item, i) => (

@@ -11,6 +11,15 @@ function frameOrigin(frame: HTMLIFrameElement | null): string {
   }
 }
 
+/** The origin a page's address resolves to (a relative one is the app's). */
+function pageOrigin(url: string): string {
+  try {
+    return new URL(url, window.location.href).origin;
+  } catch {
+    return '';
+  }
+}
+
 /**
  * The web view of the browser build: an iframe whose page of the trusted origin talks to the
  * app through postMessage channels. Messages from any other window or origin are dropped.
@@ -68,7 +77,10 @@ export const WebViewWidget = forwardRef<WebViewController, { url: string; option
       src={url}
       title={title || 'web'}
       onLoad={() => opts.current.onPageFinished?.(frameOrigin(frame.current))}
-      allow="clipboard-write"
+      // A page may not navigate the app away (no top navigation), and only the H5 host's pages
+      // may write to the clipboard.
+      sandbox="allow-scripts allow-same-origin allow-forms allow-popups"
+      allow={pageOrigin(url) === options.trustedOrigin ? 'clipboard-write' : undefined}
     />
   );
 });

@@ -4,7 +4,7 @@ import type { CropImage } from '@/app/models/shop/image_multi_object_detect_mode
 import { rpx } from '@/app/resources/app_style';
 import { TambloIcon } from '@/app/resources/icons/tamblo_icon';
 import { AppNavigator } from '@/app/routers/app_navigator';
-import type { RoutePageProps } from '@/app/routers/router_handler';
+import type { RoutePageProps, RouteQuery } from '@/app/routers/route_page_props';
 import { ShopService } from '@/app/services/shop_service';
 import { DebugUtil } from '@/app/utils/debug_util';
 import { PermissionUtil } from '@/app/utils/permission_util';
@@ -50,7 +50,7 @@ function usePreviewGestures(session: CameraSession | null) {
 }
 
 /** The search by photo: the live camera, then the photo with its regions and the result sheet. */
-export function CameraSearchPage({ query }: RoutePageProps) {
+export function CameraSearchPage({ query }: RoutePageProps<RouteQuery<'cameraSearch'>>) {
   const t = useTr();
   const kind = query.search_type === 'inspiration' ? 'inspiration' : 'goods';
   const driver = cameraDriver();

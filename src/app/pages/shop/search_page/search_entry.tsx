@@ -1,17 +1,19 @@
-import { useEffect, useRef, useState, type ReactNode } from 'react';
-import { IonContent, IonHeader, IonPage, IonToolbar } from '@ionic/react';
+import { useCallback, useEffect, useRef, useState, type ReactNode } from 'react';
+import { IonContent, IonHeader, IonPage, IonToolbar, useIonViewDidEnter } from '@ionic/react';
 import type { GoodsCategoryListModel } from '@/app/models/shop/goods_category_list_model';
 import { useInspirationTags } from '@/app/queries/inspiration_queries';
 import { useCategories } from '@/app/queries/shop_queries';
-import { AppStyle, insetCss } from '@/app/resources/app_style';
+import { AppStyle, fontVar } from '@/app/resources/app_style';
 import { TambloIcon } from '@/app/resources/icons/tamblo_icon';
 import { AppNavigator } from '@/app/routers/app_navigator';
+import { to } from '@/app/routers/route_specs';
 import { AssetUtil } from '@/app/utils/asset_util';
 import { addToHistory, removeFromHistory, SearchHistory, searchText } from '@/app/utils/search_history';
 import { confirmWidget, showToast } from '@/app/widgets/common/confirm_widget';
 import { withCameraPermission } from '@/app/widgets/shop/search_bar';
 import { tr, useTr } from '@/language/language_controller';
 import { openPage } from '@/app/widgets/page_kit/page_kit';
+import { tagSearch } from './tag_search';
 import '../shop_pages.css';
 import './search_page.css';
 
@@ -28,14 +30,14 @@ function CellGrid({ title, cells }: { title: string; cells: Cell[] }) {
   if (cells.length === 0) return null;
   return (
     <section className="search-sec">
-      <div className="search-sec__title" style={{ fontSize: AppStyle.fontSize32 }}>{title}</div>
+      <div className="search-sec__title">{title}</div>
       <div className="search-grid">
         {cells.map((c) => (
           <button key={c.key} type="button" className="search-grid__cell" onClick={c.onTap} data-testid="search-cell">
             <span className="search-grid__img">
               <img src={AssetUtil.getNetworkImageUrl(c.image)} alt="" loading="lazy" />
             </span>
-            <span className="search-grid__name" style={{ fontSize: AppStyle.fontSize26 }}>{c.name}</span>
+            <span className="search-grid__name">{c.name}</span>
           </button>
         ))}
       </div>
@@ -45,8 +47,8 @@ function CellGrid({ title, cells }: { title: string; cells: Cell[] }) {
 
 function HeadButton({ icon, text, onClick }: { icon: 'delete' | 'check'; text: string; onClick: () => void }) {
   return (
-    <button type="button" className="search-head__btn" style={{ fontSize: AppStyle.fontSize26 }} onClick={onClick}>
-      <TambloIcon name={icon} size={AppStyle.fontSize30} />
+    <button type="button" className="search-head__btn" onClick={onClick}>
+      <TambloIcon name={icon} size={fontVar(30)} />
       {text}
     </button>
   );
@@ -81,19 +83,28 @@ export function SearchEntry({ pageName, keywords, isPop, combined, goodsType = 0
   const materials = (materialsQuery.data ?? []).slice(0, HOT_LIMIT);
   const tags = tagsQuery.data ?? [];
   const loaded = historyRead && !furnitureQuery.isLoading && !materialsQuery.isLoading && !tagsQuery.isLoading;
+  // autoFocus alone loses to the page transition, which leaves the focus on the page: the
+  // field takes it once the page has come in (the keyboard comes up with it), on opening only,
+  // not again when the user comes back from the results.
+  const entered = useRef(false);
+  useIonViewDidEnter(() => {
+    if (entered.current) return;
+    entered.current = true;
+    input.current?.focus({ preventScroll: true });
+  });
 
-  const readHistory = () =>
-    SearchHistory.read().then((stored) => {
-      if (stored) setHistory(stored);
-      setHistoryRead(true);
-    });
+  const readHistory = useCallback(
+    () =>
+      SearchHistory.read().then((stored) => {
+        if (stored) setHistory(stored);
+        setHistoryRead(true);
+      }),
+    [],
+  );
 
   useEffect(() => {
-    void SearchHistory.read().then((stored) => {
-      if (stored) setHistory(stored);
-      setHistoryRead(true);
-    });
-  }, []);
+    void readHistory();
+  }, [readHistory]);
 
   /** On every return from a page a search opened: the history, and the hot sections asked again. */
   const init = async () => {
@@ -129,14 +140,14 @@ export function SearchEntry({ pageName, keywords, isPop, combined, goodsType = 0
   const onSearch = async (raw: string | null, cid = '') => {
     if (cid !== '') {
       const name = raw ?? '';
-      await finish(name, '/goods/list?keywords=&title=' + encodeURIComponent(name) + '&cid=' + encodeURIComponent(cid));
+      await finish(name, to.goodsList({ keywords: '', title: name, cid }));
       return;
     }
     const value = searchText(raw || text);
     if (!value) return refuse(tr('enterWhatYouWantToSearchFor'));
     await record(value);
     const title = value + ' ' + tr('sSearchResult');
-    await finish(value, '/goods/list?keywords=' + encodeURIComponent(value) + '&title=' + encodeURIComponent(title) + '&cid=');
+    await finish(value, to.goodsList({ keywords: value, title, cid: '' }));
   };
 
   const onMultiSearch = async (raw: string | null) => {
@@ -144,12 +155,14 @@ export function SearchEntry({ pageName, keywords, isPop, combined, goodsType = 0
     if (!value) return refuse(tr('enterWhatYouWantToSearchFor'));
     await record(value);
     const title = value + ' ' + tr('sSearchResult');
-    await finish(value, '/search/result?keywords=' + encodeURIComponent(value) + '&title=' + encodeURIComponent(title) + '&cid=');
+    await finish(value, to.searchResult({ keywords: value, title, cid: '' }));
   };
 
   const onTagSearch = async (tagId: string, name: string) => {
-    if (tagId === '' && !searchText(name)) return refuse(tr('pleaseEnter') + '想要搜索的内容');
-    await finish(name, '/inspiration/list?keywords=&title=' + encodeURIComponent(name) + '&tag_id=' + encodeURIComponent(tagId));
+    const step = tagSearch(tagId, name, text, tr('sSearchResult'));
+    if (step.refused) return refuse(tr('pleaseEnter') + '想要搜索的内容');
+    if (step.record) await record(step.value);
+    await finish(step.value, step.path);
   };
 
   const onButton = () => void (combined ? onMultiSearch(null) : onSearch(null));
@@ -174,9 +187,9 @@ export function SearchEntry({ pageName, keywords, isPop, combined, goodsType = 0
   let sections: ReactNode = null;
   if (loaded) {
     sections = (
-      <div className="search-body" style={{ padding: insetCss(AppStyle.padSymmetricNormal) }} data-testid="search-body">
+      <div className="search-body" data-testid="search-body">
         <div className="search-head">
-          <div className="search-sec__title" style={{ fontSize: AppStyle.fontSize32 }}>{t('searchHistory')}</div>
+          <div className="search-sec__title">{t('searchHistory')}</div>
           <div className="search-head__btns">
             {edit ? (
               <>
@@ -189,18 +202,18 @@ export function SearchEntry({ pageName, keywords, isPop, combined, goodsType = 0
           </div>
         </div>
         {history.length === 0 ? (
-          <div className="search-empty" style={{ fontSize: AppStyle.fontSize26 }}>{t('noSearchHistory')}</div>
+          <div className="search-empty">{t('noSearchHistory')}</div>
         ) : (
           <div className="search-pills" data-testid="search-history">
             {history.map((h) => (
-              <button key={h} type="button" className="search-pill" style={{ fontSize: AppStyle.fontSize26 }} onClick={() => (edit ? void deletePill(h) : onPill(h))}>
+              <button key={h} type="button" className="search-pill" onClick={() => (edit ? void deletePill(h) : onPill(h))}>
                 <span className="search-pill__text">{h}</span>
-                {edit && <TambloIcon name="close" size={AppStyle.fontSize26} className="search-pill__x" />}
+                {edit && <TambloIcon name="close" size={fontVar(26)} className="search-pill__x" />}
               </button>
             ))}
           </div>
         )}
-        <div style={{ height: 'calc(var(--rpx) * 40)' }} />
+        <div className="search-body__gap" />
         <CellGrid title={t('popularMaterials')} cells={cellsOf(materials)} />
         <CellGrid title={t('popularFurniture')} cells={cellsOf(furniture)} />
         {combined && (
@@ -229,7 +242,7 @@ export function SearchEntry({ pageName, keywords, isPop, combined, goodsType = 0
                 void onSearch(text);
               }}
             >
-              <TambloIcon name="search" size={AppStyle.fontSize36} color={AppStyle.colorSub} />
+              <TambloIcon name="search" size={fontVar(36)} color={AppStyle.colorSub} />
               <input
                 ref={input}
                 className="search-field__input"
@@ -239,11 +252,10 @@ export function SearchEntry({ pageName, keywords, isPop, combined, goodsType = 0
                 value={text}
                 placeholder={t('tapToInput')}
                 onChange={(e) => setText(e.target.value)}
-                style={{ fontSize: AppStyle.fontSize32 }}
                 data-testid="search-input"
               />
-              <button type="button" className="search-field__camera" aria-label="camera" onClick={() => void withCameraPermission(() => openPage('/goods/cameraSearch'))}>
-                <TambloIcon name="camera" size={AppStyle.fontSize36} color={AppStyle.colorSub} />
+              <button type="button" className="search-field__camera" aria-label="camera" onClick={() => void withCameraPermission(() => openPage(to.cameraSearch()))}>
+                <TambloIcon name="camera" size={fontVar(36)} color={AppStyle.colorSub} />
               </button>
             </form>
             <button type="button" className="search-appbar__go" onClick={onButton} data-testid="search-button">

@@ -7,7 +7,8 @@ import { fetchGoodsPage } from '@/app/queries/shop_queries';
 import type { GoodsListOptions } from '@/app/services/shop_service';
 import { AppStyle, rpx } from '@/app/resources/app_style';
 import { AppNavigator } from '@/app/routers/app_navigator';
-import type { RoutePageProps } from '@/app/routers/router_handler';
+import { to } from '@/app/routers/route_specs';
+import type { RoutePageProps, RouteQuery } from '@/app/routers/route_page_props';
 import { NoMoreContent } from '@/app/widgets/common/no_more_content_widget';
 import { ScrollHostContent } from '@/app/widgets/common/scroll_host_content';
 import { MasonryGrid } from '@/app/widgets/common/windowed_grid';
@@ -28,7 +29,7 @@ type Cell = { kind: 'goods'; item: GoodsItem } | { kind: 'case'; item: CaseItem 
 
 
 /** Goods and inspiration cases found by one text, goods first, in one grid; the spec filter narrows the goods. */
-export function SearchResultPage({ query }: RoutePageProps) {
+export function SearchResultPage({ query }: RoutePageProps<RouteQuery<'searchResult'>>) {
   const t = useTr();
   const [title, setTitle] = useState(query.title ?? '');
   const [keyword, setKeyword] = useState(query.keywords ?? '');
@@ -65,7 +66,7 @@ export function SearchResultPage({ query }: RoutePageProps) {
   }, [fullLoad, firstKeyword]);
 
   const newSearch = async () => {
-    const text = await AppNavigator.push<string>('/search?is_pop=1', { transition: 'right' });
+    const text = await AppNavigator.push<string>(to.search({ is_pop: 1 }), { transition: 'right' });
     if (typeof text !== 'string' || text === '') return;
     setKeyword(text);
     setTitle(text + ' ' + tr('sSearchResult'));

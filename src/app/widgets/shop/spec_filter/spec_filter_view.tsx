@@ -1,7 +1,8 @@
-import { useEffect } from 'react';
+import { useEffect, useRef } from 'react';
 import type { AttrList, GoodsSpecListModel } from '@/app/models/shop/goods_spec_list_model';
-import { AppStyle, rpx } from '@/app/resources/app_style';
+import { AppStyle, fontVar, rpx } from '@/app/resources/app_style';
 import { TambloIcon } from '@/app/resources/icons/tamblo_icon';
+import { usePageLayer } from '@/app/routers/page_layers';
 import { AssetUtil } from '@/app/utils/asset_util';
 import { DataUtil } from '@/app/utils/data_util';
 import { NoContent } from '@/app/widgets/common/no_content_widget';
@@ -11,8 +12,6 @@ import { useTr } from '@/language/language_controller';
 import { gridShape, groupHasChoice, isChosen, isIconAttr, isPanelOpen, labelIsBold, MULTI_FROM, panelGroups, type PanelKind } from './spec_filter';
 import type { SpecFilterHandle } from './use_spec_filter';
 import './spec_filter.css';
-
-const u = (n: number) => `calc(var(--rpx) * ${n})`;
 
 function ValueGrid({ spec, g, attr, kind }: { spec: SpecFilterHandle; g: number; attr: AttrList; kind: PanelKind }) {
   const { columns, ratio } = gridShape(attr, kind);
@@ -28,14 +27,14 @@ function ValueGrid({ spec, g, attr, kind }: { spec: SpecFilterHandle; g: number;
             <button key={v.id} type="button" className={'spec-icon' + (on ? ' is-on' : '')} style={{ aspectRatio: String(ratio) }} onClick={tap} data-value={v.id}>
               <span className="spec-icon__box">
                 <img className="spec-icon__img" src={AssetUtil.getNetworkImageUrl(v.attributeIcon)} alt="" />
-                {on && <TambloIcon name="check" className="spec-icon__check" size={u(44)} strokeWidth={3} />}
+                {on && <TambloIcon name="check" className="spec-icon__check" strokeWidth={3} />}
               </span>
-              <span className="spec-icon__text" style={{ fontSize: AppStyle.fontSize24 }}>{v.attributeValue}</span>
+              <span className="spec-icon__text">{v.attributeValue}</span>
             </button>
           );
         }
         return (
-          <button key={v.id} type="button" className={'spec-value' + (on ? ' is-on' : '')} style={{ aspectRatio: String(ratio), fontSize: AppStyle.fontSize24 }} onClick={tap} data-value={v.id}>
+          <button key={v.id} type="button" className={'spec-value' + (on ? ' is-on' : '')} style={{ aspectRatio: String(ratio) }} onClick={tap} data-value={v.id}>
             {v.attributeValue}
           </button>
         );
@@ -52,7 +51,7 @@ function Attributes({ spec, g, group, kind }: { spec: SpecFilterHandle; g: numbe
       {attrs.map((a) => (
         <div key={a.id} className={'spec-attr spec-attr--' + kind + (isIconAttr(a) ? ' spec-attr--icon' : '')}>
           {attrs.length > 1 && (
-            <div className="spec-attr__title" style={{ fontSize: AppStyle.fontSize24 }}>
+            <div className="spec-attr__title">
               {DataUtil.capitalizeFirstLetter(a.attributeTitle ?? '')}
             </div>
           )}
@@ -67,10 +66,10 @@ function ButtonRow({ spec, kind, g }: { spec: SpecFilterHandle; kind: PanelKind;
   const t = useTr();
   return (
     <div className="spec-tools">
-      <button type="button" className="spec-tools__reset" style={{ fontSize: AppStyle.fontSize28 }} onClick={() => spec.reset(kind, g)}>
+      <button type="button" className="spec-tools__reset" onClick={() => spec.reset(kind, g)}>
         {t('reset')}
       </button>
-      <button type="button" className="spec-tools__view" style={{ fontSize: AppStyle.fontSize28 }} onClick={() => spec.close()}>
+      <button type="button" className="spec-tools__view" onClick={() => spec.close()}>
         {t('view')}
       </button>
     </div>
@@ -85,7 +84,7 @@ function Panel({ spec }: { spec: SpecFilterHandle }) {
     const group = s.specList[g];
     if (!group) return null;
     return (
-      <div className="spec-panel" style={{ maxHeight: u(560) }} data-testid="spec-panel" data-kind="single">
+      <div className="spec-panel" data-testid="spec-panel" data-kind="single">
         <div className="spec-panel__scroll">
           <Attributes spec={spec} g={g} group={group} kind="single" />
         </div>
@@ -94,11 +93,11 @@ function Panel({ spec }: { spec: SpecFilterHandle }) {
     );
   }
   return (
-    <div className="spec-panel" style={{ maxHeight: u(580) }} data-testid="spec-panel" data-kind="multi">
+    <div className="spec-panel" data-testid="spec-panel" data-kind="multi">
       <div className="spec-panel__scroll spec-panel__scroll--multi">
         {panelGroups(s, 'multi', MULTI_FROM).map((i) => (
           <div key={i} className="spec-multi-row">
-            <div className={'spec-multi-row__name' + (groupHasChoice(s, i) ? ' is-on' : '')} style={{ fontSize: AppStyle.fontSize24 }}>
+            <div className={'spec-multi-row__name' + (groupHasChoice(s, i) ? ' is-on' : '')}>
               {DataUtil.capitalizeFirstLetter(s.specList[i].categoryName ?? '')}
             </div>
             <div className="spec-multi-row__attrs">
@@ -126,6 +125,8 @@ export function SpecFilterBar({ spec, top = 0 }: { spec: SpecFilterHandle; top?:
   const s = spec.state;
   const host = useScrollHost();
   const open = isPanelOpen(s);
+  const layer = useRef<HTMLDivElement>(null);
+  usePageLayer(open, layer, () => spec.close());
   useEffect(() => {
     if (!host) return;
     freezeScroll(host, open);
@@ -140,16 +141,15 @@ export function SpecFilterBar({ spec, top = 0 }: { spec: SpecFilterHandle; top?:
             key={i}
             type="button"
             className={'spec-bar__label' + (labelIsBold(s, i) ? ' is-bold' : '')}
-            style={{ fontSize: AppStyle.fontSize24 }}
             onClick={() => spec.tapLabel(i)}
             data-label={i}
           >
             <span className="spec-bar__text">{DataUtil.capitalizeFirstLetter(s.shownLabels[i])}</span>
-            <TambloIcon name={i === s.openIndex ? 'arrow-up' : 'arrow-down'} size={AppStyle.fontSize24} color={i === s.openIndex ? AppStyle.colorDark : AppStyle.colorSub} />
+            <TambloIcon name={i === s.openIndex ? 'arrow-up' : 'arrow-down'} size={fontVar(24)} color={i === s.openIndex ? AppStyle.colorDark : AppStyle.colorSub} />
           </button>
         ))}
         {open && (
-          <div className="spec-layer">
+          <div className="spec-layer" ref={layer}>
             <Panel spec={spec} />
             <div className="spec-scrim" data-testid="spec-scrim" onClick={() => spec.close()} />
           </div>

@@ -3,23 +3,23 @@
  * port, the app's stores in memory, a recording navigator and a recording feedback module.
  *
  * In a test file (Node environment):
- *   vi.mock('@/app/widgets/common/confirm_widget', async () => (await import('@/app/utils/http_test_feedback')).feedbackModule);
- *   const backend = await startTestBackend();
+ *   vi.mock('@/app/utils/feedback_port', async () => (await import('@test/support/feedback')).feedbackModule);
+ *   const backend = withDevBackend({ login: true });
  */
-import { vi } from 'vitest';
-import { serve, type ServerType } from '@hono/node-server';
-import { createServer, DEFAULT_SIGN_KEY, type DevServer } from '../../../server/app';
+import { afterAll, beforeAll, beforeEach, vi } from 'vitest';
+import { createServer, DEFAULT_SIGN_KEY, type DevServer } from '../../server/app';
 import { Application, resetApplication } from '@/app/app/application';
 import { navigatorKey, type NavigatorHandle } from '@/app/routers/app_navigator';
 import { installTranslations } from '@/language/translation';
 import { LOCALE_ZH_CN } from '@/language/locale';
 import { MemoryDriver } from '@/platform/storage/key_value_driver';
 import { MemorySecretStore, setSecretStore } from '@/platform/secure_storage/secure_storage';
-import { SimpleCache } from './simple_cache';
-import { HttpUtil } from './http_util';
+import { SimpleCache } from '@/app/utils/simple_cache';
+import { HttpUtil } from '@/app/utils/http_util';
 
-export { feedback, feedbackModule } from './http_test_feedback';
-import { feedback } from './http_test_feedback';
+export { feedback, feedbackModule } from './feedback';
+import { feedback } from './feedback';
+import { listenOnFreePort } from './listen';
 
 /** A navigator that keeps a page stack of route names and lets the test close pages. */
 export class RecordingNavigator implements NavigatorHandle {
@@ -69,12 +69,8 @@ export async function startTestBackend(): Promise<TestBackend> {
   // The unit-test run does not load the development build settings; the backend's default key is theirs.
   vi.stubEnv('VITE_SIGN_KEY', DEFAULT_SIGN_KEY);
   const dev = createServer({ signKey: DEFAULT_SIGN_KEY });
-  const server: ServerType = await new Promise((ok) => {
-    const s = serve({ fetch: dev.app.fetch, port: 0, hostname: '127.0.0.1' }, () => ok(s));
-  });
-  const address = server.address();
-  const port = typeof address === 'object' && address ? address.port : 0;
-  const origin = `http://127.0.0.1:${port}`;
+  const server = await listenOnFreePort(dev.app.fetch);
+  const origin = server.origin;
   installTranslations({ locale: LOCALE_ZH_CN });
 
   const backend: TestBackend = {
@@ -86,7 +82,12 @@ export async function startTestBackend(): Promise<TestBackend> {
     reset() {
       dev.state.reset();
       resetApplication();
-      installDriver(() => new MemoryDriver());
+      // A user past the agreement: before it the client keeps nothing about the device.
+      installDriver(() => {
+        const store = new MemoryDriver();
+        store.data.set('privacy_guide', 'yes');
+        return store;
+      });
       backend.secrets = new MemorySecretStore();
       setSecretStore(() => backend.secrets);
       backend.nav = new RecordingNavigator();
@@ -95,7 +96,7 @@ export async function startTestBackend(): Promise<TestBackend> {
       HttpUtil.setReceiveTimeout(null);
       feedback.clear();
     },
-    close: () => new Promise((r) => server.close(() => r())),
+    close: () => server.close(),
   };
   backend.reset();
   return backend;
@@ -104,7 +105,51 @@ export async function startTestBackend(): Promise<TestBackend> {
 /** Logs the demo user in directly at the backend and stores the tokens as a login would. */
 export async function loginDemoUser(backend: TestBackend, uid = '10001'): Promise<Record<string, unknown>> {
   const pair = (await (await fetch(backend.origin + '/dev/login', { method: 'POST', body: JSON.stringify({ uid }) })).json()) as Record<string, unknown>;
-  const { AuthUtil } = await import('./auth_util');
+  const { AuthUtil } = await import('@/app/utils/auth_util');
   await AuthUtil.setToken(pair);
   return pair;
+}
+
+export interface DevBackendOptions {
+  /** Log the demo user in (this uid, or "10001" for true) before every test. */
+  login?: boolean | string;
+}
+
+/**
+ * The development backend for every test of the calling file (or describe block): started once
+ * before them, reset before each, with the demo user logged in when asked, and the requests of that
+ * log-in forgotten so a test sees only its own; closed after the last.
+ *
+ * The handle is usable only inside tests and hooks: its fields come from the running backend.
+ */
+export function withDevBackend(options: DevBackendOptions = {}): TestBackend {
+  let running: TestBackend | undefined;
+  const current = (): TestBackend => {
+    if (!running) throw new Error('the development backend is reachable only inside tests and hooks');
+    return running;
+  };
+  beforeAll(async () => {
+    running = await startTestBackend();
+  });
+  afterAll(async () => {
+    await running?.close();
+    running = undefined;
+  });
+  beforeEach(async () => {
+    const backend = current();
+    backend.reset();
+    if (options.login) {
+      await loginDemoUser(backend, typeof options.login === 'string' ? options.login : undefined);
+      backend.dev.state.requests.length = 0;
+    }
+  });
+  return {
+    get dev() { return current().dev; },
+    get origin() { return current().origin; },
+    get nav() { return current().nav; },
+    get secrets() { return current().secrets; },
+    requests: (path) => current().requests(path),
+    reset: () => current().reset(),
+    close: () => current().close(),
+  };
 }
