@@ -5,7 +5,8 @@ import sharp from 'sharp';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
 import { detectObjects, photoStats } from '../server/seed/photo_detect';
-import { prefKey, startHarness, type AppHarness } from './support/harness';
+import { push, RETURNING } from './support/app';
+import { startHarness, type AppHarness } from './support/harness';
 import { sceneJpeg, writeSceneY4m } from './support/photo_fixtures';
 
 /** What the fake camera sees: a brown sofa and a green plant. */
@@ -16,7 +17,6 @@ const CAMERA_SCENE = [
 /** The gallery photo: one blue armchair, 3000 px wide. */
 const GALLERY_SCENE = [{ left: 900, top: 1200, width: 1200, height: 1000, colour: '#2c4f9e' }];
 
-const RETURNING = { [prefKey('privacy_guide')]: 'yes', [prefKey('guide_page_cache')]: 'yes' };
 const dir = mkdtempSync(join(tmpdir(), 'photo-e2e-'));
 let h: AppHarness;
 let galleryFile: string;
@@ -33,16 +33,13 @@ afterAll(async () => {
 });
 
 const on = (page: Page, selector: string) => page.locator(`[data-page="CameraSearchPage"] ${selector}`).locator('visible=true');
-const calls = (path: string) => h.dev.state.requests.filter((r) => r.path.endsWith(path));
+const calls = (path: string) => h.calls(path);
 const goodsIds = (page: Page) => page.locator('[data-testid="camera-sheet"] [data-testid="goods-card"]').evaluateAll((els) => els.map((e) => e.getAttribute('data-id') ?? e.textContent));
 
 async function openCameraSearch(page: Page, search = '') {
   await page.goto('/');
   await expect.poll(() => page.evaluate(() => !!(window as unknown as { __appNavigator?: unknown }).__appNavigator), { timeout: 15000 }).toBe(true);
-  // Not awaited in the page: a push settles only when the page it opened closes.
-  await page.evaluate((p) => {
-    void (window as unknown as { __appNavigator: { push(p: string): Promise<unknown> } }).__appNavigator.push(p);
-  }, '/goods/cameraSearch' + search);
+  await push(page, '/goods/cameraSearch' + search);
   await expect.poll(() => page.locator('[data-page="CameraSearchPage"]').count(), { timeout: 15000 }).toBeGreaterThan(0);
 }
 
@@ -236,9 +233,7 @@ describe('search by photo', () => {
   });
 
   it('reads in English', async () => {
-    const context = await h.browser.newContext({ viewport: { width: 390, height: 844 }, deviceScaleFactor: 2, isMobile: true, hasTouch: true, locale: 'en-US', baseURL: h.base });
-    await context.addInitScript((items) => { for (const [k, v] of Object.entries(items)) localStorage.setItem(k, v); }, RETURNING);
-    const page = await context.newPage();
+    const { context, page } = await h.newPage({ storage: RETURNING, locale: 'en-US' });
     await openCameraSearch(page);
     await expect.poll(() => on(page, '.cs-bottom__tip').textContent(), { timeout: 15000 }).toBe('Point at a product to take a photo, or upload a picture to recognize');
     await expect.poll(() => on(page, '[data-testid="camera-shutter"]').isEnabled(), { timeout: 15000 }).toBe(true);
