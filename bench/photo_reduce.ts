@@ -1,7 +1,7 @@
 /**
  * Reduces a 4000x3000 JPEG through the photo search's worker (picked from the gallery on the
  * camera search page) in chromium at 4x CPU throttling, and reports the reduction time and the
- * longest main-thread task while it ran. Needs a build against the development backend in
+ * longest main-thread task while it ran, with the page's loading animation running. Needs a build against the development backend in
  * dist/ (`npx vite build --mode devbackend`).
  *
  *   npm run bench -- photo_reduce [--runs 3]
@@ -35,7 +35,7 @@ async function main() {
     const reduce: number[] = [];
     const longest: number[] = [];
     for (let r = 0; r < runs; r++) {
-      const { context, page } = await h.newPage({ storage: { [prefKey('privacy_guide')]: 'yes', [prefKey('guide_page_cache')]: 'yes' } });
+      const { context, page } = await h.newPage({ storage: { [prefKey('privacy_guide')]: 'yes', [prefKey('guide_page_cache')]: 'yes' }, animations: true });
       await page.goto('/');
       await page.waitForFunction('!!window.__appNavigator', undefined, { timeout: 20000 });
       await page.evaluate('void window.__appNavigator.push("/goods/cameraSearch")');
