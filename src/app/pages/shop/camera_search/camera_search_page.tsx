@@ -171,7 +171,7 @@ export function CameraSearchPage({ query }: RoutePageProps<RouteQuery<'cameraSea
       <div className="cs-body">
         {showBar && (
           <div className="cs-appbar">
-            <button type="button" className="cs-appbar__back" aria-label="返回" data-testid="camera-back" onClick={() => AppNavigator.pop()}>
+            <button type="button" className="cs-icon" aria-label="返回" data-testid="camera-back" onClick={() => AppNavigator.pop()}>
               <TambloIcon name="back" size={24} color="#fff" />
             </button>
             <div className="cs-appbar__title">{t('recognize')}</div>

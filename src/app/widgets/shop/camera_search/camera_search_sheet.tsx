@@ -13,6 +13,7 @@ import { MasonryGrid } from '@/app/widgets/common/windowed_grid';
 import { InspirationCardSettings, InspirationGridCard } from '@/app/widgets/inspiration/inspiration_grid_card';
 import { GoodsGrid } from '@/app/widgets/shop/goods_grid';
 import { ListFooter, LoadFailedState } from '@/app/widgets/page_kit/list_section';
+import './camera_search.css';
 import './camera_search_sheet.css';
 
 export interface CameraSearchSheetProps {
@@ -30,7 +31,7 @@ export interface CameraSearchSheetProps {
 function RegionStrip({ crops, selected, onSelect, onClose }: { crops: readonly CropImage[]; selected: number; onSelect: (i: number) => void; onClose: () => void }) {
   return (
     <div className="cs-sheet__bar">
-      <button type="button" className="cs-sheet__icon" aria-label="close" data-testid="sheet-back" onClick={onClose}>
+      <button type="button" className="cs-icon" aria-label="close" data-testid="sheet-back" onClick={onClose}>
         <TambloIcon name="back" size={rpx(44)} color="#fff" />
       </button>
       <div className="cs-sheet__strip" data-testid="region-strip">
@@ -49,7 +50,7 @@ function RegionStrip({ crops, selected, onSelect, onClose }: { crops: readonly C
           ))}
         </div>
       </div>
-      <button type="button" className="cs-sheet__icon" aria-label="close" data-testid="sheet-close" onClick={onClose}>
+      <button type="button" className="cs-icon" aria-label="close" data-testid="sheet-close" onClick={onClose}>
         <TambloIcon name="close" size={rpx(44)} color="#fff" />
       </button>
     </div>
