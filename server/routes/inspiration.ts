@@ -1,4 +1,5 @@
 import { ApiError } from '../core/envelope';
+import { photoMeasure, photoStats } from '../seed/photo_detect';
 import { P, paged } from '../core/params';
 import { bodyInt, bodyPaging } from './body';
 import type { RouteModule } from '../core/router';
@@ -98,7 +99,7 @@ export const inspirationRoutes: RouteModule = {
   name: 'inspiration',
   seed,
   register(r) {
-    r.post('/inspiration/list', ({ body, state, uid }) => {
+    r.post('/inspiration/list', async ({ body, state, uid }) => {
       const { page, pageSize } = bodyPaging(body);
       const type = P.str(body, 'type');
       const recommended = bodyInt(body, 'is_recommend');
@@ -121,9 +122,11 @@ export const inspirationRoutes: RouteModule = {
         return true;
       }).sort(newestFirst);
       if (image) {
-        // A photo search: the same cropped photo always finds the same cases.
-        const h = textHash(image);
-        rows = rows.filter((_, i) => (i + h) % 3 === 0);
+        // A photo search: cases ranked by how close their place on the scale lies to the photo's
+        // measure, so the same crop finds the same cases and a crop of another colour others.
+        const measure = photoMeasure(await photoStats(image));
+        const place = (id: string) => (textHash(id) % 1000) / 1000;
+        rows = rows.sort((a, b) => Math.abs(place(a.id) - measure) - Math.abs(place(b.id) - measure)).slice(0, Math.max(1, Math.ceil(rows.length / 3)));
       }
       return paged(rows.map((c) => listItem(data, c, uid)), page, pageSize);
     });

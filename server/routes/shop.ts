@@ -6,6 +6,7 @@ import type { DevState } from '../core/state';
 import { demoPdf } from '../seed/pdf';
 import { pick } from '../seed/pick';
 import { nowSeconds, textHash } from '../seed/rand';
+import { detectObjects, photoMeasure, photoStats } from '../seed/photo_detect';
 import { seedShop, topOf, type Category, type Goods, type ShopData, type Stamp } from '../seed/shop';
 
 const GOODS_HEAD = ['id', 'goods_type', 'cid', 'spec_id', 'goods_no', 'poster_bg', 'cover', 'video', 'video_cover', 'slide_show', 'is_top', 'is_recommend', 'status', 'is_edit_finished', 'list_order'] as const;
@@ -188,32 +189,22 @@ export const shopRoutes: RouteModule = {
       return paged(rows, page, pageSize);
     });
 
-    r.post('/goods/image-search', ({ body, state }) => {
+    r.post('/goods/image-search', async ({ body, state }) => {
       const image = P.str(body, 'image_content', { required: true });
       const { page, pageSize } = bodyPaging(body);
       const goods = shop(state).goods;
-      // The same photo always finds the same goods: a run of the catalogue chosen by the photo's hash.
-      const start = textHash(image) % goods.length;
-      const hits = Array.from({ length: 24 }, (_, i) => goods[(start + i * 7) % goods.length]);
+      // Goods ranked by how close a goods' own place on the scale lies to the photo's measure:
+      // the same photo always finds the same goods, and a photo of another colour others.
+      const measure = photoMeasure(await photoStats(image));
+      const place = (g: Goods) => (textHash(g.id) % 1000) / 1000;
+      const hits = [...goods].sort((a, b) => Math.abs(place(a) - measure) - Math.abs(place(b) - measure) || Number(a.id) - Number(b.id)).slice(0, 24);
       return paged(hits.map(goodsItem), page, pageSize);
     });
 
-    r.post('/upload/image-multi-object-detect', ({ body }) => {
+    r.post('/upload/image-multi-object-detect', async ({ body }) => {
       const image = P.str(body, 'image', { required: true });
-      const size = jpegSize(image) ?? { width: 1080, height: 1440 };
-      const h = textHash(image);
-      const names = ['沙发', '茶几', '落地灯', '餐桌', '餐椅', '地毯', '吊灯', '床'];
-      const count = 1 + (h % 3);
-      const result = Array.from({ length: count }, (_, i) => {
-        const w = Math.round(size.width * (0.3 + ((h >>> (i * 3)) % 30) / 100));
-        const hh = Math.round(size.height * (0.25 + ((h >>> (i * 5)) % 25) / 100));
-        return {
-          score: (0.95 - i * 0.12).toFixed(2),
-          name: names[(h + i) % names.length],
-          location: { left: Math.round((size.width - w) * (i / Math.max(1, count))), top: Math.round((size.height - hh) * ((i + 1) / (count + 1))), width: w, height: hh },
-        };
-      });
-      return { result, log_id: String(1_000_000_000 + (h % 1_000_000_000)) };
+      const stats = await photoStats(image);
+      return { result: detectObjects(stats), log_id: String(1_000_000_000 + (textHash(image) % 1_000_000_000)) };
     });
 
     r.post('/goods/change-collect', ({ body, state, uid }) => {

@@ -6,9 +6,9 @@ const HAS_PLACEHOLDER = /@[A-Za-z]+/;
 describe('Messages', () => {
   const table = new Messages().keys;
 
-  it('has 205 distinct keys', () => {
-    expect(MESSAGE_KEYS).toHaveLength(205);
-    expect(new Set(MESSAGE_KEYS).size).toBe(205);
+  it('has 209 distinct keys', () => {
+    expect(MESSAGE_KEYS).toHaveLength(209);
+    expect(new Set(MESSAGE_KEYS).size).toBe(209);
   });
 
   it('has the tables zh_CN, zh_TW and en, in that order', () => {

@@ -1,5 +1,5 @@
 /**
- * The translation table: 205 keys, each with a text in Simplified Chinese
+ * The translation table: 209 keys, each with a text in Simplified Chinese
  * ("zh_CN"), Traditional Chinese ("zh_TW") and English ("en").
  *
  * Texts may hold placeholders written "@" + a name ("@appName", "@commentNum", "@min",
@@ -46,6 +46,7 @@ export const MESSAGE_KEYS = [
   'reportCategoryPorn', 'reportCategoryPolitics', 'reportCategoryRumour', 'reportCategoryCrime',
   'reportCategoryInduceReciprocal', 'reportCategoryCyberViolence', 'reportCategoryInvadeRight',
   'reportCategoryAdolescent', 'reportCategoryOther',
+  'cameraDenied', 'noPhotosPermission', 'cameraUnavailable', 'imageUnreadable',
 ] as const;
 
 export type MessageKey = (typeof MESSAGE_KEYS)[number];
@@ -301,6 +302,10 @@ const TEXTS: Readonly<Record<MessageKey, Texts>> = {
   reportCategoryInvadeRight: ['侵犯肖像权、隐私、名誉、商标、专利、著作权', '侵犯肖像權、隱私、名譽、商標、專利、著作權', 'Invade Right'],
   reportCategoryAdolescent: ['不适合未成年', '不適合未成年', 'Adolescent'],
   reportCategoryOther: ['其他', '其他', 'Other'],
+  cameraDenied: ['无权访问相机，请在设置中手动开启', '無權存取相機，請在設定中手動開啟', 'No access to the camera, please enable it manually in settings'],
+  noPhotosPermission: ['无权访问相册，请在【设置】中手动开启', '無權存取相簿，請在【設定】中手動開啟', 'No access to the photo album, please enable it manually in Settings'],
+  cameraUnavailable: ['无法打开相机，可从相册选择图片', '無法開啟相機，可從相簿選擇圖片', 'The camera cannot be opened; you can pick a picture from the album'],
+  imageUnreadable: ['无法读取这张图片，请换一张试试', '無法讀取這張圖片，請換一張試試', 'This picture cannot be read, please try another one'],
 };
 
 /** A translation table: locale name → key → text. */
@@ -308,7 +313,7 @@ export type TranslationTable = Record<string, Record<string, string>>;
 
 /**
  * The translation table. `keys` builds and returns a new map on every call, with the
- * entries "zh_CN", "zh_TW" and "en" in that order, each holding the same 205 keys in the
+ * entries "zh_CN", "zh_TW" and "en" in that order, each holding the same 209 keys in the
  * order of {@link MESSAGE_KEYS}. It is read once, when the translations are installed.
  */
 export class Messages {

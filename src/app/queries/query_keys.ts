@@ -20,6 +20,8 @@ export const queryKeys = {
     relatedGoods: (id: string) => ['shop', 'goods', 'related', id] as const,
     favourites: () => ['shop', 'goods', 'favourites'] as const,
     history: () => ['shop', 'goods', 'history'] as const,
+    /** The goods found for one cut-out of a photo; every selection of a region is a new `round`. */
+    imageSearch: (path: string, round: number) => ['shop', 'goods', 'image-search', path, round] as const,
   },
   inspiration: {
     tags: () => ['inspiration', 'tags'] as const,
@@ -29,6 +31,8 @@ export const queryKeys = {
     cases: (keyword: string, pageSize: number) => ['inspiration', 'cases', keyword, pageSize] as const,
     casePages: (filter: { tagId: string; keyword: string }) => ['inspiration', 'cases', 'pages', filter] as const,
     casesByGoods: (goodsId: string) => ['inspiration', 'cases', 'by-goods', goodsId] as const,
+    /** The cases found for one cut-out of a photo; every selection of a region is a new `round`. */
+    imageCases: (path: string, round: number) => ['inspiration', 'cases', 'image', path, round] as const,
     detail: (id: string) => ['inspiration', 'detail', id] as const,
     /** Top-level comments of a case, and the replies of one comment: both hold comment records. */
     allComments: ['inspiration', 'comments'] as const,

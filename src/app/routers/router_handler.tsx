@@ -51,18 +51,7 @@ function page<K extends string, M extends Record<K, ComponentType<RoutePageProps
   return withPreload(Lazy, () => load().then(take));
 }
 
-const loadPlaceholder = () => import('@/app/pages/placeholder/placeholder_page');
-const PlaceholderPage = lazy(() => loadPlaceholder().then((m) => ({ default: m.PlaceholderPage })));
-
-/** Stands in for a page whose subsystem has not landed yet. */
-function placeholder(name: string, title: string): RoutePage {
-  const Stand = ({ query }: RoutePageProps) => <PlaceholderPage name={name} title={title} query={query} />;
-  Stand.displayName = name + 'Placeholder';
-  return withPreload(Stand, loadPlaceholder);
-}
-
-// One line per route. To land a real page, swap `placeholder(...)` for
-// `page(() => import('@/app/pages/<area>/<file>'), '<PageName>')`.
+// One line per route: `page(() => import('@/app/pages/<area>/<file>'), '<PageName>')`.
 export const indexHandler = handler(r.index, page(() => import('@/app/pages/index/index_page'), 'IndexPage'));
 export const notFoundHandler = handler(r.notFound, page(() => import('@/app/pages/not_found/not_found_page'), 'NotFoundPage'));
 export const articleHandler = handler(r.article, page(() => import('@/app/pages/article/article_page'), 'ArticlePage'));
@@ -101,7 +90,7 @@ export const rankListHandler = handler(r.rankList, page(() => import('@/app/page
 export const goodsListHandler = handler(r.goodsList, page(() => import('@/app/pages/shop/goods_list_page'), 'GoodsListPage'));
 export const goodsSearchHandler = handler(r.goodsSearch, page(() => import('@/app/pages/shop/goods_search_page'), 'GoodsSearchPage'));
 export const goodsTopicHandler = handler(r.goodsTopic, page(() => import('@/app/pages/shop/goods_topic_page'), 'GoodsTopicPage'));
-export const cameraSearchHandler = handler(r.cameraSearch, placeholder('CameraSearchPage', '拍照搜索'));
+export const cameraSearchHandler = handler(r.cameraSearch, page(() => import('@/app/pages/shop/camera_search/camera_search_page'), 'CameraSearchPage'));
 const goodsDetailPage = page(() => import('@/app/pages/shop/goods_detail/goods_detail_page'), 'GoodsDetailPage');
 export const goodsDetailHandler = handler(r.goodsDetail, goodsDetailPage);
 /** Fetches the detail's code ahead of a tap (the goods cards ask for it while idle). */

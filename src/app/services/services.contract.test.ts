@@ -1,5 +1,6 @@
 // @vitest-environment node
-import { describe, expect, it, vi } from 'vitest';
+import sharp from 'sharp';
+import { beforeAll, describe, expect, it, vi } from 'vitest';
 import { feedback, loginDemoUser, withDevBackend } from '@test/support/dev_backend';
 import { HttpUtil } from '@/app/utils/http_util';
 import { ValidateUtil } from '@/app/utils/validate_util';
@@ -68,9 +69,16 @@ const article = () => ArticleService.getInstance();
 const message = () => MessageService.getInstance();
 
 /** A JPEG of the given size as far as a frame header goes: enough for the backend's detection. */
+/** Photos the detection decodes: a light room with one dark object, made before the tests run. */
+const photos = new Map<string, string>();
+async function makePhoto(width: number, height: number): Promise<void> {
+  const object = await sharp({ create: { width: Math.round(width / 3), height: Math.round(height / 3), channels: 3, background: '#3a2a20' } }).png().toBuffer();
+  const jpeg = await sharp({ create: { width, height, channels: 3, background: '#f2efe8' } }).composite([{ input: object, left: Math.round(width / 4), top: Math.round(height / 4) }]).jpeg().toBuffer();
+  photos.set(width + 'x' + height, jpeg.toString('base64'));
+}
+beforeAll(() => Promise.all([makePhoto(1080, 1440), makePhoto(800, 600)]));
 function jpegBase64(width: number, height: number): string {
-  const bytes = [0xff, 0xd8, 0xff, 0xc0, 0x00, 0x11, 0x08, height >> 8, height & 255, width >> 8, width & 255, 0x03, 1, 0x22, 0, 2, 0x11, 1, 3, 0x11, 1, 0xff, 0xd9];
-  return Buffer.from(bytes).toString('base64');
+  return photos.get(width + 'x' + height)!;
 }
 
 type Reader = (value: unknown) => unknown;

@@ -35,8 +35,8 @@ afterEach(() => setPermissionDriver(null));
 
 describe('PermissionUtil', () => {
   it.each([
-    [32, ['camera', 'microphone', 'storage']],
-    [33, ['camera', 'microphone']],
+    [32, ['camera', 'storage']],
+    [33, ['camera']],
   ])('camera search on SDK %i asks for %j together', async (sdk, expected) => {
     const d = device(sdk);
     expect(await PermissionUtil.requestFaceUnityPermission()).toBe(true);

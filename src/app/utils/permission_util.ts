@@ -42,11 +42,14 @@ export const PermissionUtil = {
 
   requestCameraPermission: () => guarded(() => checkThenAsk('camera')),
 
-  /** The camera search: camera and microphone, plus storage below Android 13. */
+  /**
+   * The camera search: the camera, plus storage below Android 13. It only takes pictures, so
+   * the microphone is not asked for (a refused microphone used to keep the page shut).
+   */
   requestFaceUnityPermission: () =>
     guarded(async () => {
       const sdk = await permissionDriver().sdkLevel();
-      return askTwice(sdk < TIRAMISU ? ['camera', 'microphone', 'storage'] : ['camera', 'microphone']);
+      return askTwice(sdk < TIRAMISU ? ['camera', 'storage'] : ['camera']);
     }),
 
   requestStoragePermission: () =>

@@ -1,97 +1,81 @@
 import { isNative } from '@/platform/native';
+import { nativeCamera } from './native_camera';
+import { webCamera } from './web_camera';
 
-/**
- * A live still camera behind an HTML overlay: the browser (and the Android web view without the
- * plugin) draws getUserMedia into the page's <video>; the Android shell uses the community
- * camera-preview plugin, whose preview lies behind the web view.
- */
+export interface CameraDescription {
+  id: string;
+  label: string;
+  facing: 'back' | 'front' | 'unknown';
+}
+
+export interface ZoomRange {
+  min: number;
+  max: number;
+}
+
+/** An open camera. Every setter is a no-op where the camera does not offer the facility. */
 export interface CameraSession {
-  /** The preview for the page's <video>; null where the preview is drawn natively. */
-  readonly stream: MediaStream | null;
-  /** The zoom levels the camera offers; min equals max where it cannot zoom. */
-  readonly minZoom: number;
-  readonly maxZoom: number;
-  setZoom(level: number): Promise<void>;
-  /** Exposure and focus at a point of the preview, each coordinate 0 to 1. */
-  focusAt(x: number, y: number): Promise<void>;
-  /** Torch on, or back to automatic flash. */
+  readonly camera: CameraDescription;
+  readonly zoom: ZoomRange;
+  /** The camera can light its torch. */
+  readonly torch: boolean;
+  /** The camera takes a focus and exposure point. */
+  readonly focus: boolean;
+  /** Long side over short side of the preview. */
+  readonly aspect: number;
+  /** Clamped to `zoom`; gives the level set. */
+  setZoom(level: number): Promise<number>;
   setTorch(on: boolean): Promise<void>;
-  /** A JPEG still. */
+  /** x and y from 0 to 1 across the preview. */
+  focusAt(x: number, y: number): Promise<void>;
+  /** A JPEG of what the camera sees. */
   takePicture(): Promise<Blob>;
-  stop(): void;
+  close(): Promise<void>;
 }
 
-export interface CameraPlatform {
-  open(video: HTMLVideoElement | null): Promise<CameraSession>;
+export type CameraErrorCode = 'denied' | 'unavailable' | 'failed';
+
+export class CameraError extends Error {
+  constructor(public readonly code: CameraErrorCode, message: string) {
+    super(message);
+    this.name = 'CameraError';
+  }
 }
 
-type TrackCaps = MediaTrackCapabilities & { zoom?: { min: number; max: number }; torch?: boolean; pointsOfInterest?: boolean };
-
-const browserCamera: CameraPlatform = {
-  async open(video) {
-    const stream = await navigator.mediaDevices.getUserMedia({ audio: false, video: { facingMode: 'environment', width: { ideal: 1920 }, height: { ideal: 1080 } } });
-    const track = stream.getVideoTracks()[0];
-    const caps = (track?.getCapabilities?.() ?? {}) as TrackCaps;
-    if (video) {
-      video.srcObject = stream;
-      await video.play().catch(() => undefined);
-    }
-    const apply = (c: Record<string, unknown>) => track?.applyConstraints({ advanced: [c as MediaTrackConstraintSet] }).catch((e: unknown) => console.log('camera setting refused: ' + String((e as Error)?.message ?? e)));
-    return {
-      stream,
-      minZoom: caps.zoom?.min ?? 1,
-      maxZoom: caps.zoom?.max ?? 1,
-      setZoom: async (level) => void (caps.zoom ? await apply({ zoom: level }) : undefined),
-      focusAt: async (x, y) => void (caps.pointsOfInterest ? await apply({ pointsOfInterest: [{ x, y }] }) : undefined),
-      setTorch: async (on) => void (caps.torch ? await apply({ torch: on }) : undefined),
-      async takePicture() {
-        if (!video || !video.videoWidth) throw new Error('the camera has no picture yet');
-        const canvas = document.createElement('canvas');
-        canvas.width = video.videoWidth;
-        canvas.height = video.videoHeight;
-        canvas.getContext('2d')?.drawImage(video, 0, 0);
-        return new Promise<Blob>((ok, fail) => canvas.toBlob((b) => (b ? ok(b) : fail(new Error('encoding failed'))), 'image/jpeg', 0.92));
-      },
-      stop() {
-        for (const t of stream.getTracks()) t.stop();
-        if (video) video.srcObject = null;
-      },
-    };
-  },
-};
-
-const nativeCamera: CameraPlatform = {
-  async open() {
-    const { CameraPreview } = await import('@capacitor-community/camera-preview');
-    // The plugin takes pinches itself (enableZoom) and keeps its own focus.
-    await CameraPreview.start({ position: 'rear', toBack: true, disableAudio: true, lockAndroidOrientation: true, enableZoom: true, enableHighResolution: true });
-    document.documentElement.classList.add('camera-preview-active');
-    return {
-      stream: null,
-      minZoom: 1,
-      maxZoom: 1,
-      setZoom: async () => undefined,
-      focusAt: async () => undefined,
-      setTorch: async (on) => CameraPreview.setFlashMode({ flashMode: on ? 'torch' : 'auto' }),
-      async takePicture() {
-        const { value } = await CameraPreview.capture({ quality: 92 });
-        return (await fetch('data:image/jpeg;base64,' + value)).blob();
-      },
-      stop() {
-        document.documentElement.classList.remove('camera-preview-active');
-        void CameraPreview.stop();
-      },
-    };
-  },
-};
-
-let impl: CameraPlatform | null = null;
-
-export function cameraPlatform(): CameraPlatform {
-  impl ??= isNative() ? nativeCamera : browserCamera;
-  return impl;
+export interface CameraDriver {
+  /**
+   * Where the live picture is drawn: "video" fills the `<video>` element the page passes to
+   * `open`; "behind" lies under a transparent web view, so the page must let it show through.
+   */
+  readonly preview: 'video' | 'behind';
+  /** Asks for the camera (video only, never the microphone); true when granted. */
+  requestPermission(): Promise<boolean>;
+  /** The cameras in the platform's order; the back camera first where the platform knows. */
+  listCameras(): Promise<CameraDescription[]>;
+  open(camera: CameraDescription, video: HTMLVideoElement | null): Promise<CameraSession>;
+  /** One picture from the gallery; null when the user cancelled. */
+  pickImage(): Promise<Blob | null>;
+  /** The platform has a settings page where a refused camera can be allowed again. */
+  readonly settings: boolean;
+  /** Opens the app's page of the system settings; false when it could not. */
+  openSettings(): Promise<boolean>;
 }
 
-export function setCameraPlatform(p: CameraPlatform | null): void {
-  impl = p;
+let driver: CameraDriver | null = null;
+
+export function cameraDriver(): CameraDriver {
+  return (driver ??= isNative() ? nativeCamera() : webCamera());
+}
+
+/** Tests put a stand-in camera here. */
+export function setCameraDriver(d: CameraDriver | null): void {
+  driver = d;
+}
+
+/** A zoom level inside the camera's range; a range the camera did not report is [1, 1]. */
+export function clampZoom(level: number, range: ZoomRange): number {
+  const min = Number.isFinite(range.min) ? range.min : 1;
+  const max = Number.isFinite(range.max) && range.max >= min ? range.max : min;
+  if (!Number.isFinite(level)) return min;
+  return Math.min(max, Math.max(min, level));
 }

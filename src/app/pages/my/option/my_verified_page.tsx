@@ -13,7 +13,7 @@ import { ValidateUtil } from '@/app/utils/validate_util';
 import { Loading, showToast } from '@/app/widgets/common/confirm_widget';
 import { ThrottleButton } from '@/app/widgets/common/throttle_button_widget';
 import { PageAppBar } from '@/app/widgets/page_kit/page_app_bar';
-import { cameraPlatform, type CameraSession } from '@/platform/camera/camera';
+import { CameraError, cameraDriver, type CameraSession } from '@/platform/camera/camera';
 import { pickImage } from '@/platform/media/pick_image';
 import { useTr } from '@/language/language_controller';
 import { LoginGate } from '@/app/widgets/user/login_gate';
@@ -49,7 +49,11 @@ function MyVerifiedPageBody() {
 
   const startCamera = useCallback(async () => {
     try {
-      session.current = await cameraPlatform().open(video.current);
+      const driver = cameraDriver();
+      const cameras = await driver.listCameras();
+      const back = cameras.find((c) => c.facing === 'back') ?? cameras[0];
+      if (!back) throw new CameraError('unavailable', 'no camera');
+      session.current = await driver.open(back, video.current);
       setReady(true);
     } catch (e) {
       console.log('camera failed: ' + String((e as Error)?.name ?? '') + ' ' + String((e as Error)?.message ?? e));
@@ -58,7 +62,7 @@ function MyVerifiedPageBody() {
     }
   }, [t]);
   const stopCamera = () => {
-    session.current?.stop();
+    void session.current?.close();
     session.current = null;
     setReady(false);
   };
@@ -122,7 +126,7 @@ function MyVerifiedPageBody() {
     pointers.current.set(e.pointerId, { x: e.clientX, y: e.clientY });
     const s = session.current;
     if (!s || pointers.current.size !== 2 || !pinch.current.distance) return;
-    zoom.current = pinchZoom(pinch.current.zoom, spread() / pinch.current.distance, s.minZoom, s.maxZoom);
+    zoom.current = pinchZoom(pinch.current.zoom, spread() / pinch.current.distance, s.zoom.min, s.zoom.max);
     void s.setZoom(zoom.current);
   };
   const onPointerUp = (e: PointerEvent<HTMLDivElement>) => void pointers.current.delete(e.pointerId);
