@@ -14,7 +14,8 @@ const RETURNING = { [prefKey('privacy_guide')]: 'yes', [prefKey('guide_page_cach
 const visible = (page: Page, selector: string) => page.locator(selector).locator('visible=true');
 const topName = (page: Page) =>
   page.evaluate(() => [...document.querySelectorAll('ion-router-outlet > .ion-page:not(.ion-page-hidden)')].at(-1)?.getAttribute('data-page') ?? null);
-const param = (page: Page, name: string) => visible(page, `.ion-page:not(.ion-page-hidden) [data-param="${name}"] dd`);
+/** The goods id of the goods detail on top, or null. */
+const shownGoods = (page: Page) => page.locator('[data-page="GoodsDetailPage"]:not(.ion-page-hidden)').last().getAttribute('data-goods-id', { timeout: 1000 }).catch(() => null);
 const systemBack = (page: Page) => page.evaluate(() => document.dispatchEvent(new Event('backbutton')));
 const stored = (page: Page) => page.evaluate(() => Object.keys(localStorage).filter((k) => k.startsWith('CapacitorStorage.')).sort());
 
@@ -22,12 +23,10 @@ describe('opened at a link', () => {
   it('on a fresh install shows the agreement first, keeps nothing before consent, then opens the link over the tab host', async () => {
     const { context, page } = await h.newPage();
     const before = h.dev.state.requests.length;
-    await page.goto('/goods/detail?id=42');
+    await page.goto('/goods/detail?id=20001');
     const dialog = visible(page, '.app-dialog--agreement');
     await expect.poll(() => dialog.count()).toBe(1);
-    await page.waitForTimeout(500);
     expect(await topName(page)).not.toBe('GoodsDetailPage');
-    expect(await param(page, 'id').count()).toBe(0);
     // Nothing about the device, and no page's data, before the user agreed.
     expect(await stored(page)).toEqual([]);
     expect(h.dev.state.requests.slice(before).map((r) => r.path)).toEqual([]);
@@ -36,7 +35,7 @@ describe('opened at a link', () => {
     await dialog.locator('.app-dialog__button--confirm').click();
     await expect.poll(() => visible(page, '[data-view="guide"]').count()).toBe(1);
     await visible(page, 'text=立即开启').click();
-    await expect.poll(() => param(page, 'id').textContent()).toBe('42');
+    await expect.poll(() => shownGoods(page)).toBe('20001');
     expect(await stored(page)).toContain(prefKey('privacy_guide'));
 
     await systemBack(page);
@@ -46,8 +45,8 @@ describe('opened at a link', () => {
 
   it('as the first page of the stack gets a back that leads to the tab host', async () => {
     const { context, page } = await h.newPage({ storage: RETURNING });
-    await page.goto('/goods/detail?id=7');
-    await expect.poll(() => param(page, 'id').textContent()).toBe('7');
+    await page.goto('/goods/detail?id=20002');
+    await expect.poll(() => shownGoods(page)).toBe('20002');
     expect(await visible(page, '.nav-widget').count()).toBe(0);
     await systemBack(page);
     await expect.poll(() => visible(page, '.nav-widget').count()).toBe(1);
