@@ -1,6 +1,6 @@
 import { Camera, CameraResultType, CameraSource } from '@capacitor/camera';
 import { CameraPreview, type CameraDevice } from '@capgo/camera-preview';
-import { AndroidSettings, IOSSettings, NativeSettings } from 'capacitor-native-settings';
+import { openAppSettings } from '@/platform/app/app_settings';
 import { CameraError, clampZoom, type CameraDescription, type CameraDriver, type CameraSession, type ZoomRange } from './camera';
 
 function base64ToBlob(base64: string, type: string): Blob {
@@ -88,13 +88,6 @@ export function nativeCamera(): CameraDriver {
         throw e;
       }
     },
-    async openSettings() {
-      try {
-        await NativeSettings.open({ optionAndroid: AndroidSettings.ApplicationDetails, optionIOS: IOSSettings.App });
-        return true;
-      } catch {
-        return false;
-      }
-    },
+    openSettings: openAppSettings,
   };
 }
