@@ -6,7 +6,8 @@ import { adPictureLoaded, startWithCachedAd } from './support/open_ad';
 
 let h: AppHarness;
 beforeAll(async () => {
-  h = await startHarness();
+  // A fake camera: the scan and verification pages open one when they come in.
+  h = await startHarness({ browserArgs: ['--use-fake-device-for-media-stream', '--use-fake-ui-for-media-stream'] });
 });
 afterAll(async () => {
   await h?.close();

@@ -37,12 +37,12 @@ describe('favourites and history', () => {
 
     // The inspiration tab loads its own list from page 1.
     await on(page, 'MyFavoritesPage', '.user-tabs__tab').nth(1).click();
-    await expect.poll(() => on(page, 'MyFavoritesPage', '[data-testid="case-row"]').count()).toBe(3);
+    await expect.poll(() => on(page, 'MyFavoritesPage', '[data-testid="inspiration-row"]').count()).toBe(3);
     expect(calls('/inspiration/collect-list').at(-1)?.query).toMatchObject({ page: '1', page_size: '10' });
     await imagesLoaded(page);
     await h.shot(page, 'usercentre_favourites_cases');
 
-    await on(page, 'MyFavoritesPage', '[data-testid="case-row"]').first().click();
+    await on(page, 'MyFavoritesPage', '[data-testid="inspiration-row"]').first().click();
     await expect.poll(() => new URL(page.url()).pathname + new URL(page.url()).search).toMatch(/\/inspiration\/detail\?item_id=30002&cover=/);
   });
 
