@@ -19,6 +19,11 @@ export function openGoodsDetail(id: string | null | undefined): void {
   void AppNavigator.push(to.goodsDetail({ id: id ?? '' }), { transition: 'right' });
 }
 
+/** For the pointer-down on a goods: the detail starts loading before the click opens it. */
+export function preloadGoodsDetail(id: string | null | undefined): void {
+  AppNavigator.preload(to.goodsDetail({ id: id ?? '' }));
+}
+
 /** A cover at its own proportions; a square stand-in keeps the grid from jumping until it loads. */
 export function CoverImage({ src, className, alt = '' }: { src: string; className: string; alt?: string }) {
   const [loaded, setLoaded] = useState(false);
@@ -38,7 +43,7 @@ export function CoverImage({ src, className, alt = '' }: { src: string; classNam
 export function GoodsGridCard({ item, layout }: { item: GoodsCardItem; layout: GoodsCardLayout }) {
   const cover = AssetUtil.getNetworkImageUrl(DataUtil.decodeCover(item.cover));
   return (
-    <div className={'goods-card goods-card--' + layout} data-testid="goods-card" data-id={item.id ?? ''} role="link" onClick={() => openGoodsDetail(item.id)}>
+    <div className={'goods-card goods-card--' + layout} data-testid="goods-card" data-id={item.id ?? ''} role="link" onPointerDown={() => preloadGoodsDetail(item.id)} onClick={() => openGoodsDetail(item.id)}>
       {layout === 'material' ? (
         <img className="goods-card__cover" src={cover} alt="" loading="lazy" decoding="async" />
       ) : (
