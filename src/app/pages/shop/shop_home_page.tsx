@@ -20,7 +20,7 @@ import { ScrollHostContent } from '@/app/widgets/common/scroll_host_content';
 import { MasonryGrid } from '@/app/widgets/common/windowed_grid';
 import { LoadFailedState } from '@/app/widgets/page_kit/list_section';
 import { useKeptScroll } from '@/app/widgets/page_kit/kept_scroll';
-import { assetImage, completing, openPage as open, statusBarHeight } from '@/app/widgets/page_kit/page_kit';
+import { assetImage, completing, openPage as open, opensPage, statusBarHeight } from '@/app/widgets/page_kit/page_kit';
 import { SliverHomeHeaderDelegate } from '@/app/widgets/sliver/sliver_home_header_delegate';
 import { FirstPageSwiperWidget } from '@/app/widgets/swiper/first_page_swiper_widget';
 import { SwiperPaginationType } from '@/app/widgets/swiper/swiper_pagination_type';
@@ -31,6 +31,7 @@ import { firstScreenShown } from '@/app/pages/index/first_screen';
 import { cacheOpenAd } from './open_ad_cache';
 import { homeFooterText } from './shop_home_footer';
 import { to } from '@/app/routers/route_specs';
+import { AppNavigator } from '@/app/routers/app_navigator';
 import './shop_home_page.css';
 
 const STORE_ID = '1';
@@ -92,6 +93,7 @@ export function startShopHomeLoad(): Promise<void> {
 }
 
 const openSearch = () => open(to.search());
+const preloadSearch = () => AppNavigator.preload(to.search());
 const openCamera = () => open(to.cameraSearch());
 
 function SectionTitle({ title, sub }: { title: string; sub?: string }) {
@@ -103,14 +105,19 @@ function SectionTitle({ title, sub }: { title: string; sub?: string }) {
   );
 }
 
-function Tile({ className, picture, label, labelColor, onTap, children }: { className: string; picture: string | null; label: string; labelColor: string; onTap: () => void; children?: React.ReactNode }) {
+function Tile({ className, picture, label, labelColor, path, children }: { className: string; picture: string | null; label: string; labelColor: string; path: string; children?: React.ReactNode }) {
   return (
-    <button type="button" className={'home-tile ' + className} onClick={onTap} data-testid="home-tile">
+    <button type="button" className={'home-tile ' + className} {...opensPage(path)} data-testid="home-tile">
       <img className="home-tile__img" src={picture ? AssetUtil.getNetworkImageUrl(picture) : assetImage('article_no_thumb.png')} alt="" />
       <span className="home-tile__label" style={{ background: labelColor }}>{label}</span>
       {children}
     </button>
   );
+}
+
+/** Grey stand-ins of a section's first cards while its answer is on the way. */
+function PendingCards({ className }: { className: string }) {
+  return [0, 1, 2].map((i) => <div key={i} className={className + ' home-pending'} aria-hidden="true" data-testid="home-pending" />);
 }
 
 function HotCategoryCard({ cate }: { cate: HotCategory }) {
@@ -120,7 +127,7 @@ function HotCategoryCard({ cate }: { cate: HotCategory }) {
       <button
         type="button"
         className="hot-card__head"
-        onClick={() => open(to.rankList({ cate_id: cate.id ?? '', cate_name: cate.categoryName ?? '' }))}
+        {...opensPage(to.rankList({ cate_id: cate.id ?? '', cate_name: cate.categoryName ?? '' }))}
       >
         <span className="hot-card__texts">
           <span className="hot-card__best">{t('bestSeller')}</span>
@@ -182,7 +189,7 @@ export function ShopHomePage() {
   const grid = useDeferredValue(list);
   const footer = homeFooterText(goods, tr('noMore'));
   const first = (lid: string) => adsOf(lid)?.[0]?.image ?? null;
-  const topic = (flag: 'is_new' | 'is_low_price' | 'is_time_limit', key: 'isNew' | 'lowPrice' | 'limitedTime') => () => open(to.goodsTopic({ [flag]: 1, title: tr(key) }));
+  const topic = (flag: 'is_new' | 'is_low_price' | 'is_time_limit', key: 'isNew' | 'lowPrice' | 'limitedTime') => to.goodsTopic({ [flag]: 1, title: tr(key) });
 
   return (
     <div className="ion-page shop-home" data-page="ShopHomePage">
@@ -195,7 +202,7 @@ export function ShopHomePage() {
               <div className="home-header__logo">
                 <img src={assetImage('logo-with-name.png')} alt="TAMBLO SCM" />
               </div>
-              <SearchBarWidget onSearch={openSearch} onCamera={openCamera} />
+              <SearchBarWidget onSearch={openSearch} onSearchPress={preloadSearch} onCamera={openCamera} />
             </div>
           }
           fixedAppBar={
@@ -203,7 +210,7 @@ export function ShopHomePage() {
               <button type="button" className="home-fixed__logo" onClick={() => host.current?.scrollTo({ top: 0, behavior: 'smooth' })}>
                 <img src={assetImage('logo-with-name.png')} alt="TAMBLO SCM" />
               </button>
-              <button type="button" className="kit-icon-button" aria-label={t('search')} onClick={openSearch}>
+              <button type="button" className="kit-icon-button" aria-label={t('search')} onPointerDown={preloadSearch} onClick={openSearch}>
                 <TambloIcon name="search" size={22} />
               </button>
               <button type="button" className="kit-icon-button" aria-label="camera" onClick={() => void withCameraPermission(openCamera)}>
@@ -216,34 +223,34 @@ export function ShopHomePage() {
           {loaded && banners.length > 0 && <FirstPageSwiperWidget items={banners} height={rpx(560)} paginationType={SwiperPaginationType.square} />}
         </div>
         <div className="home-tiles">
-          <Tile className="home-tile--new" picture={first('2')} label={t('isNew')} labelColor={AppStyle.colorTag} onTap={topic('is_new', 'isNew')}>
+          <Tile className="home-tile--new" picture={first('2')} label={t('isNew')} labelColor={AppStyle.colorTag} path={topic('is_new', 'isNew')}>
             <span className="home-tile__foot">{t('newLaunch')}</span>
           </Tile>
           <div className="home-tiles__col">
-            <Tile className="home-tile--side" picture={first('3')} label={t('lowPrice')} labelColor={AppStyle.colorWarning} onTap={topic('is_low_price', 'lowPrice')} />
-            <Tile className="home-tile--side" picture={first('4')} label={t('limitedTime')} labelColor={AppStyle.colorTag} onTap={topic('is_time_limit', 'limitedTime')} />
+            <Tile className="home-tile--side" picture={first('3')} label={t('lowPrice')} labelColor={AppStyle.colorWarning} path={topic('is_low_price', 'lowPrice')} />
+            <Tile className="home-tile--side" picture={first('4')} label={t('limitedTime')} labelColor={AppStyle.colorTag} path={topic('is_time_limit', 'limitedTime')} />
           </div>
         </div>
-        {hot.length > 0 && (
+        {/* Both sections keep their place while their answers are on the way, so what follows
+            them ("猜你喜欢" and the goods) does not move down when they come in. */}
+        {(hotQuery.isPending || hot.length > 0) && (
           <>
             <SectionTitle title={t('tambloRank')} sub={t('popularMaterial')} />
-            <div className="home-hscroll home-hscroll--hot">
-              {hot.map((c) => (
-                <HotCategoryCard key={c.id} cate={c} />
-              ))}
+            <div className="home-hscroll home-hscroll--hot" data-testid="home-hot">
+              {hotQuery.isPending ? <PendingCards className="hot-card" /> : hot.map((c) => <HotCategoryCard key={c.id} cate={c} />)}
             </div>
           </>
         )}
-        {tags.length > 0 && (
+        {(tagsQuery.isPending || tags.length > 0) && (
           <>
             <SectionTitle title={t('startWithSpaceAndExploreInspirations')} />
-            <div className="home-hscroll home-hscroll--tags">
-              {tags.map((g) => (
+            <div className="home-hscroll home-hscroll--tags" data-testid="home-tags">
+              {tagsQuery.isPending ? <PendingCards className="home-tag" /> : tags.map((g) => (
                 <button
                   key={g.tagId}
                   type="button"
                   className="home-tag"
-                  onClick={() => open(to.inspirationList({ tag_id: g.tagId ?? '', title: g.tagName ?? '' }))}
+                  {...opensPage(to.inspirationList({ tag_id: g.tagId ?? '', title: g.tagName ?? '' }))}
                 >
                   <img src={AssetUtil.getNetworkImageUrl(g.image)} alt="" loading="lazy" />
                   <span className="home-tag__name">{g.tagName ?? ''}</span>
