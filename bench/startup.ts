@@ -4,8 +4,10 @@
  * run with the same start of the minimal Ionic app in bench/anchor. Prints the largest
  * contentful paint, the time the first goods picture is shown and the layout shift of both,
  * the gzip size of the entry chunk with its static imports, and the app's ratios to the anchor.
+ * Then the layout shift of cold starts opened at the goods list, the search results and the
+ * ranking list (as from a link), each to its first goods drawn (skipped with --home-only).
  *
- *   npm run bench -- startup [--runs 5] [--no-build] [--dist DIR] [--timeline] [--profile]
+ *   npm run bench -- startup [--runs 5] [--no-build] [--dist DIR] [--timeline] [--profile] [--home-only]
  *
  * --dist serves an app built elsewhere (vite build --manifest --outDir DIR), to compare two
  * builds against the same backend. --timeline prints the requests, the largest-paint candidates
@@ -55,7 +57,7 @@ interface StartRun {
 }
 
 /** One cold start of the build served at `base`, to the first goods picture of `pageName` drawn. */
-async function coldStart(browser: Browser, base: string, pageName: string, probe: boolean): Promise<StartRun> {
+async function coldStart(browser: Browser, base: string, pageName: string, probe: boolean, path = '/', card = 'goods-card'): Promise<StartRun> {
   const { context, page, cdp } = await phonePage(browser);
   try {
     if (probe && arg('--timeline') >= 0) {
@@ -95,8 +97,8 @@ async function coldStart(browser: Browser, base: string, pageName: string, probe
         }
       }).observe({ type: 'layout-shift', buffered: true });
     })()`);
-    await page.goto(base + '/', { waitUntil: 'commit' });
-    const shown = (await page.waitForFunction(firstGoodsShown(pageName), undefined, { timeout: 60000, polling: 50 }).then((h) => h.jsonValue())) as number;
+    await page.goto(base + path, { waitUntil: 'commit' });
+    const shown = (await page.waitForFunction(firstGoodsShown(pageName, card), undefined, { timeout: 60000, polling: 50 }).then((h) => h.jsonValue())) as number;
     if (probe && arg('--trace') >= 0) {
       const done = new Promise((ok) => cdp.once('Tracing.tracingComplete', ok));
       await cdp.send('Tracing.end');
@@ -124,6 +126,13 @@ async function coldStart(browser: Browser, base: string, pageName: string, probe
   }
 }
 
+/** Pages opened by a link at start, whose first load must not shift either. */
+const LINKED_PAGES = [
+  { name: 'goods_list', page: 'GoodsListPage', path: '/goods/list?cid=1&goods_type=1&title=' + encodeURIComponent('瓷砖'), card: 'goods-card' },
+  { name: 'search_results', page: 'SearchResultPage', path: '/search/result?keywords=' + encodeURIComponent('岩板'), card: 'goods-card' },
+  { name: 'ranking_list', page: 'RankListPage', path: '/rank/list?cate_id=5&cate_name=' + encodeURIComponent('沙发'), card: 'ranked-card' },
+];
+
 async function main() {
   if (!option('--dist')) buildApp(OUT);
   buildAnchor();
@@ -133,6 +142,7 @@ async function main() {
   const browser = await launchBrowser();
   const apps: StartRun[] = [];
   const anchors: StartRun[] = [];
+  const linked = new Map(LINKED_PAGES.map((p) => [p.name, [] as number[]]));
   try {
     for (let r = 0; r < runs; r++) {
       // Interleaved, so a busy moment of the shared machine weighs on both alike.
@@ -144,6 +154,15 @@ async function main() {
         `run ${r + 1}: LCP ${Math.round(s.lcp)} ms, first goods shown ${Math.round(s.shown)} ms, CLS ${s.cls.toFixed(3)}` +
           ` | anchor: LCP ${Math.round(a.lcp)} ms, first goods shown ${Math.round(a.shown)} ms`,
       );
+    }
+    if (arg('--home-only') < 0) {
+      for (let r = 0; r < runs; r++) {
+        for (const p of LINKED_PAGES) {
+          const s = await coldStart(browser, app.base, p.page, false, p.path, p.card);
+          linked.get(p.name)!.push(s.cls);
+          console.log(`run ${r + 1} ${p.name}: first goods shown ${Math.round(s.shown)} ms, CLS ${s.cls.toFixed(3)}`);
+        }
+      }
     }
   } finally {
     await browser.close();
@@ -157,6 +176,7 @@ async function main() {
   console.log(`anchor lcp (median of ${runs}): ${Math.round(m(anchors, 'lcp'))} ms`);
   console.log(`first goods shown (median of ${runs}): ${Math.round(m(apps, 'shown'))} ms`);
   console.log(`lcp (median of ${runs}): ${Math.round(m(apps, 'lcp'))} ms`);
+  for (const [name, xs] of linked) if (xs.length) console.log(`cls_${name}: ${median(xs).toFixed(3)}`);
   console.log(`cls: ${m(apps, 'cls').toFixed(3)}`);
   console.log(`first_goods_vs_anchor: ${ratio(m(apps, 'shown'), m(anchors, 'shown'))} x`);
   console.log(`lcp_vs_anchor: ${ratio(m(apps, 'lcp'), m(anchors, 'lcp'))} x`);
