@@ -3,7 +3,8 @@
  * 390x844 with 4x CPU throttling and a shaped backend (see support/bench_kit.ts), interleaved run by
  * run with the same start of the minimal Ionic app in bench/anchor. Prints the largest
  * contentful paint, the time the first goods picture is shown and the layout shift of both,
- * the gzip size of the entry chunk with its static imports, and the app's ratios to the anchor.
+ * the gzip size of the app's scripts loaded before its first goods picture (and of the entry
+ * chunk with its static imports), and the app's ratios to the anchor.
  * Then the layout shift of cold starts opened at the goods list, the search results and the
  * ranking list (as from a link), each to its first goods drawn (skipped with --home-only).
  *
@@ -54,6 +55,14 @@ interface StartRun {
   lcp: number;
   shown: number;
   cls: number;
+  /** The app's own scripts whose download had ended when the first goods picture was drawn. */
+  scripts: string[];
+}
+
+/** Gzip KiB of the built files at these addresses, as a web host would send them. */
+function gzipKiBOf(urls: string[]): number {
+  const files = [...new Set(urls.map((u) => new URL(u).pathname.replace(/^\//, '')))];
+  return files.reduce((n, f) => n + gzipSync(readFileSync(resolve(OUT, f)), { level: 9 }).length, 0) / 1024;
 }
 
 /** One cold start of the build served at `base`, to the first goods picture of `pageName` drawn. */
@@ -99,6 +108,9 @@ async function coldStart(browser: Browser, base: string, pageName: string, probe
     })()`);
     await page.goto(base + path, { waitUntil: 'commit' });
     const shown = (await page.waitForFunction(firstGoodsShown(pageName, card), undefined, { timeout: 60000, polling: 50 }).then((h) => h.jsonValue())) as number;
+    const scripts = (await page.evaluate(
+      `performance.getEntriesByType('resource').filter((e) => e.name.startsWith(location.origin + '/assets/') && e.name.endsWith('.js') && e.responseEnd <= ${shown}).map((e) => e.name)`,
+    )) as string[];
     if (probe && arg('--trace') >= 0) {
       const done = new Promise((ok) => cdp.once('Tracing.tracingComplete', ok));
       await cdp.send('Tracing.end');
@@ -120,7 +132,7 @@ async function coldStart(browser: Browser, base: string, pageName: string, probe
       console.log('  backend loads as the page timed them (start, end ms):');
       for (const [t, end, name] of loads) console.log(`    ${String(t).padStart(5)} ${String(end).padStart(5)}  ${name.replace(base, '')}`);
     }
-    return { lcp, shown, cls };
+    return { lcp, shown, cls, scripts };
   } finally {
     await context.close();
   }
@@ -169,9 +181,10 @@ async function main() {
     await app.close();
     await anchor.close();
   }
-  const m = (xs: StartRun[], k: keyof StartRun) => median(xs.map((x) => x[k]));
-  console.log(`initial js files: ${js.files.length}`);
-  console.log(`initial js: ${js.gzipKiB.toFixed(1)} KiB gzip`);
+  const m = (xs: StartRun[], k: 'lcp' | 'shown' | 'cls') => median(xs.map((x) => x[k]));
+  console.log(`entry js (the entry and its static imports): ${js.files.length} files, ${js.gzipKiB.toFixed(1)} KiB gzip`);
+  console.log(`initial js files (loaded before the first goods, median of ${runs}): ${median(apps.map((a) => a.scripts.length))}`);
+  console.log(`initial js: ${median(apps.map((a) => gzipKiBOf(a.scripts))).toFixed(1)} KiB gzip`);
   console.log(`anchor first goods shown (median of ${runs}): ${Math.round(m(anchors, 'shown'))} ms`);
   console.log(`anchor lcp (median of ${runs}): ${Math.round(m(anchors, 'lcp'))} ms`);
   console.log(`first goods shown (median of ${runs}): ${Math.round(m(apps, 'shown'))} ms`);
