@@ -28,6 +28,7 @@ describe('nothing moves while the first answers come in', () => {
     await openApp(page);
     const before = await firstTop(page, 'ShopHomePage', '.home-also-like');
     expect(await onPage(page, 'ShopHomePage', '[data-testid="home-pending"]').count()).toBeGreaterThan(0);
+    await h.shot(page, 'shop_home_rows_pending');
     await expect.poll(() => onPage(page, 'ShopHomePage', '[data-testid="hot-category"]').count(), { timeout: 15000 }).toBeGreaterThan(0);
     await expect.poll(() => onPage(page, 'ShopHomePage', '.home-tag:not(.home-pending)').count(), { timeout: 15000 }).toBeGreaterThan(0);
     expect(await topOf(page, 'ShopHomePage', '.home-also-like')).toBe(before);
