@@ -58,8 +58,8 @@ function pickViteEnv(): Record<string, string> {
 }
 
 /**
- * The shop tab is the first screen of nearly every start, but a lazy chunk: list its chunks as
- * module preloads in the page, so they download and compile while the entry runs instead of
+ * The shop tab is the first screen of nearly every start, but a lazy chunk, as is the app's
+ * start behind the small entry: list their chunks as module preloads in the page, so they download and compile while the entry runs instead of
  * after it asks for them, and its styles as the page's own.
  */
 function preloadFirstTab(): Plugin {
@@ -77,6 +77,8 @@ function preloadFirstTab(): Plugin {
         if (!bundle) return [];
         const chunks = Object.values(bundle).filter((c) => c.type === 'chunk');
         const tab = chunks.find((c) => c.facadeModuleId?.endsWith('/src/app/pages/shop/shop_page.tsx'));
+        // The app's own start, which the entry imports once it has sent the first requests.
+        const start = chunks.find((c) => c.facadeModuleId?.endsWith('/src/app/app/app_start.tsx'));
         if (!tab) return [];
         const files = new Set<string>();
         const walk = (file: string) => {
@@ -85,7 +87,14 @@ function preloadFirstTab(): Plugin {
           files.add(file);
           chunk.imports.forEach(walk);
         };
+        if (start) walk(start.fileName);
         walk(tab.fileName);
+        // The browser implementations of the platform plugins the entry reads before its first
+        // requests (the key-value store, the device): each is a dynamic import, and found only
+        // when asked for, one after the other, they held the requests back by a round trip each.
+        const entry = chunks.find((c) => c.isEntry);
+        const webPlugins = (entry?.dynamicImports ?? []).filter((f) => /[\\/]@capacitor[\\/][^\\/]+[\\/]dist[\\/]esm[\\/]web\.js$/.test((bundle[f] as { facadeModuleId?: string } | undefined)?.facadeModuleId ?? ''));
+        webPlugins.forEach((f) => files.add(f));
         // Their styles too, as stylesheets of the page: added one by one as the chunks arrive,
         // each would make the browser restyle the whole page again.
         const css = new Set<string>();

@@ -3,9 +3,12 @@
  * 390x844 with 4x CPU throttling and a shaped backend (see support/bench_kit.ts), interleaved run by
  * run with the same start of the minimal Ionic app in bench/anchor. Prints the largest
  * contentful paint, the time the first goods picture is shown and the layout shift of both,
- * the gzip size of the entry chunk with its static imports, and the app's ratios to the anchor.
+ * the gzip size of the app's scripts loaded before its first goods picture (and of the entry
+ * chunk with its static imports), and the app's ratios to the anchor.
+ * Then the layout shift of cold starts opened at the goods list, the search results and the
+ * ranking list (as from a link), each to its first goods drawn (skipped with --home-only).
  *
- *   npm run bench -- startup [--runs 5] [--no-build] [--dist DIR] [--timeline] [--profile]
+ *   npm run bench -- startup [--runs 5] [--no-build] [--dist DIR] [--timeline] [--profile] [--home-only]
  *
  * --dist serves an app built elsewhere (vite build --manifest --outDir DIR), to compare two
  * builds against the same backend. --timeline prints the requests, the largest-paint candidates
@@ -52,10 +55,18 @@ interface StartRun {
   lcp: number;
   shown: number;
   cls: number;
+  /** The app's own scripts whose download had ended when the first goods picture was drawn. */
+  scripts: string[];
+}
+
+/** Gzip KiB of the built files at these addresses, as a web host would send them. */
+function gzipKiBOf(urls: string[]): number {
+  const files = [...new Set(urls.map((u) => new URL(u).pathname.replace(/^\//, '')))];
+  return files.reduce((n, f) => n + gzipSync(readFileSync(resolve(OUT, f)), { level: 9 }).length, 0) / 1024;
 }
 
 /** One cold start of the build served at `base`, to the first goods picture of `pageName` drawn. */
-async function coldStart(browser: Browser, base: string, pageName: string, probe: boolean): Promise<StartRun> {
+async function coldStart(browser: Browser, base: string, pageName: string, probe: boolean, path = '/', card = 'goods-card'): Promise<StartRun> {
   const { context, page, cdp } = await phonePage(browser);
   try {
     if (probe && arg('--timeline') >= 0) {
@@ -95,8 +106,11 @@ async function coldStart(browser: Browser, base: string, pageName: string, probe
         }
       }).observe({ type: 'layout-shift', buffered: true });
     })()`);
-    await page.goto(base + '/', { waitUntil: 'commit' });
-    const shown = (await page.waitForFunction(firstGoodsShown(pageName), undefined, { timeout: 60000, polling: 50 }).then((h) => h.jsonValue())) as number;
+    await page.goto(base + path, { waitUntil: 'commit' });
+    const shown = (await page.waitForFunction(firstGoodsShown(pageName, card), undefined, { timeout: 60000, polling: 50 }).then((h) => h.jsonValue())) as number;
+    const scripts = (await page.evaluate(
+      `performance.getEntriesByType('resource').filter((e) => e.name.startsWith(location.origin + '/assets/') && e.name.endsWith('.js') && e.responseEnd <= ${shown}).map((e) => e.name)`,
+    )) as string[];
     if (probe && arg('--trace') >= 0) {
       const done = new Promise((ok) => cdp.once('Tracing.tracingComplete', ok));
       await cdp.send('Tracing.end');
@@ -118,11 +132,18 @@ async function coldStart(browser: Browser, base: string, pageName: string, probe
       console.log('  backend loads as the page timed them (start, end ms):');
       for (const [t, end, name] of loads) console.log(`    ${String(t).padStart(5)} ${String(end).padStart(5)}  ${name.replace(base, '')}`);
     }
-    return { lcp, shown, cls };
+    return { lcp, shown, cls, scripts };
   } finally {
     await context.close();
   }
 }
+
+/** Pages opened by a link at start, whose first load must not shift either. */
+const LINKED_PAGES = [
+  { name: 'goods_list', page: 'GoodsListPage', path: '/goods/list?cid=1&goods_type=1&title=' + encodeURIComponent('瓷砖'), card: 'goods-card' },
+  { name: 'search_results', page: 'SearchResultPage', path: '/search/result?keywords=' + encodeURIComponent('岩板'), card: 'goods-card' },
+  { name: 'ranking_list', page: 'RankListPage', path: '/rank/list?cate_id=5&cate_name=' + encodeURIComponent('沙发'), card: 'ranked-card' },
+];
 
 async function main() {
   if (!option('--dist')) buildApp(OUT);
@@ -133,6 +154,7 @@ async function main() {
   const browser = await launchBrowser();
   const apps: StartRun[] = [];
   const anchors: StartRun[] = [];
+  const linked = new Map(LINKED_PAGES.map((p) => [p.name, [] as number[]]));
   try {
     for (let r = 0; r < runs; r++) {
       // Interleaved, so a busy moment of the shared machine weighs on both alike.
@@ -145,18 +167,29 @@ async function main() {
           ` | anchor: LCP ${Math.round(a.lcp)} ms, first goods shown ${Math.round(a.shown)} ms`,
       );
     }
+    if (arg('--home-only') < 0) {
+      for (let r = 0; r < runs; r++) {
+        for (const p of LINKED_PAGES) {
+          const s = await coldStart(browser, app.base, p.page, false, p.path, p.card);
+          linked.get(p.name)!.push(s.cls);
+          console.log(`run ${r + 1} ${p.name}: first goods shown ${Math.round(s.shown)} ms, CLS ${s.cls.toFixed(3)}`);
+        }
+      }
+    }
   } finally {
     await browser.close();
     await app.close();
     await anchor.close();
   }
-  const m = (xs: StartRun[], k: keyof StartRun) => median(xs.map((x) => x[k]));
-  console.log(`initial js files: ${js.files.length}`);
-  console.log(`initial js: ${js.gzipKiB.toFixed(1)} KiB gzip`);
+  const m = (xs: StartRun[], k: 'lcp' | 'shown' | 'cls') => median(xs.map((x) => x[k]));
+  console.log(`entry js (the entry and its static imports): ${js.files.length} files, ${js.gzipKiB.toFixed(1)} KiB gzip`);
+  console.log(`initial js files (loaded before the first goods, median of ${runs}): ${median(apps.map((a) => a.scripts.length))}`);
+  console.log(`initial js: ${median(apps.map((a) => gzipKiBOf(a.scripts))).toFixed(1)} KiB gzip`);
   console.log(`anchor first goods shown (median of ${runs}): ${Math.round(m(anchors, 'shown'))} ms`);
   console.log(`anchor lcp (median of ${runs}): ${Math.round(m(anchors, 'lcp'))} ms`);
   console.log(`first goods shown (median of ${runs}): ${Math.round(m(apps, 'shown'))} ms`);
   console.log(`lcp (median of ${runs}): ${Math.round(m(apps, 'lcp'))} ms`);
+  for (const [name, xs] of linked) if (xs.length) console.log(`cls_${name}: ${median(xs).toFixed(3)}`);
   console.log(`cls: ${m(apps, 'cls').toFixed(3)}`);
   console.log(`first_goods_vs_anchor: ${ratio(m(apps, 'shown'), m(anchors, 'shown'))} x`);
   console.log(`lcp_vs_anchor: ${ratio(m(apps, 'lcp'), m(anchors, 'lcp'))} x`);

@@ -102,8 +102,8 @@ export async function phonePage(browser: Browser): Promise<{ context: BrowserCon
 }
 
 /** The page's first goods card whose picture has been drawn, as performance.now() (0 while none). */
-export const firstGoodsShown = (pageName: string) => `(() => {
-  const img = [...document.querySelectorAll('[data-page="${pageName}"] [data-testid="goods-card"] img')].find((i) => i.complete && i.naturalWidth > 0);
+export const firstGoodsShown = (pageName: string, card = 'goods-card') => `(() => {
+  const img = [...document.querySelectorAll('[data-page="${pageName}"] [data-testid="${card}"] img')].find((i) => i.complete && i.naturalWidth > 0);
   return img ? performance.now() : 0;
 })()`;
 

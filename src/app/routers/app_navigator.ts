@@ -19,6 +19,8 @@ export interface NavigatorHandle {
   /** Replaces the top page; the replaced page's opener gets no result. */
   replace(path: string, opts?: NavigateOptions): void;
   canPop(): boolean;
+  /** Starts loading what a path's page needs (its code, its first data) ahead of the push. */
+  preload?(path: string): void;
 }
 
 export const navigatorKey: { current: NavigatorHandle | null } = { current: null };
@@ -47,5 +49,9 @@ export const AppNavigator = {
   },
   canPop(): boolean {
     return navigatorKey.current?.canPop() ?? false;
+  },
+  /** For a pointer-down on what opens `path`: the page is often ready to draw by the click. */
+  preload(path: string): void {
+    navigatorKey.current?.preload?.(path);
   },
 };

@@ -90,6 +90,7 @@ export function PageStackNavigator() {
         routerRef.current.push(urlFor(entry), 'forward', 'replace', undefined, transitionBuilder(opts.transition ?? 'bottom'));
       },
       canPop: () => model.canPop || !isHome(model.top.name),
+      preload: preloadRoute,
     };
     installNavigator(handle);
     if (held) routerRef.current.push('/', 'root', 'replace');

@@ -24,6 +24,8 @@ export interface NavWidgetProps {
   initialIndex?: number;
   /** A tap on item i: the host switches the page. */
   onTap(index: number): void;
+  /** The pointer-down on item i, before its tap: the host can start loading the page. */
+  onPress?(index: number): void;
 }
 
 /**
@@ -37,7 +39,7 @@ export function useUnreadState(): { loggedIn: boolean; hasUnread: boolean } {
 }
 
 /** Bottom navigation: five equal items under a sliding highlight; no item is raised, no badge. */
-export const NavWidget = forwardRef<NavWidgetState, NavWidgetProps>(function NavWidget({ items, initialIndex = 0, onTap }, ref) {
+export const NavWidget = forwardRef<NavWidgetState, NavWidgetProps>(function NavWidget({ items, initialIndex = 0, onTap, onPress }, ref) {
   const tr = useTr();
   const [current, setCurrent] = useState(initialIndex);
   useUnreadState();
@@ -55,6 +57,7 @@ export const NavWidget = forwardRef<NavWidgetState, NavWidgetProps>(function Nav
             role="tab"
             aria-selected={active}
             className={'nav-widget__item' + (active ? ' nav-widget__item--active' : '')}
+            onPointerDown={active ? undefined : () => onPress?.(i)}
             onClick={() => {
               if (i !== current) onTap(i);
               setCurrent(i);

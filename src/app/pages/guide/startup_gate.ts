@@ -1,6 +1,5 @@
 import { loadStartupSettings } from '@/app/app/startup_settings';
-import { SimpleCache } from '@/app/utils/simple_cache';
-import { CacheKeys } from '@/app/utils/data_cache';
+import { agreedEarlier } from '@/app/app/early_requests';
 import { preloadFirstTab } from '@/app/pages/index/index_tabs';
 
 let loaded: Promise<void> | null = null;
@@ -37,7 +36,5 @@ export function startupSettingsRead(): boolean {
  * code is in and the requests have left.
  */
 export async function startFirstScreenEarly(): Promise<void> {
-  const cache = await SimpleCache.getInstance();
-  const agreed = cache.getString(CacheKeys.privacyGuide) === 'yes' && cache.getString(CacheKeys.guidePageCache) === 'yes';
-  await preloadFirstTab({ requests: agreed });
+  await preloadFirstTab({ requests: await agreedEarlier() });
 }

@@ -84,6 +84,12 @@ const goodsLibraryPage = tabPage(import.meta.glob('/src/app/pages/shop/**/goods_
 const inspirationPage = tabPage(import.meta.glob('/src/app/pages/inspiration/**/inspiration_page.tsx'), 'InspirationPage', '灵感');
 const myPage = tabPage(import.meta.glob('/src/app/pages/my/**/my_page.tsx'), 'MyPage', '我的');
 
+/** Starts loading a tab's code (a pointer-down on its item), so the tap finds it loaded. */
+export function preloadTab(index: number): void {
+  const page = TABS[index]?.page as LoadableTabPage | undefined;
+  page?.preload?.().catch(() => undefined);
+}
+
 export const TABS: TabDef[] = [
   { label: 'home', icon: homeOutline, activeIcon: home, page: shopPage, query: { index: '0' } },
   { label: 'furniture', icon: cubeOutline, activeIcon: cube, page: goodsLibraryPage, query: { goods_type: '2' } },

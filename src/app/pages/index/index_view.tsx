@@ -1,10 +1,10 @@
-import { Suspense, useCallback, useEffect, useReducer, useRef, useState } from 'react';
+import { Suspense, startTransition, useCallback, useEffect, useReducer, useRef, useState } from 'react';
 import { StackContext } from '@ionic/react';
 import { Application } from '@/app/app/application';
 import { indexBottomNavEventBus, navChangeEventBus } from '@/app/events/events';
 import { queryClient } from '@/app/queries/query_client';
 import { NavWidget, type NavWidgetState } from '@/app/widgets/nav_widget';
-import { TABS } from './index_tabs';
+import { TABS, preloadTab } from './index_tabs';
 import { TabErrorBoundary } from './tab_error_boundary';
 import { startIndexServices } from './index_services';
 import './index_page.css';
@@ -25,8 +25,12 @@ export function IndexView() {
   const tapped = useRef(false);
 
   const show = useCallback((i: number) => {
-    setCurrent(i);
-    setVisited((v) => (v.has(i) ? v : new Set(v).add(i)));
+    // The bar's highlight moves at once; building a tab's first visit is work the tap's
+    // frame need not wait for (and a tab whose code is still loading keeps the shown one).
+    startTransition(() => {
+      setCurrent(i);
+      setVisited((v) => (v.has(i) ? v : new Set(v).add(i)));
+    });
     navRef.current?.pageChange(i);
   }, []);
 
@@ -77,7 +81,7 @@ export function IndexView() {
           )}
         </StackContext.Provider>
       </div>
-      <NavWidget ref={navRef} items={TABS} onTap={onTap} />
+      <NavWidget ref={navRef} items={TABS} onTap={onTap} onPress={preloadTab} />
     </div>
   );
 }

@@ -71,6 +71,8 @@ export function GoodsListPage({ query }: RoutePageProps<RouteQuery<'goodsList'>>
     <IonPage className="shop-page" data-page="GoodsListPage">
       <PageAppBar title={title} actions={<AppBarAction icon="search" label={t('search')} onClick={() => void search()} />} />
       <FilteredGoodsContent goods={goods} layout={layoutOfGoodsType(goodsType)}>
+        {/* Until the children are in, the strip keeps its place so the bar and the grid below it do not move. */}
+        {children.length === 0 && routeCid !== '' && childReply.isPending && <div className="child-strip" aria-hidden="true" data-testid="child-strip-pending" />}
         {children.length > 0 && (
           <div className="child-strip" data-testid="child-strip">
             <div className="child-strip__list">

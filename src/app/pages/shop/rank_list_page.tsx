@@ -9,7 +9,7 @@ import { AssetUtil } from '@/app/utils/asset_util';
 import { DataUtil } from '@/app/utils/data_util';
 import { ScrollHostContent } from '@/app/widgets/common/scroll_host_content';
 import { WindowedGrid } from '@/app/widgets/common/windowed_grid';
-import { openGoodsDetail } from '@/app/widgets/shop/goods_grid_card';
+import { openGoodsDetail, preloadGoodsDetail } from '@/app/widgets/shop/goods_grid_card';
 import { tr, useTr } from '@/language/language_controller';
 import { isReloading, ListFooter, ListSection } from '@/app/widgets/page_kit/list_section';
 import { completing } from '@/app/widgets/page_kit/page_kit';
@@ -24,7 +24,7 @@ const RANKED_ORDER = 2;
 /** A ranked goods: level 530-unit card, the first three of the grid with their rank badge. */
 export function RankedGoodsCard({ item, index }: { item: GoodsItem; index: number }) {
   return (
-    <div className="ranked-card" data-testid="ranked-card" onClick={() => openGoodsDetail(item.id)}>
+    <div className="ranked-card" data-testid="ranked-card" onPointerDown={() => preloadGoodsDetail(item.id)} onClick={() => openGoodsDetail(item.id)}>
       <img className="ranked-card__cover" src={AssetUtil.getNetworkImageUrl(DataUtil.decodeCover(item.cover))} alt="" loading="lazy" />
       <div className="ranked-card__title">{item.title ?? ''}</div>
       <div className="ranked-card__sub">{item.subTitle ?? ''}</div>

@@ -1,14 +1,9 @@
 import { useDeferredValue, useEffect, useMemo } from 'react';
-import { queryOptions, useQueries, useQuery } from '@tanstack/react-query';
-import type { AdModel } from '@/app/models/ad/ad_model';
+import { useQueries, useQuery } from '@tanstack/react-query';
 import type { ListData as HotCategory } from '@/app/models/shop/goods_category_hot_goods_list_model';
 import { SwiperModel } from '@/app/models/swiper_model';
-import { adsQuery, fetchAds } from '@/app/queries/ad_queries';
-import { tagsQuery } from '@/app/queries/inspiration_queries';
 import { usePagedQuery } from '@/app/queries/paged_query';
-import { queryClient } from '@/app/queries/query_client';
-import { goodsPagesQuery, hotGoodsQuery } from '@/app/queries/shop_queries';
-import { HttpUtil } from '@/app/utils/http_util';
+import { AD_POSITIONS, OPEN_AD, home } from '@/app/queries/shop_home_queries';
 import { AppStyle, fontVar, rpx } from '@/app/resources/app_style';
 import { TambloIcon } from '@/app/resources/icons/tamblo_icon';
 import { AssetUtil } from '@/app/utils/asset_util';
@@ -20,7 +15,7 @@ import { ScrollHostContent } from '@/app/widgets/common/scroll_host_content';
 import { MasonryGrid } from '@/app/widgets/common/windowed_grid';
 import { LoadFailedState } from '@/app/widgets/page_kit/list_section';
 import { useKeptScroll } from '@/app/widgets/page_kit/kept_scroll';
-import { assetImage, completing, openPage as open, statusBarHeight } from '@/app/widgets/page_kit/page_kit';
+import { assetImage, completing, openPage as open, opensPage, statusBarHeight } from '@/app/widgets/page_kit/page_kit';
 import { SliverHomeHeaderDelegate } from '@/app/widgets/sliver/sliver_home_header_delegate';
 import { FirstPageSwiperWidget } from '@/app/widgets/swiper/first_page_swiper_widget';
 import { SwiperPaginationType } from '@/app/widgets/swiper/swiper_pagination_type';
@@ -31,67 +26,11 @@ import { firstScreenShown } from '@/app/pages/index/first_screen';
 import { cacheOpenAd } from './open_ad_cache';
 import { homeFooterText } from './shop_home_footer';
 import { to } from '@/app/routers/route_specs';
+import { AppNavigator } from '@/app/routers/app_navigator';
 import './shop_home_page.css';
 
-const STORE_ID = '1';
-
-const AD_POSITIONS = ['1', '2', '3', '4', '5'];
-const OPEN_AD = '5';
-
-/** The first banner is the largest paint of the start: its picture is fetched as soon as it is known. */
-function fetchFirstBanner(ads: AdModel[]): void {
-  if (ads[0]?.image && typeof Image !== 'undefined') new Image().src = AssetUtil.getNetworkImageUrl(ads[0].image);
-}
-
-/** The shop home's queries, the same whether sent early or by the page. */
-const home = {
-  ad: (lid: string) => {
-    const base = adsQuery(lid, STORE_ID);
-    if (lid === OPEN_AD) {
-      // No advertisement (or none readable) empties the open-screen record.
-      return queryOptions({ ...base, queryFn: () => fetchAds(lid, STORE_ID, { emptyIsFailure: false }) });
-    }
-    if (lid !== '1') return base;
-    return queryOptions({
-      ...base,
-      queryFn: async () => {
-        const ads = await fetchAds(lid, STORE_ID);
-        fetchFirstBanner(ads);
-        return ads;
-      },
-    });
-  },
-  goods: () => goodsPagesQuery(1, { isRecommend: '1' }),
-  tags: tagsQuery,
-  hot: () => hotGoodsQuery(''),
-};
-
-let startedEarly = false;
-
-/**
- * Sends the shop home's first requests while the app is still building its first screen, so
- * they are not held behind the tab host's rendering: they go into the query cache, where the
- * page finds them answered or on their way. Once per run.
- */
-export function startShopHomeLoad(): Promise<void> {
-  if (startedEarly) return Promise.resolve();
-  startedEarly = true;
-  // What every request's headers need is read once first, so the requests then leave together.
-  const ready = HttpUtil.getInstance().warmUp();
-  const sent = ready.then(() => {
-    for (const lid of AD_POSITIONS) void queryClient.prefetchQuery(home.ad(lid));
-    void queryClient.prefetchInfiniteQuery(home.goods());
-    void queryClient.prefetchQuery(home.tags());
-    void queryClient.prefetchQuery(home.hot());
-  });
-  // With the headers read, a request is handed to the browser within the same task.
-  return sent.then(
-    () => new Promise<void>((resolve) => setTimeout(resolve, 0)),
-    (e) => console.log('shop home early load failed: ' + String((e as Error)?.message ?? e)),
-  );
-}
-
 const openSearch = () => open(to.search());
+const preloadSearch = () => AppNavigator.preload(to.search());
 const openCamera = () => open(to.cameraSearch());
 
 function SectionTitle({ title, sub }: { title: string; sub?: string }) {
@@ -103,14 +42,19 @@ function SectionTitle({ title, sub }: { title: string; sub?: string }) {
   );
 }
 
-function Tile({ className, picture, label, labelColor, onTap, children }: { className: string; picture: string | null; label: string; labelColor: string; onTap: () => void; children?: React.ReactNode }) {
+function Tile({ className, picture, label, labelColor, path, children }: { className: string; picture: string | null; label: string; labelColor: string; path: string; children?: React.ReactNode }) {
   return (
-    <button type="button" className={'home-tile ' + className} onClick={onTap} data-testid="home-tile">
+    <button type="button" className={'home-tile ' + className} {...opensPage(path)} data-testid="home-tile">
       <img className="home-tile__img" src={picture ? AssetUtil.getNetworkImageUrl(picture) : assetImage('article_no_thumb.png')} alt="" />
       <span className="home-tile__label" style={{ background: labelColor }}>{label}</span>
       {children}
     </button>
   );
+}
+
+/** Grey stand-ins of a section's first cards while its answer is on the way. */
+function PendingCards({ className }: { className: string }) {
+  return [0, 1, 2].map((i) => <div key={i} className={className + ' home-pending'} aria-hidden="true" data-testid="home-pending" />);
 }
 
 function HotCategoryCard({ cate }: { cate: HotCategory }) {
@@ -120,7 +64,7 @@ function HotCategoryCard({ cate }: { cate: HotCategory }) {
       <button
         type="button"
         className="hot-card__head"
-        onClick={() => open(to.rankList({ cate_id: cate.id ?? '', cate_name: cate.categoryName ?? '' }))}
+        {...opensPage(to.rankList({ cate_id: cate.id ?? '', cate_name: cate.categoryName ?? '' }))}
       >
         <span className="hot-card__texts">
           <span className="hot-card__best">{t('bestSeller')}</span>
@@ -182,7 +126,7 @@ export function ShopHomePage() {
   const grid = useDeferredValue(list);
   const footer = homeFooterText(goods, tr('noMore'));
   const first = (lid: string) => adsOf(lid)?.[0]?.image ?? null;
-  const topic = (flag: 'is_new' | 'is_low_price' | 'is_time_limit', key: 'isNew' | 'lowPrice' | 'limitedTime') => () => open(to.goodsTopic({ [flag]: 1, title: tr(key) }));
+  const topic = (flag: 'is_new' | 'is_low_price' | 'is_time_limit', key: 'isNew' | 'lowPrice' | 'limitedTime') => to.goodsTopic({ [flag]: 1, title: tr(key) });
 
   return (
     <div className="ion-page shop-home" data-page="ShopHomePage">
@@ -195,7 +139,7 @@ export function ShopHomePage() {
               <div className="home-header__logo">
                 <img src={assetImage('logo-with-name.png')} alt="TAMBLO SCM" />
               </div>
-              <SearchBarWidget onSearch={openSearch} onCamera={openCamera} />
+              <SearchBarWidget onSearch={openSearch} onSearchPress={preloadSearch} onCamera={openCamera} />
             </div>
           }
           fixedAppBar={
@@ -203,7 +147,7 @@ export function ShopHomePage() {
               <button type="button" className="home-fixed__logo" onClick={() => host.current?.scrollTo({ top: 0, behavior: 'smooth' })}>
                 <img src={assetImage('logo-with-name.png')} alt="TAMBLO SCM" />
               </button>
-              <button type="button" className="kit-icon-button" aria-label={t('search')} onClick={openSearch}>
+              <button type="button" className="kit-icon-button" aria-label={t('search')} onPointerDown={preloadSearch} onClick={openSearch}>
                 <TambloIcon name="search" size={22} />
               </button>
               <button type="button" className="kit-icon-button" aria-label="camera" onClick={() => void withCameraPermission(openCamera)}>
@@ -216,34 +160,34 @@ export function ShopHomePage() {
           {loaded && banners.length > 0 && <FirstPageSwiperWidget items={banners} height={rpx(560)} paginationType={SwiperPaginationType.square} />}
         </div>
         <div className="home-tiles">
-          <Tile className="home-tile--new" picture={first('2')} label={t('isNew')} labelColor={AppStyle.colorTag} onTap={topic('is_new', 'isNew')}>
+          <Tile className="home-tile--new" picture={first('2')} label={t('isNew')} labelColor={AppStyle.colorTag} path={topic('is_new', 'isNew')}>
             <span className="home-tile__foot">{t('newLaunch')}</span>
           </Tile>
           <div className="home-tiles__col">
-            <Tile className="home-tile--side" picture={first('3')} label={t('lowPrice')} labelColor={AppStyle.colorWarning} onTap={topic('is_low_price', 'lowPrice')} />
-            <Tile className="home-tile--side" picture={first('4')} label={t('limitedTime')} labelColor={AppStyle.colorTag} onTap={topic('is_time_limit', 'limitedTime')} />
+            <Tile className="home-tile--side" picture={first('3')} label={t('lowPrice')} labelColor={AppStyle.colorWarning} path={topic('is_low_price', 'lowPrice')} />
+            <Tile className="home-tile--side" picture={first('4')} label={t('limitedTime')} labelColor={AppStyle.colorTag} path={topic('is_time_limit', 'limitedTime')} />
           </div>
         </div>
-        {hot.length > 0 && (
+        {/* Both sections keep their place while their answers are on the way, so what follows
+            them ("猜你喜欢" and the goods) does not move down when they come in. */}
+        {(hotQuery.isPending || hot.length > 0) && (
           <>
             <SectionTitle title={t('tambloRank')} sub={t('popularMaterial')} />
-            <div className="home-hscroll home-hscroll--hot">
-              {hot.map((c) => (
-                <HotCategoryCard key={c.id} cate={c} />
-              ))}
+            <div className="home-hscroll home-hscroll--hot" data-testid="home-hot">
+              {hotQuery.isPending ? <PendingCards className="hot-card" /> : hot.map((c) => <HotCategoryCard key={c.id} cate={c} />)}
             </div>
           </>
         )}
-        {tags.length > 0 && (
+        {(tagsQuery.isPending || tags.length > 0) && (
           <>
             <SectionTitle title={t('startWithSpaceAndExploreInspirations')} />
-            <div className="home-hscroll home-hscroll--tags">
-              {tags.map((g) => (
+            <div className="home-hscroll home-hscroll--tags" data-testid="home-tags">
+              {tagsQuery.isPending ? <PendingCards className="home-tag" /> : tags.map((g) => (
                 <button
                   key={g.tagId}
                   type="button"
                   className="home-tag"
-                  onClick={() => open(to.inspirationList({ tag_id: g.tagId ?? '', title: g.tagName ?? '' }))}
+                  {...opensPage(to.inspirationList({ tag_id: g.tagId ?? '', title: g.tagName ?? '' }))}
                 >
                   <img src={AssetUtil.getNetworkImageUrl(g.image)} alt="" loading="lazy" />
                   <span className="home-tag__name">{g.tagName ?? ''}</span>

@@ -1,6 +1,7 @@
 import { useEffect } from 'react';
 import { shopBottomNavEventBus } from '@/app/events/events';
-import { ShopHomePage, startShopHomeLoad } from './shop_home_page';
+import { startShopHomeLoad } from '@/app/queries/shop_home_queries';
+import { ShopHomePage } from './shop_home_page';
 
 /** The tab host's early start of this tab's first requests (see startShopHomeLoad). */
 export const prefetch = startShopHomeLoad;

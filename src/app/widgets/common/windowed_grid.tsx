@@ -1,5 +1,5 @@
 import { memo, useLayoutEffect, useRef, useState, type ReactNode } from 'react';
-import { useVirtualizer, type Range } from '@tanstack/react-virtual';
+import { measureElement, observeElementRect, useVirtualizer, type Range, type Virtualizer } from '@tanstack/react-virtual';
 import { useScrollHost } from './scroll_host_content';
 import { useLatest } from './use_latest';
 import './kit.css';
@@ -15,6 +15,8 @@ function useGridBox(host: HTMLElement | null) {
     const el = ref.current;
     if (!el || !host) return;
     const measure = () => {
+      // A page Ionic hides under a pushed one measures 0 wide: nothing moved, keep the box.
+      if (el.clientWidth === 0 && el.clientHeight === 0) return;
       const offset = Math.round(el.getBoundingClientRect().top - host.getBoundingClientRect().top + host.scrollTop);
       const width = el.clientWidth;
       setBox((b) => (b.offset === offset && b.width === width ? b : { offset, width }));
@@ -28,6 +30,25 @@ function useGridBox(host: HTMLElement | null) {
   }, [host]);
   return { ref, ...box };
 }
+
+type GridVirtualizer = Virtualizer<HTMLElement, HTMLDivElement>;
+
+/**
+ * Ionic hides the page below a pushed one (and a tab not shown) with display: none: its host
+ * and rows then measure 0×0, and taking that as their size would lay the grid out empty and
+ * measure every row again when the page comes back. A zero size keeps the last one.
+ */
+const keptWhileHidden = {
+  observeElementRect: (instance: GridVirtualizer, cb: (rect: { width: number; height: number }) => void) =>
+    observeElementRect(instance, (rect) => {
+      if (rect.width > 0 || rect.height > 0) cb(rect);
+    }),
+  measureElement: (el: HTMLDivElement, entry: ResizeObserverEntry | undefined, instance: GridVirtualizer) => {
+    const size = measureElement(el, entry, instance);
+    if (size > 0) return size;
+    return instance.measurementsCache[instance.indexFromElement(el)]?.size ?? size;
+  },
+};
 
 /**
  * One drawn row. Memoised on its items: a scroll that brings a new row in renders that row
@@ -162,6 +183,7 @@ export function WindowedGrid<T>({
   const virtualizer = useVirtualizer<HTMLElement, HTMLDivElement>({
     count: rowCount,
     getScrollElement: () => host,
+    ...keptWhileHidden,
     estimateSize: () => estimateRowHeight(columnWidth || 170) + gap,
     overscan: 0,
     rangeExtractor,
@@ -232,6 +254,7 @@ export function MasonryGrid<T>({
   const virtualizer = useVirtualizer<HTMLElement, HTMLDivElement>({
     count: items.length,
     getScrollElement: () => host,
+    ...keptWhileHidden,
     estimateSize: (i) => estimateItemHeight(items[i], columnWidth || 170),
     overscan: 0,
     rangeExtractor,

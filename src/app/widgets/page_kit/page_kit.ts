@@ -5,6 +5,12 @@ import { AssetUtil } from '@/app/utils/asset_util';
 /** Opens a page sliding in from the right, the way every catalogue page opens the next. */
 export const openPage = (path: string) => void AppNavigator.push(path, { transition: 'right' });
 
+/** Handlers for what opens `path` on a tap: its page starts loading on the pointer-down. */
+export const opensPage = (path: string) => ({
+  onPointerDown: () => AppNavigator.preload(path),
+  onClick: () => openPage(path),
+});
+
 export { statusBarHeight } from '@/app/resources/app_style';
 
 /** An image asset of the app, from the site root whatever the page's address. */

@@ -19,7 +19,7 @@ export type GoodsCardItem = Pick<ListData, 'id' | 'cover' | 'title' | 'subTitle'
 let detailCode: Promise<unknown> | null = null;
 
 /** The detail's code, fetched while the user looks at the cards, so a tap waits for no download. */
-function preloadGoodsDetail(): void {
+function preloadDetailCodeWhenIdle(): void {
   if (detailCode || typeof window === 'undefined') return;
   const load = () => {
     detailCode ??= import('@/app/routers/router_handler').then((m) => m.preloadGoodsDetailPage()).catch(() => (detailCode = null));
@@ -40,6 +40,11 @@ export function openGoodsDetail(id: string | null | undefined): void {
   void AppNavigator.push(to.goodsDetail({ id: id ?? '' }), { transition: 'right' });
 }
 
+/** For the pointer-down on a goods: the detail starts loading before the click opens it. */
+export function preloadGoodsDetail(id: string | null | undefined): void {
+  AppNavigator.preload(to.goodsDetail({ id: id ?? '' }));
+}
+
 /** A cover at its own proportions; a square stand-in keeps the grid from jumping until it loads. */
 export function CoverImage({ src, className, alt = '' }: { src: string; className: string; alt?: string }) {
   const [loaded, setLoaded] = useState(false);
@@ -58,9 +63,9 @@ export function CoverImage({ src, className, alt = '' }: { src: string; classNam
 
 export function GoodsGridCard({ item, layout }: { item: GoodsCardItem; layout: GoodsCardLayout }) {
   const cover = AssetUtil.getNetworkImageUrl(DataUtil.decodeCover(item.cover));
-  useEffect(preloadGoodsDetail, []);
+  useEffect(preloadDetailCodeWhenIdle, []);
   return (
-    <div className={'goods-card goods-card--' + layout} data-testid="goods-card" data-id={item.id ?? ''} role="link" onClick={() => {
+    <div className={'goods-card goods-card--' + layout} data-testid="goods-card" data-id={item.id ?? ''} role="link" onPointerDown={() => preloadGoodsDetail(item.id)} onClick={() => {
         rememberGoodsPreview(item.id, { cover, title: item.title ?? '', subTitle: item.subTitle ?? '' });
         if (item.id) prefetchGoodsDetail(item.id);
         openGoodsDetail(item.id);

@@ -18,18 +18,20 @@ export interface SearchBarWidgetProps {
   margin?: CSSProperties['margin'];
   onSearch: () => void;
   onCamera: () => void;
+  /** The pointer-down on what searches: the search page can start loading before the click. */
+  onSearchPress?: () => void;
 }
 
 /** The search pill: the icon and the hint search, the camera asks its permissions first; the label takes no taps. */
-export function SearchBarWidget({ hintText, margin, onSearch, onCamera }: SearchBarWidgetProps) {
+export function SearchBarWidget({ hintText, margin, onSearch, onCamera, onSearchPress }: SearchBarWidgetProps) {
   const t = useTr();
   const icon = fontVar(36);
   return (
     <div className="search-bar" style={margin === undefined ? undefined : { margin }} data-testid="search-bar">
-      <button type="button" className="search-bar__icon" aria-label={t('search')} onClick={onSearch}>
+      <button type="button" className="search-bar__icon" aria-label={t('search')} onPointerDown={onSearchPress} onClick={onSearch}>
         <TambloIcon name="search" size={icon} />
       </button>
-      <button type="button" className="search-bar__hint" onClick={onSearch}>
+      <button type="button" className="search-bar__hint" onPointerDown={onSearchPress} onClick={onSearch}>
         {hintText ?? t('stone')}
       </button>
       <button type="button" className="search-bar__icon search-bar__camera" aria-label="camera" onClick={() => void withCameraPermission(onCamera)}>

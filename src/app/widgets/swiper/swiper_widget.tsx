@@ -11,6 +11,7 @@ import { chooseIndicator, SwiperPaginationType, type SwiperWidgetController } fr
 import { SwiperIndicator } from './swiper_indicator';
 import { SwiperVideoItem, swiperVideoItemStateKey } from './swiper_video_item';
 import { createAutoplay } from './autoplay';
+import { useKeptSizeWhileHidden } from './swiper_resize';
 import { fitStyle, type PictureFit } from './swiper_fit';
 
 export { fitStyle, type PictureFit };
@@ -114,11 +115,14 @@ export function SwiperWidget({
     c.start();
     return () => c.stop();
   }, [autoPlay, looping, generation]);
+  const boxRef = useRef<HTMLDivElement | null>(null);
+  useKeptSizeWhileHidden(boxRef, swiperRef);
   return (
-    <div className="kit-swiper" style={{ height, width: '100%' }} data-testid="swiper-widget">
+    <div ref={boxRef} className="kit-swiper" style={{ height, width: '100%' }} data-testid="swiper-widget">
       <Swiper
         key={generation}
         className="kit-swiper__inner"
+        resizeObserver={false}
         loop={looping}
         speed={PAGE_CHANGE_MS}
         slidesPerView={1}

@@ -132,7 +132,9 @@ export function SpecFilterBar({ spec, top = 0 }: { spec: SpecFilterHandle; top?:
     freezeScroll(host, open);
     return () => freezeScroll(host, false);
   }, [host, open]);
-  if (s.specList.length === 0) return null;
+  if (s.specList.length === 0) {
+    return spec.pending ? <div className="spec-bar spec-bar--pending" style={{ height: rpx(120) }} aria-hidden="true" data-testid="spec-bar-pending" /> : null;
+  }
   return (
     <StickySearchBarDelegate height={rpx(120)} top={top}>
       <div className="spec-bar" data-testid="spec-bar">

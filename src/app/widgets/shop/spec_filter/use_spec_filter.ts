@@ -20,6 +20,8 @@ const texts = () => ({ filter: tr('filter'), kinds: tr('kinds') });
 
 export interface SpecFilterHandle {
   state: SpecFilterState;
+  /** No answer of the spec groups yet: the bar keeps its place until one decides whether it shows. */
+  pending: boolean;
   /** The goods request's "attribute_id" as the choice stands now. */
   filter(): ReturnType<typeof requestFilter>;
   /**
@@ -52,6 +54,7 @@ export function useSpecFilter(onChange: (filter: ReturnType<typeof requestFilter
   }, []);
 
   const asked = useRef(0);
+  const [pending, setPending] = useState(true);
   const load = useCallback(
     async (categoryId: string, keyword: string) => {
       const shop = ShopService.getInstance();
@@ -59,7 +62,9 @@ export function useSpecFilter(onChange: (filter: ReturnType<typeof requestFilter
       const ticket = ++asked.current;
       const reply = categoryId === '' ? await shop.getSpecAttributeList(keyword) : await shop.getSpecList(categoryId);
       const groups = tryFromJsonList(GoodsSpecListModel, reply) ?? [];
-      if (groups.length === 0 || ticket !== asked.current) return false;
+      if (ticket !== asked.current) return false;
+      setPending(false);
+      if (groups.length === 0) return false;
       const hadChoice = requestFilter(ref.current).length > 0;
       commit(withSpecGroups(ref.current, groups, texts()));
       return hadChoice;
@@ -71,6 +76,7 @@ export function useSpecFilter(onChange: (filter: ReturnType<typeof requestFilter
 
   return {
     state,
+    pending,
     filter,
     load,
     tapLabel: (i) => commit(tapLabel(ref.current, i)),
