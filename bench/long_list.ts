@@ -6,6 +6,7 @@
  *   npm run bench -- long_list [--runs 3]
  */
 import { startHarness } from '../e2e/support/harness';
+import { RETURNING } from '../e2e/support/app';
 
 const runs = Number(process.argv[process.argv.indexOf('--runs') + 1]) || 3;
 const FRAME_MS = 16.7;
@@ -18,7 +19,8 @@ async function main() {
     const shares: number[] = [];
     const nodes: number[] = [];
     for (let r = 0; r < runs; r++) {
-      const { context, page } = await h.newPage();
+      // A returning user: a fresh install would show the agreement before any page.
+      const { context, page } = await h.newPage({ storage: RETURNING });
       await page.goto('/test');
       const button = page.locator('[data-testid="long-grid"]:visible');
       await button.waitFor({ timeout: 20000 }).catch(() => {

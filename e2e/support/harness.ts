@@ -56,7 +56,7 @@ export async function startHarness(opts: { browserArgs?: string[] } = {}): Promi
         locale: o.locale ?? 'zh-CN',
         baseURL: base,
       });
-      if (!o.animations) await context.addInitScript(stillPage);
+      if (!o.animations) await context.addInitScript({ content: stillPage });
       if (o.storage) {
         const entries = o.storage;
         await context.addInitScript((items) => {
@@ -88,17 +88,18 @@ export async function startHarness(opts: { browserArgs?: string[] } = {}): Promi
  * the app knowing; the style stops the app's CSS transitions and animations. The carousel keeps
  * its transition: it moves on only when the last one has ended.
  */
-function stillPage() {
-  const w = window as unknown as { Ionic?: { config?: Record<string, unknown> } };
-  w.Ionic = { ...w.Ionic, config: { ...w.Ionic?.config, animated: false } };
+// Written as text: a function handed to the page would carry the helpers a transpiler adds
+// around it (tsx names every function), which do not exist in the page.
+const stillPage = `(() => {
+  window.Ionic = { ...window.Ionic, config: { ...(window.Ionic && window.Ionic.config), animated: false } };
   const add = () => {
     const style = document.createElement('style');
     style.textContent = '*:not(.swiper-wrapper), *::before, *::after { transition: none !important; animation: none !important; }';
-    (document.head ?? document.documentElement).appendChild(style);
+    (document.head || document.documentElement).appendChild(style);
   };
   if (document.documentElement) add();
   else document.addEventListener('readystatechange', add, { once: true });
-}
+})();`;
 
 /** Key under which Capacitor Preferences keeps a value in the browser's localStorage. */
 export const prefKey = (key: string) => 'CapacitorStorage.' + key;
