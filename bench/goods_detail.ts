@@ -11,36 +11,15 @@ import { spawnSync } from 'node:child_process';
 import { existsSync } from 'node:fs';
 import { resolve } from 'node:path';
 import { serve, type ServerType } from '@hono/node-server';
-import { chromium, type Route } from 'playwright-core';
+import { chromium } from 'playwright-core';
 import { createServer } from '../server/app';
 import { chromiumPath, prefKey } from '../e2e/support/harness';
+import { CPU_RATE, median, slowNetwork } from './support/bench_kit';
 
 const ROOT = resolve(import.meta.dirname, '..');
 const arg = (name: string) => process.argv.indexOf(name);
 const OUT = resolve(ROOT, 'artifacts', 'bench-goods-detail-dist');
 const runs = Number(process.argv[arg('--runs') + 1]) || 5;
-const LATENCY_MS = 150;
-const BITS_PER_SECOND = 1.6e6;
-const CPU_RATE = 4;
-
-async function slowNetwork(route: Route) {
-  const started = Date.now();
-  try {
-    const response = await route.fetch();
-    const body = await response.body();
-    const hold = LATENCY_MS + (body.length * 8 * 1000) / BITS_PER_SECOND - (Date.now() - started);
-    if (hold > 0) await new Promise((r) => setTimeout(r, hold));
-    await route.fulfill({ response, body });
-  } catch {
-    await route.abort().catch(() => undefined);
-  }
-}
-
-const median = (xs: number[]) => {
-  const s = [...xs].sort((a, b) => a - b);
-  return s.length % 2 ? s[(s.length - 1) / 2] : (s[s.length / 2 - 1] + s[s.length / 2]) / 2;
-};
-
 const CARD = '[data-page="ShopHomePage"] [data-testid="goods-card"]';
 
 async function main() {

@@ -7,13 +7,11 @@
  *
  *   npm run bench -- inspiration_feed [--runs 3]
  */
+import { FRAME_MS, JITTER_MS, longFrames, printFrameSummary } from './support/frames';
 import { prefKey, startHarness } from '../e2e/support/harness';
 
 const runs = Number(process.argv[process.argv.indexOf('--runs') + 1]) || 3;
 const ITEMS = 1000;
-const FRAME_MS = 16.7;
-/** rAF timestamps of on-time 60-Hz frames wobble by a few tenths of a millisecond. */
-const JITTER_MS = 0.5;
 
 interface SeedCase {
   id: string;
@@ -73,8 +71,7 @@ async function main() {
         return { deltas, nodes: document.getElementsByTagName('*').length, scrolled: host.scrollTop, last: Math.max(-1, ...drawn) };
       })()`)) as { deltas: number[]; nodes: number; scrolled: number; last: number };
       await cdp.send('Emulation.setCPUThrottlingRate', { rate: 1 });
-      const long = result.deltas.filter((d) => d > FRAME_MS + JITTER_MS).length;
-      const share = result.deltas.length ? (long / result.deltas.length) * 100 : 100;
+      const { long, share } = longFrames(result.deltas);
       console.log(
         `run ${r + 1}: ${result.deltas.length} frames, ${long} over ${FRAME_MS} ms (+${JITTER_MS} ms jitter), scrolled ${Math.round(result.scrolled)} px to case ${result.last + 1} of ${ITEMS}, ${result.nodes} nodes`,
       );
@@ -83,9 +80,7 @@ async function main() {
       nodes.push(result.nodes);
       await context.close();
     }
-    const median = (xs: number[]) => [...xs].sort((a, b) => a - b)[Math.floor(xs.length / 2)];
-    console.log(`dom_nodes: ${median(nodes)} nodes`);
-    console.log(`long_frames: ${median(shares).toFixed(2)} %`);
+    printFrameSummary(shares, nodes);
   } finally {
     await h.close();
   }

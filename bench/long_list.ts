@@ -5,13 +5,11 @@
  *
  *   npm run bench -- long_list [--runs 3]
  */
+import { FRAME_MS, JITTER_MS, longFrames, printFrameSummary } from './support/frames';
 import { startHarness } from '../e2e/support/harness';
 import { RETURNING } from '../e2e/support/app';
 
 const runs = Number(process.argv[process.argv.indexOf('--runs') + 1]) || 3;
-const FRAME_MS = 16.7;
-/** rAF timestamps of on-time 60-Hz frames wobble by a few tenths of a millisecond. */
-const JITTER_MS = 0.5;
 
 async function main() {
   const h = await startHarness();
@@ -53,16 +51,13 @@ async function main() {
         return { deltas, nodes: document.getElementsByTagName('*').length, scrolled: hosts.length ? hosts[hosts.length - 1].scrollTop : 0 };
       })()`)) as { deltas: number[]; nodes: number; scrolled: number };
       await cdp.send('Emulation.setCPUThrottlingRate', { rate: 1 });
-      const long = result.deltas.filter((d) => d > FRAME_MS + JITTER_MS).length;
-      const share = result.deltas.length ? (long / result.deltas.length) * 100 : 100;
+      const { long, share } = longFrames(result.deltas);
       console.log(`run ${r + 1}: ${result.deltas.length} frames, ${long} over ${FRAME_MS} ms (+${JITTER_MS} ms jitter), scrolled ${Math.round(result.scrolled)} px, ${result.nodes} nodes`);
       shares.push(share);
       nodes.push(result.nodes);
       await context.close();
     }
-    const median = (xs: number[]) => [...xs].sort((a, b) => a - b)[Math.floor(xs.length / 2)];
-    console.log(`dom_nodes: ${median(nodes)} nodes`);
-    console.log(`long_frames: ${median(shares).toFixed(2)} %`);
+    printFrameSummary(shares, nodes);
   } finally {
     await h.close();
   }

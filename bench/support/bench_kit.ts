@@ -71,7 +71,8 @@ export function launchBrowser(): Promise<Browser> {
   });
 }
 
-async function slowNetwork(route: Route) {
+/** The backend and pictures behind a slow phone network: a fixed latency plus the bytes at 1.6 Mbps. */
+export async function slowNetwork(route: Route) {
   const started = Date.now();
   try {
     const response = await route.fetch();

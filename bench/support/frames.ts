@@ -1,0 +1,16 @@
+/** One frame at 60 Hz; rAF timestamps of on-time frames wobble by a few tenths of a millisecond. */
+export const FRAME_MS = 16.7;
+export const JITTER_MS = 0.5;
+
+/** How many of the frame gaps ran long, and their share in per cent (100 without frames). */
+export function longFrames(deltas: number[]): { long: number; share: number } {
+  const long = deltas.filter((d) => d > FRAME_MS + JITTER_MS).length;
+  return { long, share: deltas.length ? (long / deltas.length) * 100 : 100 };
+}
+
+/** The closing lines of a scroll bench: DOM nodes, then the main figure, long frames. */
+export function printFrameSummary(shares: number[], nodes: number[]): void {
+  const median = (xs: number[]) => [...xs].sort((a, b) => a - b)[Math.floor(xs.length / 2)];
+  console.log(`dom_nodes: ${median(nodes)} nodes`);
+  console.log(`long_frames: ${median(shares).toFixed(2)} %`);
+}
