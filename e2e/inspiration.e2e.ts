@@ -199,7 +199,11 @@ describe('inspiration detail for a logged-in user', () => {
     expect(calls('/inspiration/add-comment')).toHaveLength(0);
     await settle(page, 2100);
     h.dev.state.requests.length = 0;
-    const commentsAsked = calls('/inspiration/comment-list').length;
+    // A reload asks this case's top-level comments from page 1 again. Phones of the earlier tests
+    // stay open until the file ends and may ask for other cases meanwhile.
+    const reloads = () =>
+      calls('/inspiration/comment-list').filter((r) => r.query.item_id === '30041' && r.query.page === '1' && (r.query.origin_id ?? '0') === '0').length;
+    const commentsAsked = reloads();
     await detail('[data-testid="comment-input"]').fill('  同款灯在哪里买？  ');
     await settle(page, 200);
     await h.shot(page, 'inspiration_comment_box');
@@ -208,7 +212,7 @@ describe('inspiration detail for a logged-in user', () => {
     const anonId = await anonymous.getAttribute('data-id');
     expect(calls('/inspiration/add-comment').map((r) => r.body)).toEqual([{ item_id: '30041', reply_id: anonId, content: '同款灯在哪里买？', is_anonymous: 0 }]);
     await expect.poll(() => detail('[data-testid="detail-bar"]').count()).toBe(1);
-    expect(calls('/inspiration/comment-list').length).toBe(commentsAsked);
+    expect(reloads()).toBe(commentsAsked);
     expect(await detail('[data-testid="comment-count"]').textContent()).toBe('共5条评论');
 
     // Like then dislike: the tip shows once.
