@@ -2,7 +2,7 @@ import { useEffect, useRef, useState } from 'react';
 import { IonFooter, IonPage } from '@ionic/react';
 import { useSession, type SessionStatus } from '@/app/app/session_store';
 import { useAddArticleComment, useArticleDetail, useArticleStatus, useArticleSwitch, type ArticleSwitch } from '@/app/queries/article_queries';
-import { rpx, statusBarHeight } from '@/app/resources/app_style';
+import { AppStyle, rpx, statusBarHeight } from '@/app/resources/app_style';
 import { TambloIcon, type TambloIconName } from '@/app/resources/icons/tamblo_icon';
 import { AppNavigator } from '@/app/routers/app_navigator';
 import type { RoutePageProps, RouteQuery } from '@/app/routers/route_page_props';
@@ -144,7 +144,7 @@ export function ArticleDetailPage({ query }: RoutePageProps<RouteQuery<'articleD
             isText
             actions={
               <button type="button" className="kit-hdr__icon-btn" aria-label="分享" data-testid="article-share" onClick={share}>
-                <TambloIcon name="share" size={22} color="#000" />
+                <TambloIcon name="share" size={22} color={AppStyle.colorAppBarFixedText} />
               </button>
             }
           />
@@ -196,7 +196,7 @@ export function ArticleDetailPage({ query }: RoutePageProps<RouteQuery<'articleD
           ) : (
             <div className="article-comment-closed">
               <button type="button" className="article-comment-closed__pill" data-testid="article-comment-open" onClick={() => setBoxOpen(true)}>
-                <TambloIcon name="comment" size={rpx(32)} color="#999" />
+                <TambloIcon name="comment" size={rpx(32)} color={AppStyle.colorTip} />
                 <span>{t('saySomething')}</span>
               </button>
               <button type="button" className="article-comment-closed__link" onClick={() => openPage(to.articleCommentList({ article_id: id }))}>

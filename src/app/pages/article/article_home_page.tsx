@@ -4,7 +4,7 @@ import type { ArticleCategoryModel } from '@/app/models/article/article_category
 import { SwiperModel } from '@/app/models/swiper_model';
 import { adsQuery } from '@/app/queries/ad_queries';
 import { bulletinsQuery, useArticleCategories, useArticlePages } from '@/app/queries/article_queries';
-import { rpx, statusBarHeight } from '@/app/resources/app_style';
+import { AppStyle, rpx, statusBarHeight } from '@/app/resources/app_style';
 import { TambloIcon } from '@/app/resources/icons/tamblo_icon';
 import { AssetUtil } from '@/app/utils/asset_util';
 import { articleDetailPath, ArticleRows } from '@/app/widgets/article/article_rows';
@@ -34,7 +34,7 @@ function BulletinBar() {
   const bulletins = useQuery(bulletinsQuery(ARTICLE_HOME_IDS.bulletin)).data ?? [];
   return (
     <div className="article-bulletin" data-testid="article-bulletin">
-      <TambloIcon name="inspiration" size={rpx(40)} color="#E95520" />
+      <TambloIcon name="inspiration" size={rpx(40)} color={AppStyle.colorAppBar} />
       <div className="article-bulletin__line">
         {bulletins.length === 0 ? (
           <span className="article-bulletin__empty">暂无公告</span>

@@ -16,8 +16,9 @@ import { useTr } from '@/language/language_controller';
 import { LoginGate } from '@/app/widgets/user/login_gate';
 import '@/app/widgets/user/user_widgets.css';
 import '@/app/widgets/swiper/swiper.css';
+import { AppStyle } from '@/app/resources/app_style';
 
-const BRAND = '#E95520';
+const BRAND = AppStyle.colorAppBar;
 const BRAND_FAINT = 'rgba(233, 85, 32, 0.31)';
 
 /** Downloads the poster with a plain GET (no backend headers) and saves it to the album. */

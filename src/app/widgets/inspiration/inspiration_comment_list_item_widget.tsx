@@ -72,7 +72,7 @@ function ActionRow({ c, locale, onReply }: { c: CommentItem; locale: string; onR
         </button>
       </div>
       <button type="button" className="insp-actions__icon" disabled={like.isPending} onClick={() => press('like')} aria-pressed={status === 1} data-testid="comment-like">
-        <IonIcon icon={status === 1 ? heart : heartOutline} style={{ color: status === 1 ? '#E95520' : AppStyle.colorTip, fontSize: fontVar(40) }} />
+        <IonIcon icon={status === 1 ? heart : heartOutline} style={{ color: status === 1 ? AppStyle.colorAppBar : AppStyle.colorTip, fontSize: fontVar(40) }} />
       </button>
       <button type="button" className="insp-actions__icon" disabled={like.isPending} onClick={() => press('dislike')} aria-pressed={status === 2} data-testid="comment-dislike">
         <IonIcon icon={status === 2 ? heartDislike : heartDislikeOutline} style={{ color: status === 2 ? AppStyle.colorSub : AppStyle.colorTip, fontSize: fontVar(40) }} />

@@ -42,7 +42,7 @@ export function DetailBottomBar({ detail, likeBusy, collectBusy, onLike, onColle
   const t = useTr();
   const liked = detail.isLike === 1;
   const collected = detail.isCollect === 1;
-  const brand = '#E95520';
+  const brand = AppStyle.colorAppBar;
   return (
     <div className="insp-bar" data-testid="detail-bar">
       <button type="button" className="insp-bar__toggle" disabled={likeBusy} onClick={onLike} aria-pressed={liked} data-testid="like-button" style={{ color: liked ? brand : AppStyle.colorDark }}>

@@ -4,6 +4,7 @@ import 'react-easy-crop/react-easy-crop.css';
 import { mountOverlay } from '@/app/widgets/common/overlay_root';
 import { tr } from '@/language/language_controller';
 import './user_widgets.css';
+import { AppStyle } from '@/app/resources/app_style';
 
 export const CROP_QUALITY = 0.9;
 
@@ -15,7 +16,7 @@ export async function cropToJpeg(source: Blob, area: Area, name: string): Promis
   canvas.height = Math.max(1, Math.round(area.height));
   const ctx = canvas.getContext('2d');
   if (!ctx) throw new Error('no 2d canvas');
-  ctx.fillStyle = '#fff';
+  ctx.fillStyle = AppStyle.colorWhite;
   ctx.fillRect(0, 0, canvas.width, canvas.height);
   ctx.drawImage(bitmap, area.x, area.y, area.width, area.height, 0, 0, canvas.width, canvas.height);
   bitmap.close();

@@ -1,7 +1,7 @@
 import { startTransition, useCallback, useEffect, useRef, useState, type PointerEvent } from 'react';
 import { IonPage } from '@ionic/react';
 import type { CropImage } from '@/app/models/shop/image_multi_object_detect_model';
-import { rpx } from '@/app/resources/app_style';
+import { AppStyle, rpx } from '@/app/resources/app_style';
 import { TambloIcon } from '@/app/resources/icons/tamblo_icon';
 import { AppNavigator } from '@/app/routers/app_navigator';
 import type { RoutePageProps, RouteQuery } from '@/app/routers/route_page_props';
@@ -172,7 +172,7 @@ export function CameraSearchPage({ query }: RoutePageProps<RouteQuery<'cameraSea
         {showBar && (
           <div className="cs-appbar">
             <button type="button" className="cs-icon" aria-label="返回" data-testid="camera-back" onClick={() => AppNavigator.pop()}>
-              <TambloIcon name="back" size={24} color="#fff" />
+              <TambloIcon name="back" size={24} color={AppStyle.colorWhite} />
             </button>
             <div className="cs-appbar__title">{t('recognize')}</div>
           </div>
@@ -235,7 +235,7 @@ export function CameraSearchPage({ query }: RoutePageProps<RouteQuery<'cameraSea
 
         {mode === 'working' && (
           <div className="cs-loading">
-            <CameraLoadingWidget size={rpx(144)} color="#fff" />
+            <CameraLoadingWidget size={rpx(144)} color={AppStyle.colorWhite} />
           </div>
         )}
       </div>

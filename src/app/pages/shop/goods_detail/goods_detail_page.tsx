@@ -312,7 +312,7 @@ export function GoodsDetailPage({ query }: RoutePageProps<RouteQuery<'goodsDetai
       {body}
       {showTop && host && (
         <button type="button" className="gd-top" aria-label="top" onClick={() => scrollToTop(host)} data-testid="detail-to-top">
-          <TambloIcon name="to-top" size={22} color="#fff" />
+          <TambloIcon name="to-top" size={22} color={AppStyle.colorWhite} />
         </button>
       )}
       <DetailBottomBar

@@ -10,7 +10,7 @@ import { mountOverlay } from '@/app/widgets/common/overlay_root';
 import { openDetailLink, sanitizeDetailHtml } from '@/app/widgets/shop/goods_detail/detail_html';
 import { useTr } from '@/language/language_controller';
 
-const BRAND = '#E95520';
+const BRAND = AppStyle.colorAppBar;
 
 /** The plain app bar: back, share and more. Share waits for the detail (there is nothing to share before). */
 export function DetailAppBar({ onShare, onMore, shareDisabled, topInset }: { onShare: () => void; onMore: () => void; shareDisabled: boolean; topInset: number }) {
@@ -57,7 +57,7 @@ export function InfoRow({ label, children, onTap, testId, arrow = true }: { labe
     <div className="gd-row" role="button" tabIndex={0} onClick={onTap} data-testid={testId}>
       <span className="gd-row__label" style={{ fontSize: fontVar(26) }}>{label}</span>
       <span className="gd-row__body">{children}</span>
-      {arrow && <TambloIcon name="arrow-right" size={AppStyle.fontSize40} color="#999" />}
+      {arrow && <TambloIcon name="arrow-right" size={AppStyle.fontSize40} color={AppStyle.colorTip} />}
     </div>
   );
 }
@@ -74,7 +74,7 @@ export function ColourStrip({ images }: { images: readonly string[] }) {
       </div>
       {images.length > 4 && (
         <span className="gd-colour__fade" data-testid="colour-fade">
-          <TambloIcon name="arrow-right" size={AppStyle.fontSize40} color="#999" />
+          <TambloIcon name="arrow-right" size={AppStyle.fontSize40} color={AppStyle.colorTip} />
         </span>
       )}
     </div>

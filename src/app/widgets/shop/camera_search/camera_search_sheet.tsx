@@ -5,7 +5,7 @@ import type { ListData as CaseItem } from '@/app/models/inspiration/inspiration_
 import type { ListData as GoodsItem } from '@/app/models/shop/shop_goods_list_model';
 import { useImageCasesPages, useImageGoodsPages } from '@/app/queries/camera_search_queries';
 import type { PagedQueryHandle } from '@/app/queries/paged_query';
-import { rpx } from '@/app/resources/app_style';
+import { AppStyle, rpx } from '@/app/resources/app_style';
 import { TambloIcon } from '@/app/resources/icons/tamblo_icon';
 import { NoContent } from '@/app/widgets/common/no_content_widget';
 import { ScrollHostContent } from '@/app/widgets/common/scroll_host_content';
@@ -32,7 +32,7 @@ function RegionStrip({ crops, selected, onSelect, onClose }: { crops: readonly C
   return (
     <div className="cs-sheet__bar">
       <button type="button" className="cs-icon" aria-label="close" data-testid="sheet-back" onClick={onClose}>
-        <TambloIcon name="back" size={rpx(44)} color="#fff" />
+        <TambloIcon name="back" size={rpx(44)} color={AppStyle.colorWhite} />
       </button>
       <div className="cs-sheet__strip" data-testid="region-strip">
         <div className="cs-sheet__strip-row">
@@ -51,7 +51,7 @@ function RegionStrip({ crops, selected, onSelect, onClose }: { crops: readonly C
         </div>
       </div>
       <button type="button" className="cs-icon" aria-label="close" data-testid="sheet-close" onClick={onClose}>
-        <TambloIcon name="close" size={rpx(44)} color="#fff" />
+        <TambloIcon name="close" size={rpx(44)} color={AppStyle.colorWhite} />
       </button>
     </div>
   );

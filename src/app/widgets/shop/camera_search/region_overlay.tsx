@@ -1,4 +1,5 @@
 import type { CropImage } from '@/app/models/shop/image_multi_object_detect_model';
+import { AppStyle } from '@/app/resources/app_style';
 
 const RADIUS = 12;
 const MARK = 20;
@@ -34,7 +35,7 @@ export function RegionOverlay({ width, height, region }: { width: number; height
       <path d={holePath({ width, height }, region)} fillRule="evenodd" fill="rgba(17,17,17,0.5)" />
       <g transform={`translate(${left} ${top})`} data-testid="region-frame" data-box={[left, top, w, h].map((v) => Math.round(v)).join(',')}>
         <path d={roundedRectPath({ left: 0, top: 0, width: w, height: h })} fill="none" stroke="rgba(255,255,255,0.541)" strokeWidth={1} />
-        <path d={cornerMarksPath(w, h)} fill="none" stroke="#fff" strokeWidth={4} strokeLinecap="round" />
+        <path d={cornerMarksPath(w, h)} fill="none" stroke={AppStyle.colorWhite} strokeWidth={4} strokeLinecap="round" />
       </g>
     </svg>
   );

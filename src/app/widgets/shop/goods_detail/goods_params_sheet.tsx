@@ -55,7 +55,7 @@ function SaveOptions({ url, close }: { url: string; close: (r?: SaveOutcome) => 
 }
 
 export async function offerSaveImage(url: string): Promise<void> {
-  const outcome = await showModalBottomSheet<SaveOutcome>({ builder: (close) => <SaveOptions url={url} close={close} />, backgroundColor: '#ffffff' });
+  const outcome = await showModalBottomSheet<SaveOutcome>({ builder: (close) => <SaveOptions url={url} close={close} />, backgroundColor: AppStyle.colorWhite });
   if (outcome === 'saved') showToast(tr('saved'));
   else if (outcome === 'denied') showToast(tr('noPermissionToSave'));
   else if (outcome === 'failed') showToast(tr('pleaseTryAgainLater'));
