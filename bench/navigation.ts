@@ -51,8 +51,8 @@ const CASES: Case[] = [
     home: 'ShopHomePage',
     tap: '[data-page="ShopHomePage"] [data-testid="goods-card"]',
     page: '[data-page="GoodsDetailPage"]',
-    // A placeholder until the real page lands: its card stands for its data.
-    data: '[data-page="GoodsDetailPage"] .placeholder-page__card',
+    // The title block is drawn from the detail's reply.
+    data: '[data-page="GoodsDetailPage"] [data-testid="detail-content"]',
   },
   {
     name: 'hot category -> ranking list',

@@ -34,7 +34,6 @@ async function newPage(opts: { loggedIn?: boolean } = {}) {
 }
 
 type Nav = { push(path: string, opts?: object): Promise<unknown>; pop(result?: unknown): void };
-const param = (page: Page, name: string) => visible(page, `.ion-page:not(.ion-page-hidden) [data-param="${name}"] dd`);
 /** The goods id the visible goods detail was opened with. */
 const shownGoods = (page: Page) => page.locator('[data-page="GoodsDetailPage"]:not(.ion-page-hidden)').last().getAttribute('data-goods-id', { timeout: 1000 }).catch(() => null);
 const frame = async (page: Page) => (await visible(page, 'iframe.web-view-widget').elementHandle())!.contentFrame();
@@ -99,7 +98,7 @@ const withQuery = (path: string, q: Record<string, string>) =>
   Object.keys(q).length ? path + '?' + Object.entries(q).map(([k, v]) => `${k}=${encodeURIComponent(v)}`).join('&') : path;
 
 describe('route table in the app', () => {
-  it('opens every route with the values it was given, and returns to the tab host', async () => {
+  it('opens the page of every route, and returns to the tab host', async () => {
     // Logged in: a logged-out visit of an account page ends on the login page, by design.
     const { page } = await newPage({ loggedIn: true });
     await openApp(page);
@@ -120,11 +119,6 @@ describe('route table in the app', () => {
       const shown = await topName(page);
       if (name !== 'NotFoundPage') expect(shown, path).not.toBe('NotFoundPage');
       if (shown !== null) expect(shown, path).toBe(name);
-      if (shown === name && name !== 'IndexPage' && !name.startsWith('Web') && name !== 'AnalysisWebViewPage') {
-        for (const [k, v] of Object.entries(query)) {
-          if ((await param(page, k).count()) > 0) expect(await param(page, k).last().textContent(), path + ' ' + k).toBe(v);
-        }
-      }
       await settle(page);
       await pop(page);
       await settle(page);

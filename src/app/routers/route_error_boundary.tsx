@@ -1,8 +1,8 @@
 import { Component, type ReactNode } from 'react';
 import { IonButton, IonContent, IonPage } from '@ionic/react';
-import { ShellAppBar } from '@/app/pages/placeholder/shell_app_bar';
+import { ShellAppBar } from '@/app/widgets/page_kit/shell_app_bar';
 import { AppNavigator } from './app_navigator';
-import '@/app/pages/placeholder/placeholder_page.css';
+import '@/app/widgets/page_kit/status_page.css';
 
 /**
  * Keeps a page that fails to load (its code could not be fetched) or to draw inside its own
@@ -25,7 +25,7 @@ export class RouteErrorBoundary extends Component<{ children: ReactNode }, { fai
     return (
       <IonPage data-page="PageError">
         <ShellAppBar title="" />
-        <IonContent className="placeholder-page">
+        <IonContent className="status-page">
           <div className="not-found">
             <div className="not-found__text">页面加载失败</div>
             <div className="not-found__hint">请检查网络后返回重试</div>

@@ -14,30 +14,20 @@ export interface TabDef {
   query: Record<string, string>;
 }
 
-const TabPlaceholder = lazy(() => import('./tab_placeholder').then((m) => ({ default: m.TabPlaceholder })));
-
-function placeholderTab(name: string, title: string): TabPage {
-  const Tab = ({ query }: { query: Record<string, string> }) => <TabPlaceholder name={name} title={title} query={query} />;
-  Tab.displayName = name + 'Tab';
-  return Tab;
-}
-
 /** A tab page with the loading of its module, which a caller may start ahead of the first render. */
 type LoadableTabPage = TabPage & { preload?: () => Promise<Record<string, unknown>> };
 
 /**
- * The real tab page once its module is in the build, else the placeholder. The tab pages
- * belong to other areas and land at their own pace; the tab host picks each up by its file.
- * A page whose code is already in when the tab is first built (the first tab, loaded during
+ * A tab page loaded from its module on first use. A page whose code is already in when the tab is first built (the first tab, loaded during
  * start-up) renders in the same pass as the tab host instead of suspending it once more.
  */
-function tabPage(found: Record<string, () => Promise<unknown>>, name: string, title: string): LoadableTabPage {
-  const load = Object.values(found)[0] as (() => Promise<Record<string, unknown>>) | undefined;
-  if (!load) return placeholderTab(name, title);
+function tabPage(load: () => Promise<Record<string, unknown>>, name: string): LoadableTabPage {
   let loaded: TabPage | null = null;
   const preload = async () => {
     const mod = await load();
-    loaded ??= (mod[name] as TabPage | undefined) ?? placeholderTab(name, title);
+    const page = mod[name] as TabPage | undefined;
+    if (!page) throw new Error(`the tab module has no ${name}`);
+    loaded ??= page;
     return mod;
   };
   // A lazy component keeps a failed load for good: each retry of the tab's error boundary takes
@@ -64,7 +54,7 @@ function tabPage(found: Record<string, () => Promise<unknown>>, name: string, ti
   return Object.assign(Tab, { preload });
 }
 
-const shopPage = tabPage(import.meta.glob('/src/app/pages/shop/**/shop_page.tsx'), 'ShopPage', '首页');
+const shopPage = tabPage(() => import('@/app/pages/shop/shop_page'), 'ShopPage');
 
 /**
  * Starts loading the first tab's code; the tab's own lazy load then finds it loaded or on its
@@ -80,9 +70,9 @@ export async function preloadFirstTab({ requests = false }: { requests?: boolean
   }
 }
 
-const goodsLibraryPage = tabPage(import.meta.glob('/src/app/pages/shop/**/goods_library_page.tsx'), 'GoodsLibraryPage', '商品库');
-const inspirationPage = tabPage(import.meta.glob('/src/app/pages/inspiration/**/inspiration_page.tsx'), 'InspirationPage', '灵感');
-const myPage = tabPage(import.meta.glob('/src/app/pages/my/**/my_page.tsx'), 'MyPage', '我的');
+const goodsLibraryPage = tabPage(() => import('@/app/pages/shop/goods_library_page'), 'GoodsLibraryPage');
+const inspirationPage = tabPage(() => import('@/app/pages/inspiration/inspiration_page'), 'InspirationPage');
+const myPage = tabPage(() => import('@/app/pages/my/my_page'), 'MyPage');
 
 /** Starts loading a tab's code (a pointer-down on its item), so the tap finds it loaded. */
 export function preloadTab(index: number): void {

@@ -1,6 +1,6 @@
 import { Component, createContext, Fragment, type ReactNode } from 'react';
 import { IonButton } from '@ionic/react';
-import '@/app/pages/placeholder/placeholder_page.css';
+import '@/app/widgets/page_kit/status_page.css';
 
 /** How often the tab was built anew by a retry; a tab's code is asked again for each. */
 export const TabAttempt = createContext(0);
@@ -38,7 +38,7 @@ export class TabErrorBoundary extends Component<{ children: ReactNode }, State> 
       );
     }
     return (
-      <div className="ion-page placeholder-page" data-page="TabError">
+      <div className="ion-page status-page" data-page="TabError">
         <div className="not-found">
           <div className="not-found__text">页面加载失败</div>
           <div className="not-found__hint">请检查网络后重试</div>

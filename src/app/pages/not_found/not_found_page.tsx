@@ -1,8 +1,8 @@
 import { IonButton, IonContent, IonPage } from '@ionic/react';
 import { AppNavigator } from '@/app/routers/app_navigator';
 import { to } from '@/app/routers/route_specs';
-import { ShellAppBar } from '@/app/pages/placeholder/shell_app_bar';
-import '@/app/pages/placeholder/placeholder_page.css';
+import { ShellAppBar } from '@/app/widgets/page_kit/shell_app_bar';
+import '@/app/widgets/page_kit/status_page.css';
 
 /** Shown for a path the app does not know, so a stale or foreign link never leaves a blank page. */
 export function NotFoundPage() {
@@ -10,7 +10,7 @@ export function NotFoundPage() {
   return (
     <IonPage data-page="NotFoundPage">
       <ShellAppBar title="Not found" onBack={leave} />
-      <IonContent className="placeholder-page">
+      <IonContent className="status-page">
         <div className="not-found">
           <div className="not-found__code">404</div>
           <div className="not-found__text">Page not found</div>

@@ -1,7 +1,7 @@
 import { useMemo } from 'react';
 import { IonContent, IonPage } from '@ionic/react';
 import { Config } from '@/app/configs/config';
-import { ShellAppBar } from '@/app/pages/placeholder/shell_app_bar';
+import { ShellAppBar } from '@/app/widgets/page_kit/shell_app_bar';
 import type { RoutePageProps, RouteQuery } from '@/app/routers/route_page_props';
 import { BAD_ADDRESS, WebPageBody } from './web_page_body';
 

@@ -2,7 +2,7 @@ import { useMemo } from 'react';
 import { IonContent, IonPage } from '@ionic/react';
 import { Application } from '@/app/app/application';
 import { Config } from '@/app/configs/config';
-import { ShellAppBar } from '@/app/pages/placeholder/shell_app_bar';
+import { ShellAppBar } from '@/app/widgets/page_kit/shell_app_bar';
 import { Neighbours } from '@/app/app/neighbours';
 import { AppNavigator } from '@/app/routers/app_navigator';
 import { to } from '@/app/routers/route_specs';

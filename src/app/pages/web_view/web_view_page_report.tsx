@@ -4,7 +4,7 @@ import { shareSocialOutline } from 'ionicons/icons';
 import { Application } from '@/app/app/application';
 import { Config } from '@/app/configs/config';
 import { AssetUtil } from '@/app/utils/asset_util';
-import { ShellAppBar } from '@/app/pages/placeholder/shell_app_bar';
+import { ShellAppBar } from '@/app/widgets/page_kit/shell_app_bar';
 import { Neighbours } from '@/app/app/neighbours';
 import { AppNavigator } from '@/app/routers/app_navigator';
 import type { RoutePageProps, RouteQuery } from '@/app/routers/route_page_props';

@@ -2,7 +2,7 @@ import { useMemo, useRef, useState } from 'react';
 import { IonButton, IonContent, IonIcon, IonPage } from '@ionic/react';
 import { refresh } from 'ionicons/icons';
 import { Config } from '@/app/configs/config';
-import { ShellAppBar } from '@/app/pages/placeholder/shell_app_bar';
+import { ShellAppBar } from '@/app/widgets/page_kit/shell_app_bar';
 import { Neighbours } from '@/app/app/neighbours';
 import type { RoutePageProps, RouteQuery } from '@/app/routers/route_page_props';
 import { tokenScript, type WebViewController } from '@/platform/webview/web_view';

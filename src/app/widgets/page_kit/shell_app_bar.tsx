@@ -2,6 +2,7 @@ import type { ReactNode } from 'react';
 import { IonButton, IonButtons, IonHeader, IonIcon, IonTitle, IonToolbar } from '@ionic/react';
 import { chevronBack } from 'ionicons/icons';
 import { AppNavigator } from '@/app/routers/app_navigator';
+import './status_page.css';
 
 /** Centred white app bar with a back button that closes the page through the app navigator. */
 export function ShellAppBar({ title, end, onBack }: { title: string; end?: ReactNode; onBack?: () => void }) {
