@@ -5,8 +5,7 @@ import tseslint from 'typescript-eslint';
 
 /**
  * Utilities and services sit below the screens: they reach toasts, dialogs and navigation
- * through the feedback port and the app navigator, never by importing widgets or pages. The
- * login kit's cache data is the one piece kept under pages/ that they may read.
+ * through the feedback port and the app navigator, never by importing widgets or pages.
  */
 const belowTheScreens = {
   patterns: [
@@ -15,7 +14,7 @@ const belowTheScreens = {
       message: 'utils/ and services/ show feedback through @/app/utils/feedback_port, not widgets.',
     },
     {
-      regex: '(^|/)pages(/(?!login/login_kit/cache_data$)|$)',
+      regex: '(^|/)pages(/|$)',
       message: 'utils/ and services/ navigate through the app navigator and route paths, not pages.',
     },
   ],

@@ -3,7 +3,6 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { Application, resetApplication } from '@/app/app/application';
 import { isLoginEventBus } from '@/app/events/events';
 import { navigatorKey } from '@/app/routers/app_navigator';
-import { CacheData } from '@/app/pages/login/login_kit/cache_data';
 import { MemoryDriver } from '@/platform/storage/key_value_driver';
 import { MemorySecretStore, setSecretStore } from '@/platform/secure_storage/secure_storage';
 import { AuthUtil } from './auth_util';
@@ -83,12 +82,14 @@ describe('toLogin', () => {
 
   it('runs the callback after a login, with IsLoginEvent(true) from the page and again from toLogin', async () => {
     await AuthUtil.setToken({ access_token: 'old', access_token_expire_in: 60 });
-    CacheData.registerdata = { mobile: '13800138000', code: '2580' };
+    const forget = vi.fn();
+    const off = AuthUtil.onLoginRequested(forget);
     const { events, callback } = await run(() => AuthUtil.loginSuccess());
+    off();
     expect(callback).toHaveBeenCalledTimes(1);
     expect(events).toEqual([true, true]);
     expect(nav.pops).toEqual([true]);
-    expect(CacheData.registerdata).toEqual({});
+    expect(forget).toHaveBeenCalledTimes(1);
     expect(secrets.data.size).toBe(0);
   });
 

@@ -4,7 +4,6 @@ import { Application } from '@/app/app/application';
 import { IsLoginEvent, isLoginEventBus } from '@/app/events/events';
 import { AppNavigator } from '@/app/routers/app_navigator';
 import { to } from '@/app/routers/route_specs';
-import { CacheData } from '@/app/pages/login/login_kit/cache_data';
 import { secretStore } from '@/platform/secure_storage/secure_storage';
 import { SimpleCache } from './simple_cache';
 import { CacheKeys } from './data_cache';
@@ -91,6 +90,8 @@ async function refresh(refreshToken: string): Promise<RefreshOutcome> {
     return status !== undefined && status >= 400 && status < 500 ? 'refused' : { unreachable: e };
   }
 }
+
+const loginPageResets = new Set<() => void>();
 
 /** The login tokens, the login state and the login page. */
 export class AuthUtil {
@@ -183,12 +184,21 @@ export class AuthUtil {
   }
 
   /**
+   * What the login page keeps between its cards is forgotten each time a login is asked for; the
+   * login kit registers how (it sits above these helpers). Gives the function that unregisters.
+   */
+  static onLoginRequested(forget: () => void): () => void {
+    loginPageResets.add(forget);
+    return () => loginPageResets.delete(forget);
+  }
+
+  /**
    * Opens the login page and, after a login, runs the callback. Does nothing while the login
    * page is the visible page.
    */
   static async toLogin(opts: { callback?: () => void } = {}): Promise<void> {
     void AuthUtil.clean();
-    CacheData.registerdata = {};
+    for (const forget of loginPageResets) forget();
     if (Application.currentRouteName === LOGIN_PATH) return;
     const result = await AppNavigator.push<boolean>(LOGIN_PATH);
     if (Application.currentRouteName === LOGIN_PATH) {

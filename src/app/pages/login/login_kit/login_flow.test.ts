@@ -156,6 +156,15 @@ describe('registration cards', () => {
     expect(await submitSetPassword('another9')).toBe('loggedIn');
     expect(bodies('/oauth/bind-finish-from-login')[0].map(([k]) => k)).toEqual(['bind_token', 'mobile', 'code', 'rec_code', 'rec_uid', 'password', 'jpush_device_id']);
   });
+
+  it('forgets the registration data when a login is asked for again', async () => {
+    CacheData.registerdata = { is_bind: 1, bind_token: 'bt-9', mobile: DEMO };
+    const asked = AuthUtil.toLogin();
+    await vi.waitFor(() => expect(backend.nav.pushes).toEqual(['/login']));
+    expect(CacheData.registerdata).toEqual({});
+    backend.nav.pop(undefined);
+    await asked;
+  });
 });
 
 describe('one-click login set-up', () => {
