@@ -13,8 +13,8 @@ import { resolve } from 'node:path';
 import { serve, type ServerType } from '@hono/node-server';
 import { chromium } from 'playwright-core';
 import { createServer } from '../server/app';
-import { chromiumPath, prefKey } from '../e2e/support/harness';
-import { CPU_RATE, median, slowNetwork } from './support/bench_kit';
+import { chromiumPath } from '../e2e/support/harness';
+import { CPU_RATE, median, shapedPhone } from './support/bench_kit';
 
 const ROOT = resolve(import.meta.dirname, '..');
 const arg = (name: string) => process.argv.indexOf(name);
@@ -43,12 +43,7 @@ async function main() {
   const ready: number[] = [];
   try {
     for (let r = 0; r < runs; r++) {
-      const context = await browser.newContext({ viewport: { width: 390, height: 844 }, deviceScaleFactor: 2, isMobile: true, hasTouch: true, locale: 'zh-CN' });
-      await context.addInitScript((items) => {
-        for (const [k, v] of Object.entries(items)) localStorage.setItem(k, v);
-      }, { [prefKey('privacy_guide')]: 'yes', [prefKey('guide_page_cache')]: 'yes' });
-      await context.route(/\/(api|cdn)\//, slowNetwork);
-      const page = await context.newPage();
+      const { context, page } = await shapedPhone(browser);
       await page.goto(base + '/');
       // The goods grid lies below the banners: scrolled to, with its first covers drawn.
       await page.waitForSelector(CARD, { timeout: 60000 });

@@ -7,7 +7,7 @@
  *
  *   npm run bench -- inspiration_feed [--runs 3]
  */
-import { FRAME_MS, JITTER_MS, longFrames, printFrameSummary } from './support/frames';
+import { FRAME_MS, JITTER_MS, START_FRAMES, STOP_FRAMES, longFrames, printFrameSummary } from './support/frames';
 import { prefKey, startHarness } from '../e2e/support/harness';
 
 const runs = Number(process.argv[process.argv.indexOf('--runs') + 1]) || 3;
@@ -45,12 +45,7 @@ async function main() {
 
       const cdp = await context.newCDPSession(page);
       await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
-      await page.evaluate(`(() => {
-        window.__frames = [];
-        window.__stop = false;
-        const tick = (t) => { window.__frames.push(t); if (!window.__stop) requestAnimationFrame(tick); };
-        requestAnimationFrame(tick);
-      })()`);
+      await page.evaluate(START_FRAMES);
       const hostState = `(() => {
         const host = document.querySelector('[data-page="InspirationPage"] .kit-scroll-host');
         const last = [...document.querySelectorAll('[data-page="InspirationPage"] .kit-vgrid__item')].map((e) => Number(e.getAttribute('data-index')));
@@ -63,9 +58,7 @@ async function main() {
         if (s.last >= ITEMS - 1 && s.top >= s.max - 2) break;
       }
       const result = (await page.evaluate(`(() => {
-        window.__stop = true;
-        const f = window.__frames;
-        const deltas = f.slice(1).map((t, i) => t - f[i]);
+        const deltas = ${STOP_FRAMES};
         const host = document.querySelector('[data-page="InspirationPage"] .kit-scroll-host');
         const drawn = [...document.querySelectorAll('[data-page="InspirationPage"] .kit-vgrid__item')].map((e) => Number(e.getAttribute('data-index')));
         return { deltas, nodes: document.getElementsByTagName('*').length, scrolled: host.scrollTop, last: Math.max(-1, ...drawn) };

@@ -5,7 +5,7 @@
  *
  *   npm run bench -- long_list [--runs 3]
  */
-import { FRAME_MS, JITTER_MS, longFrames, printFrameSummary } from './support/frames';
+import { FRAME_MS, JITTER_MS, START_FRAMES, STOP_FRAMES, longFrames, printFrameSummary } from './support/frames';
 import { startHarness } from '../e2e/support/harness';
 import { RETURNING } from '../e2e/support/app';
 
@@ -30,13 +30,7 @@ async function main() {
 
       const cdp = await context.newCDPSession(page);
       await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
-      // Plain script text: tsx would wrap named functions in a helper the page does not have.
-      await page.evaluate(`(() => {
-        window.__frames = [];
-        window.__stop = false;
-        const tick = (t) => { window.__frames.push(t); if (!window.__stop) requestAnimationFrame(tick); };
-        requestAnimationFrame(tick);
-      })()`);
+      await page.evaluate(START_FRAMES);
       // Smooth scrolls of 1,500 px at 3,000 px/s, run by the compositor the way a fling is.
       // (A touch gesture does not scroll this page headless, and touch events sent one by one
       // over the protocol jank even a static page: ~7 % long frames on plain divs.)
@@ -44,9 +38,7 @@ async function main() {
         await cdp.send('Input.synthesizeScrollGesture', { x: 195, y: 500, yDistance: -1500, speed: 3000, gestureSourceType: 'mouse' });
       }
       const result = (await page.evaluate(`(() => {
-        window.__stop = true;
-        const f = window.__frames;
-        const deltas = f.slice(1).map((t, i) => t - f[i]);
+        const deltas = ${STOP_FRAMES};
         const hosts = [...document.querySelectorAll('.kit-scroll-host')].filter((e) => e.offsetParent !== null);
         return { deltas, nodes: document.getElementsByTagName('*').length, scrolled: hosts.length ? hosts[hosts.length - 1].scrollTop : 0 };
       })()`)) as { deltas: number[]; nodes: number; scrolled: number };

@@ -1,6 +1,7 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import type { BrowserContext, Page } from 'playwright-core';
 import { prefKey, startHarness, type AppHarness } from './support/harness';
+import { pop, push, RETURNING, toasts, visible } from './support/app';
 
 let h: AppHarness;
 const contexts: BrowserContext[] = [];
@@ -10,23 +11,9 @@ afterAll(async () => {
   await h?.close();
 });
 
-type Nav = { push(path: string, o?: object): Promise<unknown>; pop(v?: unknown): void };
-const RETURNING = { [prefKey('privacy_guide')]: 'yes', [prefKey('guide_page_cache')]: 'yes' };
-const visible = (page: Page, selector: string) => page.locator(selector).locator('visible=true');
 const on = (page: Page, name: string, selector: string) => visible(page, `[data-page="${name}"]:not(.ion-page-hidden) ${selector}`);
 const calls = (path: string) => h.dev.state.requests.filter((r) => r.path.endsWith(path));
 const settle = (page: Page, ms = 500) => page.waitForTimeout(ms);
-const push = (page: Page, path: string) => page.evaluate((p) => { void (window as unknown as { __appNavigator: Nav }).__appNavigator.push(p, { transition: 'right' }); }, path);
-const pop = (page: Page) => page.evaluate(() => (window as unknown as { __appNavigator: Nav }).__appNavigator.pop());
-
-function toasts(page: Page): string[] {
-  const seen: string[] = [];
-  page.on('console', (m) => {
-    const t = m.text();
-    if (t.startsWith('toast: ')) seen.push(t.slice(7));
-  });
-  return seen;
-}
 
 async function newPage({ login = false }: { login?: boolean } = {}) {
   let storage: Record<string, string> = RETURNING;
@@ -150,7 +137,7 @@ describe('inspiration detail for a logged-in user', () => {
     await expect.poll(cardCount).toBe(collectBefore + 1);
 
     await page.reload();
-    await expect.poll(() => page.evaluate(() => !!(window as unknown as { __appNavigator?: Nav }).__appNavigator), { timeout: 15000 }).toBe(true);
+    await expect.poll(() => page.evaluate(() => !!(window as unknown as { __appNavigator?: unknown }).__appNavigator), { timeout: 15000 }).toBe(true);
     await push(page, '/inspiration/detail?item_id=30003');
     await expect.poll(() => detail('[data-testid="like-count"]').textContent(), { timeout: 15000 }).toBe(String(like0 + 1));
     expect(await detail('[data-testid="collect-count"]').textContent()).toBe(String(collect0 + 1));

@@ -1,18 +1,8 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
 import { prefKey, startHarness, type AppHarness } from './support/harness';
-import { imagesLoaded } from './support/app';
+import { imagesLoaded, toasts } from './support/app';
 import { fakeCameraArgs, qrClip } from './support/fake_camera';
-
-/** Texts the page toasts, read from its console (every toast is logged). */
-function toasts(page: Page): string[] {
-  const seen: string[] = [];
-  page.on('console', (m) => {
-    const t = m.text();
-    if (t.startsWith('toast: ')) seen.push(t.slice(7));
-  });
-  return seen;
-}
 
 const visibleHost = (page: Page) => page.locator('.ion-page:not(.ion-page-hidden) .kit-scroll-host').last();
 

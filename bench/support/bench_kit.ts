@@ -85,17 +85,22 @@ export async function slowNetwork(route: Route) {
   }
 }
 
-/**
- * A fresh phone-sized context (no code cache, empty storage but for the first-start prompts
- * already answered) with the backend shaped and the CPU throttled from the first byte.
- */
-export async function phonePage(browser: Browser): Promise<{ context: BrowserContext; page: Page; cdp: CDPSession }> {
+/** A fresh phone-sized context of a returning user with the backend behind the slow network; the CPU as it is. */
+export async function shapedPhone(browser: Browser): Promise<{ context: BrowserContext; page: Page }> {
   const context = await browser.newContext({ viewport: { width: 390, height: 844 }, deviceScaleFactor: 2, isMobile: true, hasTouch: true, locale: 'zh-CN' });
   await context.addInitScript((items) => {
     for (const [k, v] of Object.entries(items)) localStorage.setItem(k, v);
   }, { [prefKey('privacy_guide')]: 'yes', [prefKey('guide_page_cache')]: 'yes' });
   await context.route(/\/(api|cdn)\//, slowNetwork);
-  const page = await context.newPage();
+  return { context, page: await context.newPage() };
+}
+
+/**
+ * A fresh phone-sized context (no code cache, empty storage but for the first-start prompts
+ * already answered) with the backend shaped and the CPU throttled from the first byte.
+ */
+export async function phonePage(browser: Browser): Promise<{ context: BrowserContext; page: Page; cdp: CDPSession }> {
+  const { context, page } = await shapedPhone(browser);
   page.on('pageerror', (e) => console.log('  [page error]', e.message));
   const cdp = await context.newCDPSession(page);
   await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_RATE });

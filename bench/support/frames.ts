@@ -14,3 +14,17 @@ export function printFrameSummary(shares: number[], nodes: number[]): void {
   console.log(`dom_nodes: ${median(nodes)} nodes`);
   console.log(`long_frames: ${median(shares).toFixed(2)} %`);
 }
+
+/**
+ * Page script (plain text: tsx would wrap named functions in a helper the page does not have)
+ * that starts recording the timestamp of every animation frame.
+ */
+export const START_FRAMES = `(() => {
+  window.__frames = [];
+  window.__stop = false;
+  const tick = (t) => { window.__frames.push(t); if (!window.__stop) requestAnimationFrame(tick); };
+  requestAnimationFrame(tick);
+})()`;
+
+/** Page expression that stops the recording and gives the gaps between frames. */
+export const STOP_FRAMES = `(() => { window.__stop = true; const f = window.__frames; return f.slice(1).map((t, i) => t - f[i]); })()`;

@@ -99,3 +99,13 @@ export async function messagesHandled(page: Page, frame: Frame) {
   await page.evaluate((p) => (window as unknown as Probed).__probes![p], probe);
   await afterFrames(page);
 }
+
+/** Texts the page toasts, read from its console (every toast is logged), from now on. */
+export function toasts(page: Page): string[] {
+  const seen: string[] = [];
+  page.on('console', (m) => {
+    const t = m.text();
+    if (t.startsWith('toast: ')) seen.push(t.slice(7));
+  });
+  return seen;
+}
