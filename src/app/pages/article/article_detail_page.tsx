@@ -1,13 +1,12 @@
 import { useEffect, useRef, useState } from 'react';
 import { IonFooter, IonPage } from '@ionic/react';
-import { useSession, type SessionStatus } from '@/app/app/session_store';
+import { useSession } from '@/app/app/session_store';
 import { useAddArticleComment, useArticleDetail, useArticleStatus, useArticleSwitch, type ArticleSwitch } from '@/app/queries/article_queries';
 import { AppStyle, rpx, statusBarHeight } from '@/app/resources/app_style';
 import { TambloIcon, type TambloIconName } from '@/app/resources/icons/tamblo_icon';
 import { AppNavigator } from '@/app/routers/app_navigator';
 import type { RoutePageProps, RouteQuery } from '@/app/routers/route_page_props';
 import { to } from '@/app/routers/route_specs';
-import { AuthUtil } from '@/app/utils/auth_util';
 import { showToast } from '@/app/utils/feedback_port';
 import { ShareUtil } from '@/app/utils/share_util';
 import { HtmlContent } from '@/app/widgets/article/html_content';
@@ -19,16 +18,7 @@ import { completing, openPage } from '@/app/widgets/page_kit/page_kit';
 import { tr, useTr } from '@/language/language_controller';
 import { articleShareOf } from './article_share';
 import './article_pages.css';
-
-/**
- * A guest is sent to the login page first; the action runs once the login has succeeded. Only a
- * session known to be logged out counts as a guest: while the record is still being read, or could
- * not be read with usable tokens, the action goes ahead (the login page would wipe those tokens).
- */
-function withLogin(status: SessionStatus, run: () => void) {
-  if (status !== 'out') run();
-  else void AuthUtil.toLogin({ callback: run });
-}
+import { withLogin } from '@/app/widgets/page_kit/page_kit';
 
 function SwitchButton({ on, icon, label, busy, onTap, testId }: { on: boolean; icon: [TambloIconName, TambloIconName]; label: [string, string]; busy: boolean; onTap: () => void; testId: string }) {
   return (

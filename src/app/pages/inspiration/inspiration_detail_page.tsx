@@ -9,7 +9,6 @@ import { AppNavigator } from '@/app/routers/app_navigator';
 import type { RoutePageProps, RouteQuery } from '@/app/routers/route_page_props';
 import { to } from '@/app/routers/route_specs';
 import { AssetUtil } from '@/app/utils/asset_util';
-import { AuthUtil } from '@/app/utils/auth_util';
 import { ShareUtil } from '@/app/utils/share_util';
 import { UserUtil } from '@/app/utils/user_util';
 import { showToast } from '@/app/widgets/common/confirm_widget';
@@ -27,6 +26,7 @@ import { completing, openPage } from '@/app/widgets/page_kit/page_kit';
 import { SwiperWidgetController } from '@/app/widgets/swiper/swiper_pagination_type';
 import { tr, useLocaleName, useTr } from '@/language/language_controller';
 import './inspiration_pages.css';
+import { withLogin } from '@/app/widgets/page_kit/page_kit';
 
 interface CommentBoxState {
   open: boolean;
@@ -96,10 +96,7 @@ export function InspirationDetailPage({ query }: RoutePageProps<RouteQuery<'insp
     await comments.refresh();
   };
 
-  const loginThen = (run: () => void) => {
-    if (session.loggedIn) run();
-    else void AuthUtil.toLogin({ callback: run });
-  };
+  const loginThen = (run: () => void) => withLogin(session.status, run);
 
   // Two taps before the button has drawn itself disabled must still send one request: the
   // second would send the same status again and flip the count twice.

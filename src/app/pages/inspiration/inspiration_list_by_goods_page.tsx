@@ -7,6 +7,7 @@ import { InspirationMasonry } from '@/app/widgets/inspiration/inspiration_masonr
 import { ListSection } from '@/app/widgets/page_kit/list_section';
 import { PageAppBar } from '@/app/widgets/page_kit/page_app_bar';
 import './inspiration_pages.css';
+import { completing } from '@/app/widgets/page_kit/page_kit';
 
 /** The cases that show one goods: the first ten, without load-more. */
 export function InspirationListByGoodsPage({ query }: RoutePageProps<RouteQuery<'inspirationListByGoods'>>) {
@@ -16,7 +17,7 @@ export function InspirationListByGoodsPage({ query }: RoutePageProps<RouteQuery<
   return (
     <IonPage className="insp-list-page" data-page="InspirationListByGoodsPage">
       <PageAppBar title={query.title ?? ''} />
-      <ScrollHostContent className="insp-content" onRefresh={(e) => { reload(); (e.target as unknown as { complete?: () => void }).complete?.(); }}>
+      <ScrollHostContent className="insp-content" onRefresh={completing(() => cases.refetch())}>
         <div className="insp-list-gap" />
         <ListSection loading={cases.isFetching} empty={items.length === 0} onRetry={reload} placeholder="loading">
           <InspirationMasonry items={items} settings={InspirationCardSettings.list} />

@@ -32,7 +32,7 @@ export function InspirationListPage({ query }: RoutePageProps<RouteQuery<'inspir
   return (
     <IonPage className="insp-list-page" data-page="InspirationListPage">
       <PageAppBar title={title} actions={<AppBarAction icon="search" label={t('search')} onClick={() => void newSearch()} />} />
-      <ScrollHostContent className="insp-content" onRefresh={(e) => { void cases.refresh(); (e.target as unknown as { complete?: () => void }).complete?.(); }} onInfinite={cases.onIonInfinite} infiniteDisabled={cases.noMore || !cases.loaded}>
+      <ScrollHostContent className="insp-content" onRefresh={cases.onIonRefresh} onInfinite={cases.onIonInfinite} infiniteDisabled={cases.noMore || !cases.loaded}>
         <div className="insp-list-gap" />
         <ListSection loading={isReloading(cases)} empty={cases.items.length === 0} failed={cases.failed} onRetry={() => void cases.refresh()} placeholder="loading">
           <InspirationMasonry items={cases.items} settings={InspirationCardSettings.list} />

@@ -1,6 +1,8 @@
 /** What the pages of every area share: opening the next page, assets, route values, loads. */
 import { AppNavigator } from '@/app/routers/app_navigator';
 import { AssetUtil } from '@/app/utils/asset_util';
+import type { SessionStatus } from '@/app/app/session_store';
+import { AuthUtil } from '@/app/utils/auth_util';
 
 /** Opens a page sliding in from the right, the way every catalogue page opens the next. */
 export const openPage = (path: string) => void AppNavigator.push(path, { transition: 'right' });
@@ -27,4 +29,14 @@ export function completing(run: () => Promise<unknown>) {
   return (e: CustomEvent) => {
     void run().finally(() => (e.target as unknown as { complete?: () => void })?.complete?.());
   };
+}
+
+/**
+ * A guest is sent to the login page first; the action runs once the login has succeeded. Only a
+ * session known to be logged out counts as a guest: while the record is still being read, or could
+ * not be read with usable tokens, the action goes ahead (the login page would wipe those tokens).
+ */
+export function withLogin(status: SessionStatus, run: () => void): void {
+  if (status !== 'out') run();
+  else void AuthUtil.toLogin({ callback: run });
 }
