@@ -47,7 +47,8 @@ export const settle = (page: Page) =>
       page.evaluate(
         () =>
           document.getAnimations().filter((a) => a.playState === 'running' && ((a.effect as KeyframeEffect | null)?.target as Element | null)?.classList?.contains('ion-page')).length
-          + document.querySelectorAll('.ion-page.ion-page-invisible:not(.ion-page-hidden)').length,
+          // A page still made invisible while it comes in; one inside a hidden tab is laid out nowhere.
+          + [...document.querySelectorAll('.ion-page.ion-page-invisible:not(.ion-page-hidden)')].filter((e) => e.getClientRects().length > 0).length,
       ),
     )
     .toBe(0);
