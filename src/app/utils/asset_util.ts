@@ -16,12 +16,17 @@ export const AssetUtil = {
   getNetworkImageUrl(path: string | null | undefined): string {
     const p = path ?? '';
     if (p === '') return Config.placeholderImageUrl;
-    if (SCHEME.test(p)) return p;
+    // An address with a scheme, or one already on the static host (the default face), is complete.
+    if (SCHEME.test(p) || p.startsWith(Config.staticBaseUrl)) return p;
     return Config.contentBaseUrl + p;
   },
   /** The face of a user without a picture: "missing-face.png" of the static host. */
   missingFace(): string {
     return Config.staticBaseUrl + 'missing-face.png';
+  },
+  /** A user's picture, or the default face when the user has none. */
+  avatarUrl(path: string | null | undefined): string {
+    return path ? AssetUtil.getNetworkImageUrl(path) : AssetUtil.missingFace();
   },
   /** Like the image form, without the placeholder: "" gives the bare content base. */
   getNetworkVideoUrl(path: string | null | undefined): string {

@@ -15,8 +15,16 @@ describe('network addresses', () => {
     ['https://cdn.example.com/a.png', 'https://cdn.example.com/a.png'],
     // a scheme anywhere in the text counts, as the backend sometimes prefixes paths
     ['x https://cdn.example.com/a.png', 'x https://cdn.example.com/a.png'],
+    // the default face lives on the static host, which a relative development address does not name
+    [Config.staticBaseUrl + 'missing-face.png', Config.staticBaseUrl + 'missing-face.png'],
   ])('image %j', (path, expected) => {
     expect(AssetUtil.getNetworkImageUrl(path)).toBe(expected);
+  });
+
+  it('a user without a picture gets the default face, one with a picture keeps it', () => {
+    expect(AssetUtil.avatarUrl('')).toBe(Config.staticBaseUrl + 'missing-face.png');
+    expect(AssetUtil.avatarUrl(null)).toBe(Config.staticBaseUrl + 'missing-face.png');
+    expect(AssetUtil.avatarUrl('face/1.jpg')).toBe(Config.contentBaseUrl + 'face/1.jpg');
   });
 
   it('video addresses never become the placeholder picture', () => {

@@ -10,7 +10,6 @@ import { OptionDivider, OptionItemWidget } from '@/app/widgets/common/option_ite
 import { ScrollHostContent } from '@/app/widgets/common/scroll_host_content';
 import { completing } from '@/app/widgets/page_kit/page_kit';
 import { SliverHomeHeaderDelegate } from '@/app/widgets/sliver/sliver_home_header_delegate';
-import { defaultAvatar } from '@/app/widgets/user/account_texts';
 import { useTr } from '@/language/language_controller';
 import { onResume } from '@/platform/app/app_lifecycle';
 import { openCustomerService } from '@/platform/wechat/customer_service';
@@ -33,7 +32,7 @@ function UserBand() {
   if (status === 'in') {
     return (
       <div className="my-user" data-testid="my-user">
-        <img className="my-user__avatar" src={user?.headimgurl ? AssetUtil.getNetworkImageUrl(user.headimgurl) : defaultAvatar()} alt="" />
+        <img className="my-user__avatar" src={AssetUtil.avatarUrl(user?.headimgurl)} alt="" />
         <span className="my-user__name">{user?.nickname ?? ''}</span>
       </div>
     );

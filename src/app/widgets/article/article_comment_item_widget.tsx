@@ -6,7 +6,6 @@ import './article_widgets.css';
 
 export const ANONYMOUS_NAME = '热心网友';
 /** The static host's face for a commenter without a picture, and for every anonymous one. */
-export const missingFaceUrl = (): string => AssetUtil.missingFace();
 
 /**
  * Who a comment shows as. An anonymous comment shows neither the author's name nor face,
@@ -18,7 +17,7 @@ export function commentAuthorOf(item: Pick<CommentItem, 'nickname' | 'headimgurl
   const picture = item.headimgurl ?? '';
   return {
     name: anonymous || nickname === '' ? ANONYMOUS_NAME : nickname,
-    face: anonymous || picture === '' ? missingFaceUrl() : AssetUtil.getNetworkImageUrl(picture),
+    face: AssetUtil.avatarUrl(anonymous ? '' : picture),
   };
 }
 

@@ -1,6 +1,6 @@
+import { AssetUtil } from '@/app/utils/asset_util';
 import type { ListData as Conversation } from '@/app/models/message/message_list_model';
 import { relativeTime } from '@/app/utils/relative_time';
-import { avatarUrl } from './message_avatar';
 import './message.css';
 
 /** The second line of a conversation row. */
@@ -17,7 +17,7 @@ export function messageSummary(item: Pick<Conversation, 'lastMessageType' | 'las
 export function MessageItemWidget({ item, official, pending = false, onTap }: { item: Conversation; official: boolean; pending?: boolean; onTap?: () => void }) {
   return (
     <div className="message-item" data-testid={official ? 'system-row' : 'chat-row'} role="button" tabIndex={0} onClick={onTap}>
-      <img className="message-item__avatar" src={avatarUrl(item.relationHeadimgurl)} alt="" />
+      <img className="message-item__avatar" src={AssetUtil.avatarUrl(item.relationHeadimgurl)} alt="" />
       <div className="message-item__body">
         <div className="message-item__line">
           <span className="message-item__name">{item.relationNickname ?? ''}</span>

@@ -1,4 +1,3 @@
-import { AssetUtil } from '@/app/utils/asset_util';
 
 /** How the account pages show a mobile number or an account id without giving it away whole. */
 
@@ -28,5 +27,4 @@ export function maskedAccountId(id: string | null | undefined): string {
   return 'ID:******' + (id ?? '').slice(-4);
 }
 
-/** The avatar of a user without one. */
-export const defaultAvatar = (): string => AssetUtil.missingFace();
+

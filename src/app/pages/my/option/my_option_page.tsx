@@ -1,3 +1,4 @@
+import { AssetUtil } from '@/app/utils/asset_util';
 import { useEffect, useState } from 'react';
 import { IonContent, IonPage, IonRefresher, IonRefresherContent } from '@ionic/react';
 import { reloadSession, useSession } from '@/app/app/session_store';
@@ -13,7 +14,7 @@ import { agreementWidget, confirmWidget, Loading, showToast } from '@/app/widget
 import { OptionDivider, OptionItemWidget } from '@/app/widgets/common/option_item_widget';
 import { PageAppBar } from '@/app/widgets/page_kit/page_app_bar';
 import { completing } from '@/app/widgets/page_kit/page_kit';
-import { defaultAvatar, maskMobile } from '@/app/widgets/user/account_texts';
+import { maskMobile } from '@/app/widgets/user/account_texts';
 import { showLanguagePicker } from '@/app/widgets/user/language_picker';
 import { LanguageController, tr, useLocaleName, useTr } from '@/language/language_controller';
 import { logoutSequence } from './logout_sequence';
@@ -106,7 +107,7 @@ export function MyOptionPage({ query: _query }: RoutePageProps<RouteQuery<'myOpt
           <IonRefresherContent />
         </IonRefresher>
         <SectionTitle text={t('personalInformation')} />
-        <OptionItemWidget title={t('name')} value={user?.nickname ?? ''} avatar={user?.headimgurl || defaultAvatar()} />
+        <OptionItemWidget title={t('name')} value={user?.nickname ?? ''} avatar={user?.headimgurl || AssetUtil.missingFace()} />
         <SectionTitle text={t('accountInformation')} />
         <OptionItemWidget title={t('phoneNumber')} value={masked} />
         <OptionDivider />

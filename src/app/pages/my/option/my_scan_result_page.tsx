@@ -1,3 +1,4 @@
+import { AssetUtil } from '@/app/utils/asset_util';
 import { useState } from 'react';
 import { IonContent, IonPage } from '@ionic/react';
 import { Application } from '@/app/app/application';
@@ -8,7 +9,6 @@ import type { RoutePageProps, RouteQuery } from '@/app/routers/route_page_props'
 import { UserService } from '@/app/services/user_service';
 import { showToast, statusConfirmWidget } from '@/app/widgets/common/confirm_widget';
 import { PageAppBar } from '@/app/widgets/page_kit/page_app_bar';
-import { avatarUrl } from '@/app/widgets/user/blacklist_user_item_widget';
 import { useTr } from '@/language/language_controller';
 import { LoginGate } from '@/app/widgets/user/login_gate';
 import { grantAmountOf } from './scan_code';
@@ -77,7 +77,7 @@ function MyScanResultPageBody({ query }: RoutePageProps<RouteQuery<'myScanResult
           {info.data && (
             <>
               <div className="scan-result__ring">
-                <img className="scan-result__avatar" src={avatarUrl(info.data.headimgurl)} alt="" />
+                <img className="scan-result__avatar" src={AssetUtil.avatarUrl(info.data.headimgurl)} alt="" />
               </div>
               <div className="scan-result__name" data-testid="member-name">{nickname}</div>
             </>
