@@ -11,7 +11,8 @@ import { NodeSqlDriver } from '../src/platform/sqlite/node_driver';
 import { AppDb } from '../src/app/dbs/app_db';
 import { BaseDb } from '../src/app/dbs/base_db';
 import { MessageDb } from '../src/app/dbs/message_db';
-import { downloadBytes, syncUnreadMessages, type SyncDeps } from '../src/app/utils/message_sync';
+import { syncUnreadMessages, type SyncDeps } from '../src/app/utils/message_sync';
+import { downloadBytes } from '../src/platform/http/download';
 
 const UNREAD = 1000;
 const WITH_ATTACHMENT = 200;

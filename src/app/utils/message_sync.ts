@@ -208,10 +208,3 @@ export async function retryAttachments(user: SyncUser, deps: Pick<SyncDeps, 'dow
   }), DOWNLOADS_AT_ONCE);
   return left;
 }
-
-/** A plain GET of an attachment (no backend headers, no token), given up after `timeoutMs`. */
-export async function downloadBytes(url: string, timeoutMs = 15_000): Promise<Uint8Array> {
-  const res = await fetch(url, { signal: AbortSignal.timeout(timeoutMs) });
-  if (!res.ok) throw new Error(`HTTP ${res.status} for ${url}`);
-  return new Uint8Array(await res.arrayBuffer());
-}

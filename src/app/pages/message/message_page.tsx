@@ -14,7 +14,8 @@ import { MessageService } from '@/app/services/message_service';
 import { UserService } from '@/app/services/user_service';
 import { showToast } from '@/app/utils/feedback_port';
 import { AuthUtil } from '@/app/utils/auth_util';
-import { downloadBytes, retryAttachments, syncUnreadMessages, type SyncDeps } from '@/app/utils/message_sync';
+import { retryAttachments, syncUnreadMessages, type SyncDeps } from '@/app/utils/message_sync';
+import { downloadBytes } from '@/platform/http/download';
 import { PermissionUtil } from '@/app/utils/permission_util';
 import { UserUtil } from '@/app/utils/user_util';
 import { singleFlight } from '@/app/utils/single_flight';
@@ -40,7 +41,8 @@ const wait = (ms: number) => new Promise((r) => setTimeout(r, ms));
 function syncDeps(): SyncDeps {
   return {
     fetchUnreadPage: (page) => MessageService.getInstance().getUserUnreadMessageList(page),
-    download: (url) => downloadBytes(url),
+    // A broken attachment must not hold the whole sync up: it is fetched again on a later load.
+    download: (url) => downloadBytes(url, { timeoutMs: 15_000 }),
     files: chatFiles,
     db: MessageDb.getInstance(),
     now: () => Date.now(),
