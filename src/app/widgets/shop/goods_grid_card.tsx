@@ -17,12 +17,18 @@ export const layoutOfGoodsType = (goodsType: number | null | undefined): GoodsCa
 export type GoodsCardItem = Pick<ListData, 'id' | 'cover' | 'title' | 'subTitle'>;
 
 let detailCode: Promise<unknown> | null = null;
+let detailCodeAsked = false;
 
 /** The detail's code, fetched while the user looks at the cards, so a tap waits for no download. */
 function preloadDetailCodeWhenIdle(): void {
-  if (detailCode || typeof window === 'undefined') return;
+  // Every card asks as it mounts; one idle wait serves them all.
+  if (detailCodeAsked || typeof window === 'undefined') return;
+  detailCodeAsked = true;
   const load = () => {
-    detailCode ??= import('@/app/routers/router_handler').then((m) => m.preloadGoodsDetailPage()).catch(() => (detailCode = null));
+    detailCode ??= import('@/app/routers/router_handler').then((m) => m.preloadGoodsDetailPage()).catch(() => {
+      detailCode = null;
+      detailCodeAsked = false;
+    });
   };
   if ('requestIdleCallback' in window) requestIdleCallback(load, { timeout: 3000 });
   else setTimeout(load, 1500);

@@ -1,4 +1,4 @@
-import { useEffect, useState, type ReactNode } from 'react';
+import { useEffect, useState, type ReactNode, useMemo } from 'react';
 import { Application } from '@/app/app/application';
 import { AppStyle, rpx, fontVar } from '@/app/resources/app_style';
 import { TambloIcon } from '@/app/resources/icons/tamblo_icon';
@@ -83,7 +83,8 @@ export function ColourStrip({ images }: { images: readonly string[] }) {
 
 /** The goods' HTML details, sanitised; a link opens in the system browser, never in the app. */
 export function DetailContent({ html }: { html: string }) {
-  const clean = sanitizeDetailHtml(html);
+  // The page draws again on every scroll step; the HTML is cleaned once per text.
+  const clean = useMemo(() => sanitizeDetailHtml(html), [html]);
   return <div className="gd-content" style={{ fontSize: fontVar(32) }} onClick={openDetailLink} dangerouslySetInnerHTML={{ __html: clean }} data-testid="detail-content" />;
 }
 
