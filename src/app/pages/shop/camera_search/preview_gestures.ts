@@ -21,16 +21,13 @@ export class PreviewGestures {
 
   private zoomRange: ZoomRange = { min: 1, max: 1 };
 
-  /** `rangeOf`, where given, is asked at each pinch instead of the range last set. */
-  constructor(private readonly rangeOf?: () => ZoomRange) {}
-
   /** The open camera's zoom range; before a camera is open, [1, 1]. */
   setRange(range: ZoomRange): void {
     this.zoomRange = range;
   }
 
   private range(): ZoomRange {
-    return this.rangeOf ? this.rangeOf() : this.zoomRange;
+    return this.zoomRange;
   }
 
   private distance(): number {
