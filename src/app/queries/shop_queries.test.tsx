@@ -2,7 +2,9 @@ import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react';
 import { QueryClientProvider, useQuery } from '@tanstack/react-query';
 import { createQueryClient } from './query_client';
-import { goodsDetailQuery, useFavourites, useGoodsCollectMutation } from './shop_queries';
+import { goodsDetailQuery, useGoodsCollectMutation } from './shop_queries';
+import { goodsOfUserQuery } from './my_queries';
+import { usePagedQuery } from './paged_query';
 
 /** The backend's collect state, as the detail and the favourites list report it. */
 const collected = new Set<string>();
@@ -27,7 +29,8 @@ function Detail({ id }: { id: string }) {
 }
 
 function Favourites() {
-  const list = useFavourites();
+  // The list the favourites page shows.
+  const list = usePagedQuery(goodsOfUserQuery('favourites'));
   return <p data-testid="favourites">{list.loaded ? list.items.map((g) => g.id).join(',') || 'none' : 'loading'}</p>;
 }
 

@@ -4,7 +4,6 @@ import { GoodsCategoryHotGoodsListModel, type ListData as HotCategory } from '@/
 import { GoodsCategoryListModel } from '@/app/models/shop/goods_category_list_model';
 import { GoodsChildCategoryListModel } from '@/app/models/shop/goods_child_category_list_model';
 import { GoodsDetailModel } from '@/app/models/shop/goods_detail_model';
-import { ShopCollectListModel, type ListData as CollectItem } from '@/app/models/shop/shop_collect_list_model';
 import { ShopGoodsListModel, type ListData as GoodsItem } from '@/app/models/shop/shop_goods_list_model';
 import { ShopService, type GoodsListOptions } from '@/app/services/shop_service';
 import { ValidateUtil } from '@/app/utils/validate_util';
@@ -96,17 +95,6 @@ export const goodsDetailQuery = (id: string) =>
 
 export function useGoodsDetail(id: string) {
   return useQuery({ ...goodsDetailQuery(id), enabled: id !== '', ...LOAD_ON_OPEN });
-}
-
-export const favouritesQuery = () =>
-  pagedQueryOptions(queryKeys.shop.favourites(), async (page): Promise<PagedList<CollectItem> | null> => {
-    const reply = await shop().getMyFav(page);
-    return ValidateUtil.jsonIsNotEmpty(reply) ? tryFromJson(ShopCollectListModel, reply) : null;
-  });
-
-/** The user's collected goods. */
-export function useFavourites() {
-  return usePagedQuery(favouritesQuery());
 }
 
 /** After a collect change: the detail's flag at once, and every list that may hold the goods asked again. */
