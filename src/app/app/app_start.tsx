@@ -7,7 +7,8 @@ import { initService } from '@/app/app/init_service';
 import { SimpleCache } from '@/app/utils/simple_cache';
 import { fixTextZoom, lockPortrait, styleStatusBar } from '@/platform/device/screen';
 import { isNative } from '@/platform/native';
-import { installAppTranslations } from '@/language/language_controller';
+import { installAppTranslations, LanguageController } from '@/language/language_controller';
+import { isRegistered } from '@/language/controller_registry';
 import { firstScreenSettled } from '@/app/pages/index/first_screen';
 import { startFirstScreenEarly, startupSettingsLoaded } from '@/app/pages/guide/startup_gate';
 import { preloadFirstTab } from '@/app/pages/index/index_tabs';
@@ -54,8 +55,9 @@ void runStartup([
   {
     label: 'root',
     run: async () => {
-      // The root application object takes the device locale and the translation table.
-      installAppTranslations();
+      // The root application object takes the device locale and the translation table, unless the
+      // early requests already put them in (installing again would rebuild every table).
+      if (!isRegistered(LanguageController)) installAppTranslations();
       // On later starts the shop tab's first requests leave before the first render, so they
       // are on the network while it renders (waited for a moment at most). The start-up
       // settings are read before it too, so the start page can go straight to the tab host.
