@@ -33,6 +33,14 @@ describe('send-code countdown', () => {
     unmount();
     expect(vi.getTimerCount()).toBe(0);
   });
+
+  it('starts nothing when the send answers after the page went away', () => {
+    const { result, unmount } = renderHook(() => useSmsCountdown());
+    const start = result.current.start;
+    unmount();
+    start();
+    expect(vi.getTimerCount()).toBe(0);
+  });
 });
 
 describe('single flight', () => {

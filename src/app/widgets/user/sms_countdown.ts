@@ -1,37 +1,92 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { useLatest } from '@/app/widgets/common/use_latest';
-import { tr } from '@/language/language_controller';
+import { useTr } from '@/language/language_controller';
+
+/** What a send-code button shows. */
+export interface CountdownView {
+  enabled: boolean;
+  /** null: the "get code" caption; a number n: "resend(n)". */
+  seconds: number | null;
+}
 
 export const SMS_COUNTDOWN_S = 60;
+export const READY: CountdownView = Object.freeze({ enabled: true, seconds: null });
 
 /**
- * The send-code button's state: after a send it is disabled for 60 s; its caption stays
- * "获取验证码" in the first second, then reads "重新发送(59)" … "重新发送(1)". The timer stops
- * with the page.
+ * The 60 s resend countdown of an SMS code button: one periodic timer at most, whatever the
+ * number of sends reported; the first second still shows the "get code" caption, greyed.
  */
-export function useSmsCountdown() {
-  const [left, setLeft] = useState<number | null>(null);
-  const timer = useRef<ReturnType<typeof setInterval> | null>(null);
-  const stop = () => {
-    if (timer.current) clearInterval(timer.current);
-    timer.current = null;
-  };
-  useEffect(() => stop, []);
-  const start = useCallback(() => {
-    if (timer.current) return;
-    let n = SMS_COUNTDOWN_S;
-    setLeft(n);
-    timer.current = setInterval(() => {
-      n -= 1;
-      if (n <= 0) {
-        stop();
-        setLeft(null);
-      } else setLeft(n);
-    }, 1000);
+export class SmsCountdown {
+  private timer: ReturnType<typeof setInterval> | null = null;
+  private left = SMS_COUNTDOWN_S;
+  private view: CountdownView = READY;
+
+  constructor(private readonly onChange: (view: CountdownView) => void) {}
+
+  get current(): CountdownView {
+    return this.view;
+  }
+
+  get running(): boolean {
+    return this.timer !== null;
+  }
+
+  /** The report that a code went out; a report while counting changes nothing. */
+  start(): void {
+    if (this.timer !== null) return;
+    this.left = SMS_COUNTDOWN_S;
+    this.set({ enabled: false, seconds: null });
+    this.timer = setInterval(() => this.tick(), 1000);
+  }
+
+  private tick(): void {
+    this.left -= 1;
+    if (this.left > 0) {
+      this.set({ enabled: false, seconds: this.left });
+      return;
+    }
+    this.stop();
+    this.set(READY);
+  }
+
+  /** Cancels a running countdown (the button is going away). */
+  stop(): void {
+    if (this.timer !== null) clearInterval(this.timer);
+    this.timer = null;
+    this.left = SMS_COUNTDOWN_S;
+  }
+
+  private set(view: CountdownView): void {
+    this.view = view;
+    this.onChange(view);
+  }
+}
+
+/**
+ * The send-code button's state for a component: disabled for 60 s after `start`, reading
+ * "获取验证码" in the first second, then "重新发送(59)" … "重新发送(1)". The countdown ends with
+ * the component, and a send that answers after it went away starts none: its timer would
+ * outlive the page.
+ */
+export function useSmsCountdown(): { enabled: boolean; label: string; start: () => void } {
+  const tr = useTr();
+  const [view, setView] = useState<CountdownView>(READY);
+  const countdown = useRef<SmsCountdown | null>(null);
+  const mounted = useRef(false);
+  useEffect(() => {
+    mounted.current = true;
+    return () => {
+      mounted.current = false;
+      countdown.current?.stop();
+    };
   }, []);
-  const enabled = left === null;
-  const label = left === null || left === SMS_COUNTDOWN_S ? tr('getCode') : tr('resend') + '(' + left + ')';
-  return { enabled, label, start };
+  const start = useCallback(() => {
+    if (!mounted.current) return;
+    countdown.current ??= new SmsCountdown((v) => mounted.current && setView(v));
+    countdown.current.start();
+  }, []);
+  const label = view.seconds === null ? tr('getCode') : `${tr('resend')}(${view.seconds})`;
+  return { enabled: view.enabled, label, start };
 }
 
 /**

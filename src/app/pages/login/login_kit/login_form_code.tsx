@@ -1,8 +1,8 @@
-import { useEffect, useRef, useState } from 'react';
+import { useRef } from 'react';
 import { AppStyle } from '@/app/resources/app_style';
 import { useTr } from '@/language/language_controller';
 import { AnimatedTextFormField } from './kit_fields';
-import { READY, SmsCountdown, type CountdownView } from './sms_countdown';
+import { useSmsCountdown } from '@/app/widgets/user/sms_countdown';
 import { fitFontSize } from './kit_timing';
 
 /** The button's 120 px less its side padding. */
@@ -21,30 +21,21 @@ export interface LoginFormCodeProps {
 /** The SMS code input with its get-code button and the 60 s resend countdown. */
 export function LoginFormCode({ value, onChange, error, shake, onSendCode, onSubmit }: LoginFormCodeProps) {
   const tr = useTr();
-  const [view, setView] = useState<CountdownView>(READY);
-  const countdown = useRef<SmsCountdown | null>(null);
+  const countdown = useSmsCountdown();
   const input = useRef<HTMLInputElement>(null);
-  const mounted = useRef(true);
-  useEffect(() => {
-    mounted.current = true;
-    return () => {
-      mounted.current = false;
-      countdown.current?.stop();
-    };
-  }, []);
 
+  // A report arriving after the field went away (mode switch, page closed) finds no input to
+  // focus, and the countdown, which ended with the field, starts nothing.
   const report = (sent: boolean) => {
-    // A report arriving after the field went away (mode switch, page closed) starts nothing.
-    if (!sent || !mounted.current) return;
-    countdown.current ??= new SmsCountdown((v) => mounted.current && setView(v));
+    if (!sent) return;
     input.current?.focus();
-    countdown.current.start();
+    countdown.start();
   };
   const tap = () => {
-    if (!view.enabled) return;
+    if (!countdown.enabled) return;
     onSendCode(report);
   };
-  const label = view.seconds === null ? tr('getCode') : `${tr('resend')}(${view.seconds})`;
+  const { label, enabled } = countdown;
   // The button is 120 px wide whatever the language: the caption shrinks to fit it.
   const fit = fitFontSize(label, BUTTON_TEXT_WIDTH, AppStyle.fontSize28);
   return (
@@ -66,7 +57,7 @@ export function LoginFormCode({ value, onChange, error, shake, onSendCode, onSub
         />
       </div>
       <div className="kit-code__slot">
-        <button type="button" className={'kit-code__button' + (view.enabled ? '' : ' kit-code__button--disabled') + (fit.wrap ? ' kit-code__button--wrap' : '')} aria-disabled={!view.enabled} onClick={tap} data-testid="get-code" style={{ fontSize: fit.size }}>
+        <button type="button" className={'kit-code__button' + (enabled ? '' : ' kit-code__button--disabled') + (fit.wrap ? ' kit-code__button--wrap' : '')} aria-disabled={!enabled} onClick={tap} data-testid="get-code" style={{ fontSize: fit.size }}>
           <span className="kit-code__label">{label}</span>
         </button>
       </div>

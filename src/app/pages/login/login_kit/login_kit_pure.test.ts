@@ -3,7 +3,7 @@ import { installTranslations } from '@/language/language_controller';
 import { LOCALE_ZH_CN } from '@/language/locale';
 import { codeValidator, passwordValidator, phoneValidator, repeatPasswordValidator } from './validators';
 import { getDarkShades, getMaterialColor, kitPrimaries, lighten, PRIMARY_SWATCHES } from './color_helper';
-import { SmsCountdown, type CountdownView } from './sms_countdown';
+import { SmsCountdown, type CountdownView } from '@/app/widgets/user/sms_countdown';
 import { buttonFrame, fieldStages, fitFontSize, pageTransform } from './kit_timing';
 import { INITIAL_CARD_STATE, reduceAuthCard, type AuthCardState, type CardAction } from './auth_card_model';
 
