@@ -1,4 +1,4 @@
-import { useSyncExternalStore } from 'react';
+import { useEffect, useSyncExternalStore } from 'react';
 import type { UserInfoModel } from '@/app/models/user/user_info_model';
 import { IsLoginEvent, isLoginEventBus, NoticeEvent, noticeEventBus } from '@/app/events/events';
 import { queryClient } from '@/app/queries/query_client';
@@ -47,6 +47,28 @@ export const sessionStore = {
 /** The session as it stands, for a component; renders again on every change. */
 export function useSession(): SessionState {
   return useSyncExternalStore(sessionStore.subscribe, sessionStore.get, sessionStore.get);
+}
+
+/**
+ * What a page that holds the user's own data must know: `in` also while the record could not
+ * be read (`failed`), as the tokens are usable then, and a page that took it for a logout would
+ * send the user to the login page, which wipes them; `checking` is neither.
+ */
+export type LoginState = 'checking' | 'in' | 'out';
+
+export function loginStateOf(status: SessionStatus): LoginState {
+  return status === 'failed' ? 'in' : status;
+}
+
+const getLoginState = (): LoginState => loginStateOf(state.status);
+
+/**
+ * The login state for a component; renders again only when it changes, so a logout the store
+ * sees is seen at once. Starts the store following the session, should the tab bar not have.
+ */
+export function useLoginState(): LoginState {
+  useEffect(() => void startSession(), []);
+  return useSyncExternalStore(sessionStore.subscribe, getLoginState, getLoginState);
 }
 
 /**

@@ -1,5 +1,6 @@
 import { useEffect, useState } from 'react';
 import { IonPage, IonSpinner } from '@ionic/react';
+import { sessionStore, loginStateOf, useLoginState } from '@/app/app/session_store';
 import { MessageDb } from '@/app/dbs/message_db';
 import type { ListData as Conversation } from '@/app/models/message/message_list_model';
 import { UserConfigModel } from '@/app/models/user/user_config_model';
@@ -75,15 +76,10 @@ export function MessagePage(_props: RoutePageProps) {
   const [finished, setFinished] = useState(false);
   const local = usePagedQuery(MessageQueries.localPages(localUser), { enabled: localUser !== '' });
 
-  const [needsLogin, setNeedsLogin] = useState(false);
+  const login = useLoginState();
   const [load] = useState(() => singleFlight(async (): Promise<void> => {
     // Everything below is the logged-in user's: asking without a session only ends in a logout.
-    if (!(await AuthUtil.isLogin())) {
-      setNeedsLogin(true);
-      setFinished(true);
-      return;
-    }
-    setNeedsLogin(false);
+    if (loginStateOf(sessionStore.get().status) !== 'in') return;
     setPermitted(await PermissionUtil.requestNotificationPermission());
     const cfg = await UserService.getInstance().getAllConfig();
     if (ValidateUtil.jsonIsNotEmpty(cfg)) setConfig(UserConfigModel.fromJson(cfg));
@@ -107,10 +103,22 @@ export function MessagePage(_props: RoutePageProps) {
     setFinished(true);
   }));
 
+  // What was read for the previous session goes with it: the next login must not show it.
+  const [shownFor, setShownFor] = useState(login);
+  if (shownFor !== login) {
+    setShownFor(login);
+    if (login === 'out') {
+      setGrid([]);
+      setSystemRows([]);
+      setConfig(null);
+      setLocalUser('');
+      setFinished(false);
+    }
+  }
   useEffect(() => {
-    void load();
-    return onResume(() => void PermissionUtil.requestNotificationPermission().then(setPermitted));
-  }, [load]);
+    if (login === 'in') void load();
+  }, [login, load]);
+  useEffect(() => onResume(() => void PermissionUtil.requestNotificationPermission().then(setPermitted)), []);
 
   const open = async (path: string) => {
     await AppNavigator.push(path, { transition: 'right' });
@@ -129,8 +137,8 @@ export function MessagePage(_props: RoutePageProps) {
       <ScrollHostContent onRefresh={(e) => completing(load)(e)} onInfinite={empty ? undefined : local.onIonInfinite} infiniteDisabled={!loaded || local.noMore}>
         <div className="message-page-body">
           {!permitted && <PermissionBanner />}
-          {needsLogin ? (
-            <NoContent text={tr('pleaseSignIn')} onTap={() => void AuthUtil.toLogin({ callback: () => void load() })} />
+          {login === 'out' ? (
+            <NoContent text={tr('pleaseSignIn')} onTap={() => void AuthUtil.toLogin()} />
           ) : empty ? (
             loaded ? (
               <NoContent onTap={() => void load()} />

@@ -1,6 +1,7 @@
-import { useEffect, useMemo, useState } from 'react';
+import { useEffect, useMemo } from 'react';
 import { IonPage, IonSpinner } from '@ionic/react';
 import { useQuery } from '@tanstack/react-query';
+import { useLoginState } from '@/app/app/session_store';
 import { MessageDb } from '@/app/dbs/message_db';
 import { GalleryItemModel } from '@/app/models/gallery_item_model';
 import type { ListData as HistoryMessage } from '@/app/models/message/system_hitory_message_list_model';
@@ -40,11 +41,8 @@ export function MessageSystemPage({ query }: RoutePageProps<RouteQuery<'messageS
   const tr = useTr();
   const clientLocale = useMemo(() => currentLocaleName(), []);
   // A conversation is the logged-in user's: without a session nothing is asked of the backend.
-  const [loggedIn, setLoggedIn] = useState<boolean | null>(null);
-  useEffect(() => {
-    void AuthUtil.isLogin().then(setLoggedIn);
-  }, []);
-  const enabled = relationUid !== '' && loggedIn === true;
+  const login = useLoginState();
+  const enabled = relationUid !== '' && login === 'in';
   const partner = useQuery({ queryKey: queryKeys.message.partner(relationUid), queryFn: () => MessageQueries.partnerNickname(relationUid), enabled });
   const history = usePagedQuery(MessageQueries.history(relationUid), { enabled });
   const title = partner.data || query.nickname || '';
@@ -79,8 +77,8 @@ export function MessageSystemPage({ query }: RoutePageProps<RouteQuery<'messageS
       <PageAppBar title={title} />
       <ScrollHostContent onRefresh={history.onIonRefresh} onInfinite={history.onIonInfinite} infiniteDisabled={!history.loaded || history.noMore}>
         <div className="message-page-body">
-          {loggedIn === false ? (
-            <NoContent text={tr('pleaseSignIn')} onTap={() => void AuthUtil.toLogin({ callback: () => setLoggedIn(true) })} />
+          {login === 'out' ? (
+            <NoContent text={tr('pleaseSignIn')} onTap={() => void AuthUtil.toLogin()} />
           ) : history.items.length === 0 ? (
             reloading ? (
               <div className="message-waiting"><IonSpinner name="crescent" /></div>
