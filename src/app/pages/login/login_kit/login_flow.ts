@@ -2,12 +2,11 @@ import { Application } from '@/app/app/application';
 import { Config } from '@/app/configs/config';
 import { ConfigInfoModel } from '@/app/models/common/config_info_model';
 import { tryFromJson } from '@/app/models/common/model_schema';
-import { UserInfoModel } from '@/app/models/user/user_info_model';
 import { AuthBodies, AuthService } from '@/app/services/auth_service';
 import { CommonService } from '@/app/services/common_service';
-import { UserService } from '@/app/services/user_service';
 import { AuthUtil } from '@/app/utils/auth_util';
-import { CacheKeys, DataCache } from '@/app/utils/data_cache';
+import { UserUtil } from '@/app/utils/user_util';
+import { CacheKeys } from '@/app/utils/data_cache';
 import type { JsonMap } from '@/app/utils/http_util';
 import { SimpleCache } from '@/app/utils/simple_cache';
 import { ValidateUtil } from '@/app/utils/validate_util';
@@ -61,14 +60,11 @@ export async function finishSignIn(reply: JsonMap): Promise<SignInOutcome> {
     showToast(tr('pleaseTryAgainLater'));
     return 'refused';
   }
-  const json = await UserService.getInstance().getUserInfo();
-  const model = ValidateUtil.jsonIsNotEmpty(json) ? tryFromJson(UserInfoModel, json) : null;
-  if (!model) {
+  // Fetches and stores "userInfo"; a failure has shown its toast there.
+  if (!(await UserUtil.getUserInfo(true))) {
     await AuthUtil.clean();
-    showToast(tr('failedToObtainInformation'));
     return 'noUser';
   }
-  await new DataCache().setUserInfo(model.toJson());
   return 'loggedIn';
 }
 
