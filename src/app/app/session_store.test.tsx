@@ -4,7 +4,7 @@ import { QueryClientProvider, useQuery } from '@tanstack/react-query';
 import { IsLoginEvent, isLoginEventBus, noticeEventBus } from '@/app/events/events';
 import { UserInfoModel } from '@/app/models/user/user_info_model';
 import { queryClient } from '@/app/queries/query_client';
-import { forgetSession, resetSessionData, sessionStore, startSession, useSession } from './session_store';
+import { forgetSession, recountUnread, resetSessionData, sessionStore, startSession, useSession } from './session_store';
 
 const u = vi.hoisted(() => ({ fetchSession: vi.fn(), fetchUnreadCount: vi.fn(async () => 2) }));
 vi.mock('@/app/queries/user_queries', () => ({ UserQueries: u }));
@@ -62,6 +62,18 @@ describe('session store', () => {
     expect(queryClient.getQueryData(['user', 'info'])).toBeUndefined();
   });
 
+  it('lights no badge with an unread count asked for before a logout', async () => {
+    startSession();
+    await flush();
+    let answer!: (n: number) => void;
+    u.fetchUnreadCount.mockReturnValueOnce(new Promise((ok) => (answer = ok)));
+    void recountUnread();
+    resetSessionData();
+    answer(5);
+    await flush();
+    expect(sessionStore.get()).toMatchObject({ hasUnread: false, unreadCount: 0 });
+  });
+
   it.each([
     ['another account', '2', undefined],
     ['the same account confirmed again', '1', 'kept'],
@@ -86,7 +98,7 @@ describe('session store', () => {
     startSession();
     await flush();
     expect(sessionStore.get()).toMatchObject({ status, loggedIn: status === 'in' });
-    // Only a read record counts the unread messages.
-    expect(u.fetchUnreadCount).toHaveBeenCalledTimes(status === 'in' ? 2 : 0);
+    // Only a read record counts the unread messages, and once.
+    expect(u.fetchUnreadCount).toHaveBeenCalledTimes(status === 'in' ? 1 : 0);
   });
 });

@@ -72,17 +72,50 @@ export function useLoginState(): LoginState {
 }
 
 /**
- * Asks the unread count while logged in. Only the start fires NoticeEvent itself; the answers
- * to the events it hears are kept without firing, so the channels cannot loop.
+ * Makes an ask of the session store one request at a time: an ask while one for the same
+ * session is on its way takes its answer. The tab bar, the my tab, the message pages and the
+ * login (reported by both the login page and its opener) ask on the same occasions, and the
+ * backend would otherwise be asked once for each. `fire` holds if any joined ask wanted it.
  */
-async function askUnread(fire: boolean): Promise<void> {
-  if (!state.loggedIn) return;
+function joined(run: (fire: () => boolean) => Promise<void>): (fire: boolean) => Promise<void> {
+  let current: { epoch: number; fire: boolean; done: Promise<void> } | null = null;
+  return (fire) => {
+    if (current && current.epoch === epoch) {
+      current.fire ||= fire;
+      return current.done;
+    }
+    const mine = { epoch, fire, done: Promise.resolve() };
+    current = mine;
+    mine.done = run(() => mine.fire).finally(() => {
+      if (current === mine) current = null;
+    });
+    return mine.done;
+  };
+}
+
+/** The NoticeEvents the store fired with a count it has just set: hearing them asks nothing. */
+const ownNotices = new WeakSet<NoticeEvent>();
+
+const askUnreadOnce = joined(async (fire) => {
   const asked = epoch;
   const reply = await UserQueries.fetchUnreadCount();
+  // An answer for the previous session neither lands on this one nor tells the badges.
+  if (asked !== epoch) return;
   const count = Number.parseInt(String(reply), 10);
   const unreadCount = Number.isFinite(count) && count > 0 ? count : 0;
-  if (fire) noticeEventBus.fire(new NoticeEvent(unreadCount > 0));
-  if (asked === epoch) set({ unreadCount, hasUnread: unreadCount > 0 });
+  set({ unreadCount, hasUnread: unreadCount > 0 });
+  if (!fire()) return;
+  const notice = new NoticeEvent(unreadCount > 0);
+  ownNotices.add(notice);
+  noticeEventBus.fire(notice);
+});
+
+/**
+ * Asks the unread count while logged in, firing NoticeEvent with it when `fire`. The store's
+ * own NoticeEvents are not answered by another ask, so the channels cannot loop.
+ */
+function askUnread(fire: boolean): Promise<void> {
+  return state.loggedIn ? askUnreadOnce(fire) : Promise.resolve();
 }
 
 async function loadUser(): Promise<void> {
@@ -92,16 +125,24 @@ async function loadUser(): Promise<void> {
   set({ user, loggedIn: user !== null, status: user ? 'in' : hasTokens ? 'failed' : 'out' });
 }
 
+/** The user's record, then the unread count. */
+const syncSession = joined(async (fire) => {
+  await loadUser();
+  await askUnread(fire());
+});
+
 /**
  * Reads the user's record again, then the unread count, firing NoticeEvent with it (pull to
  * refresh, the return from a page, the retry after a failed read).
  */
-export async function reloadSession(): Promise<void> {
-  await loadUser();
-  await askUnread(true);
+export function reloadSession(): Promise<void> {
+  return syncSession(true);
 }
 
-/** Counts the unread messages again and fires NoticeEvent with the answer (back in the foreground). */
+/**
+ * Counts the unread messages again and fires NoticeEvent with the answer (back in the
+ * foreground, the message pages after reading).
+ */
 export function recountUnread(): Promise<void> {
   return askUnread(true);
 }
@@ -133,8 +174,9 @@ function clearServerState(): void {
  */
 export function startSession(): () => void {
   if (stop) return stop;
-  void loadUser().then(() => askUnread(true));
+  void syncSession(true);
   const offNotice = noticeEventBus.on((e: NoticeEvent) => {
+    if (ownNotices.has(e)) return;
     set({ hasUnread: e.hasUnread });
     void askUnread(false);
   });
@@ -148,9 +190,8 @@ export function startSession(): () => void {
     // The same account confirmed again (the login page and its opener both report it) keeps it.
     const before = state.loggedIn ? state.user : null;
     set({ loggedIn: true, status: 'in' });
-    void loadUser().then(() => {
+    void syncSession(false).then(() => {
       if (!before || before.id !== state.user?.id) clearServerState();
-      return askUnread(false);
     });
   });
   stop = () => {

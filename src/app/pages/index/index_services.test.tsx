@@ -110,12 +110,15 @@ describe('unread state of the bottom bar', () => {
     render(<Probe />);
     await flush();
     expect(fired).toEqual([true]);
-    expect(u.fetchUnreadCount).toHaveBeenCalledTimes(2); // its own start, then hearing its own event
+    // Its own start asks once; hearing its own event asks nothing more.
+    expect(u.fetchUnreadCount).toHaveBeenCalledTimes(1);
     noticeEventBus.fire(new NoticeEvent(false));
+    await flush();
+    expect(u.fetchUnreadCount).toHaveBeenCalledTimes(2);
     isLoginEventBus.fire(new IsLoginEvent(true));
     await flush();
     expect(fired).toEqual([true, false]);
-    expect(u.fetchUnreadCount).toHaveBeenCalledTimes(4);
+    expect(u.fetchUnreadCount).toHaveBeenCalledTimes(3);
   });
 
   it('asks nothing while nobody is logged in', async () => {

@@ -1,6 +1,6 @@
 import { useEffect, useState } from 'react';
 import { IonPage, IonSpinner } from '@ionic/react';
-import { sessionStore, loginStateOf, useLoginState } from '@/app/app/session_store';
+import { loginStateOf, recountUnread, sessionStore, useLoginState } from '@/app/app/session_store';
 import { MessageDb } from '@/app/dbs/message_db';
 import type { ListData as Conversation } from '@/app/models/message/message_list_model';
 import { UserConfigModel } from '@/app/models/user/user_config_model';
@@ -99,7 +99,7 @@ export function MessagePage(_props: RoutePageProps) {
       await queryClient.resetQueries({ queryKey: queryKeys.message.local(user.id), exact: true });
       setLocalUser(user.id);
     }
-    await MessageService.getInstance().refreshUnreadNotice();
+    await recountUnread();
     setFinished(true);
   }));
 

@@ -1,7 +1,7 @@
 import { useEffect, useMemo } from 'react';
 import { IonPage, IonSpinner } from '@ionic/react';
 import { useQuery } from '@tanstack/react-query';
-import { useLoginState } from '@/app/app/session_store';
+import { recountUnread, useLoginState } from '@/app/app/session_store';
 import { MessageDb } from '@/app/dbs/message_db';
 import { GalleryItemModel } from '@/app/models/gallery_item_model';
 import type { ListData as HistoryMessage } from '@/app/models/message/system_hitory_message_list_model';
@@ -10,7 +10,6 @@ import { usePagedQuery } from '@/app/queries/paged_query';
 import { queryClient } from '@/app/queries/query_client';
 import { queryKeys } from '@/app/queries/query_keys';
 import type { RoutePageProps, RouteQuery } from '@/app/routers/route_page_props';
-import { MessageService } from '@/app/services/message_service';
 import { AuthUtil } from '@/app/utils/auth_util';
 import { LaunchUtil } from '@/app/utils/launch_util';
 import { UserUtil } from '@/app/utils/user_util';
@@ -52,7 +51,7 @@ export function MessageSystemPage({ query }: RoutePageProps<RouteQuery<'messageS
   }, [enabled, relationUid]);
   const firstLoaded = history.loaded;
   useEffect(() => {
-    if (firstLoaded) void MessageService.getInstance().refreshUnreadNotice();
+    if (firstLoaded) void recountUnread();
   }, [firstLoaded]);
 
   const gallery = useMemo(
