@@ -163,6 +163,23 @@ describe('the message centre', () => {
     ]);
   });
 
+  it.each([
+    ['zh-CN', '请登录'],
+    ['en-US', 'Please Sign In'],
+  ])('logged out (%s), the centre asks nothing of the backend and offers the login', async (locale, prompt) => {
+    const { page, context } = await h.newPage({ locale, storage: RETURNING });
+    contexts.push(context);
+    await openApp(page);
+    await push(page, '/message');
+    await expect.poll(() => topName(page)).toBe('MessagePage');
+    await expect.poll(() => onPage(page, 'MessagePage', '[data-testid="no-content"]').textContent()).toContain(prompt);
+    await settle(page);
+    await h.shot(page, 'message_centre_logged_out_' + locale);
+    expect(h.dev.state.requests.filter((r) => r.path.includes('/message/')).map((r) => r.path)).toEqual([]);
+    await onPage(page, 'MessagePage', '[data-testid="no-content"]').click();
+    await expect.poll(() => topName(page)).toBe('LoginPage');
+  });
+
   it('without the notification permission the centre shows the banner', async () => {
     const { page } = await loggedIn();
     await openApp(page);
