@@ -1,4 +1,4 @@
-import { memo, useLayoutEffect, useRef, useState, type ReactNode } from 'react';
+import { memo, useEffect, useLayoutEffect, useRef, useState, type ReactNode } from 'react';
 import { measureElement, observeElementRect, useVirtualizer, type Range, type Virtualizer } from '@tanstack/react-virtual';
 import { useScrollHost } from './scroll_host_content';
 import { useLatest } from './use_latest';
@@ -119,27 +119,63 @@ const MasonryItem = memo(
 );
 
 /**
- * Keeps the drawn block of indices while the visible ones stay inside it, and draws a new
- * block with `slack` indices to spare on each side once they leave it. Scrolling then
- * changes the DOM once every `slack` rows instead of at every row: each change costs a
- * frame at 4x CPU throttling, a few more rows in the DOM cost nothing.
+ * Keeps the drawn block of indices while the visible ones stay clear of its edges, and draws a
+ * new block with `slack` indices to spare on each side once they come within `slack / 4` of
+ * one. Scrolling then changes the DOM once every few rows instead of at every row (each
+ * change costs a frame at 4x CPU throttling, a few more rows in the DOM cost nothing), and the
+ * new block is drawn while a quarter of the slack is still on screen's side of the edge, so a
+ * fling does not reach an undrawn row before React has drawn it.
  */
 export function blockRange(previous: { start: number; end: number } | null, range: Pick<Range, 'startIndex' | 'endIndex' | 'count'>, slack: number) {
   const { startIndex, endIndex, count } = range;
   if (count === 0) return { start: 0, end: -1 };
-  if (previous && startIndex >= previous.start && endIndex <= previous.end && previous.end < count) return previous;
+  const runway = Math.ceil(slack / 4);
+  if (
+    previous &&
+    previous.end < count &&
+    startIndex >= (previous.start > 0 ? previous.start + runway : 0) &&
+    endIndex <= (previous.end < count - 1 ? previous.end - runway : previous.end)
+  ) {
+    return previous;
+  }
   return { start: Math.max(0, startIndex - slack), end: Math.min(count - 1, endIndex + slack) };
 }
 
+/**
+ * The grid's range extractor. Its first frame draws the visible indices alone, so the page's
+ * first paint does not wait for the spare ones; they follow in the next frame.
+ */
 function useBlockRange(slack: number) {
   const block = useRef<{ start: number; end: number } | null>(null);
+  const blockSlack = useRef(0);
+  const painted = useAfterFirstFrame();
+  const want = painted ? slack : 0;
   return (range: Range) => {
-    const b = blockRange(block.current, range, slack);
+    // A block drawn with other slack is drawn again.
+    if (blockSlack.current !== want) block.current = null;
+    blockSlack.current = want;
+    const b = blockRange(block.current, range, want);
     block.current = b;
     const out: number[] = [];
     for (let i = b.start; i <= b.end; i++) out.push(i);
     return out;
   };
+}
+
+/** False until the frame drawn with the component's first commit is on screen. */
+function useAfterFirstFrame(): boolean {
+  const [after, setAfter] = useState(false);
+  useEffect(() => {
+    let timer: ReturnType<typeof setTimeout> | undefined;
+    const frame = requestAnimationFrame(() => {
+      timer = setTimeout(() => setAfter(true), 0);
+    });
+    return () => {
+      cancelAnimationFrame(frame);
+      clearTimeout(timer);
+    };
+  }, []);
+  return after;
 }
 
 export interface WindowedGridProps<T> {
@@ -243,7 +279,7 @@ export function MasonryGrid<T>({
   getKey,
   gap = 8,
   padding = 8,
-  overscan = 10,
+  overscan = 20,
   className,
 }: MasonryGridProps<T>) {
   const host = useScrollHost();
