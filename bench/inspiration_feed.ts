@@ -7,7 +7,7 @@
  *
  *   npm run bench -- inspiration_feed [--runs 3]
  */
-import { FRAME_MS, JITTER_MS, START_FRAMES, STOP_FRAMES, longFrames, printFrameSummary } from './support/frames';
+import { FRAME_MS, JITTER_MS, START_FRAMES, STOP_FRAMES, longFrames, printFrameSummary, warmPictures } from './support/frames';
 import { prefKey, startHarness } from '../e2e/support/harness';
 
 const runs = Number(process.argv[process.argv.indexOf('--runs') + 1]) || 3;
@@ -33,6 +33,7 @@ async function main() {
   try {
     const seed = h.dev.state.get<{ cases: SeedCase[] }>('inspiration').cases.map((c) => ({ id: c.id, cover: c.cover, title: c.title, collect_num: c.collect_num }));
     const body = JSON.stringify({ error: 0, message: { list_data: thousandCases(seed), total_count: ITEMS, page: 1, page_size: ITEMS, total_page: 1, page_count: 1 } });
+    await warmPictures(h.base, seed.map((c) => '/cdn/' + c.cover));
     const shares: number[] = [];
     const nodes: number[] = [];
     for (let r = 0; r < runs; r++) {

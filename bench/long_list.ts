@@ -5,7 +5,7 @@
  *
  *   npm run bench -- long_list [--runs 3]
  */
-import { FRAME_MS, JITTER_MS, START_FRAMES, STOP_FRAMES, longFrames, printFrameSummary } from './support/frames';
+import { FRAME_MS, JITTER_MS, START_FRAMES, STOP_FRAMES, longFrames, printFrameSummary, warmPictures } from './support/frames';
 import { startHarness } from '../e2e/support/harness';
 import { RETURNING } from '../e2e/support/app';
 
@@ -14,6 +14,8 @@ const runs = Number(process.argv[process.argv.indexOf('--runs') + 1]) || 3;
 async function main() {
   const h = await startHarness();
   try {
+    // The kit page's goods covers: 60 demo pictures drawn at 300x300.
+    await warmPictures(h.base, Array.from({ length: 60 }, (_, i) => `/cdn/img/goods-${i + 1}-300x300.jpg`));
     const shares: number[] = [];
     const nodes: number[] = [];
     for (let r = 0; r < runs; r++) {

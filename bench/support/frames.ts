@@ -28,3 +28,15 @@ export const START_FRAMES = `(() => {
 
 /** Page expression that stops the recording and gives the gaps between frames. */
 export const STOP_FRAMES = `(() => { window.__stop = true; const f = window.__frames; return f.slice(1).map((t, i) => t - f[i]); })()`;
+
+/**
+ * Asks the development backend for each picture once before the measured runs: it encodes a
+ * demo JPEG on its first request, and that encoding would otherwise compete with the first
+ * run's page for the CPU and make its frames look worse than the later runs'.
+ */
+export async function warmPictures(base: string, paths: Iterable<string>): Promise<void> {
+  const unique = [...new Set(paths)];
+  for (let i = 0; i < unique.length; i += 8) {
+    await Promise.all(unique.slice(i, i + 8).map((p) => fetch(new URL(p, base)).then((r) => r.arrayBuffer())));
+  }
+}

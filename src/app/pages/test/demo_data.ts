@@ -1,8 +1,12 @@
 import { SwiperModel, JumpType } from '@/app/models/swiper_model';
 import type { PagedList } from '@/app/models/common/model_schema';
 
-/** Demo content of the kit page: pictures of the development content host's "img/" family. */
-export const img = (kind: string, id: number | string, w?: number, h?: number) => `img/${kind}-${id}${w && h ? `-${w}x${h}` : ''}.svg`;
+/**
+ * Demo content of the kit page: pictures of the development content host's "img/" family, as
+ * JPEG photos like the real host's (an SVG picture is painted on the page's own thread, which
+ * no photo is).
+ */
+export const img = (kind: string, id: number | string, w?: number, h?: number) => `img/${kind}-${id}${w && h ? `-${w}x${h}` : ''}.jpg`;
 
 export const banners = (n: number, w = 750, h = 560): SwiperModel[] =>
   Array.from({ length: n }, (_, i) => new SwiperModel({ url: img('banner', i + 1, w, h), title: `横幅 ${i + 1}`, content: String(100 + i), type: JumpType.goods }));
