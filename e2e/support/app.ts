@@ -36,6 +36,13 @@ export async function openApp(page: Page) {
   await expect.poll(() => visible(page, '.nav-widget').count(), { timeout: 15000 }).toBe(1);
 }
 
+/** Opens a path through the app navigator and waits for its page to come in. */
+export async function openPath(page: Page, path: string, name: string) {
+  await push(page, path);
+  await expect.poll(() => onPage(page, name).count(), { timeout: 15000 }).toBe(1);
+  await settle(page);
+}
+
 /**
  * Waits until no page transition runs. Pages open without animation in these tests, but a page
  * asked to animate (or a transition begun before the switch was read) must end before a tap or a

@@ -23,8 +23,8 @@ export interface Phone {
 export interface FileHarness extends AppHarness {
   /** A phone that opens on the tab host (a returning user's storage unless `storage` is given); closed after the test. */
   phone(opts?: Parameters<AppHarness['newPage']>[0]): Promise<Phone>;
-  /** A returning user's phone on which the demo user is logged in with freshly issued tokens. */
-  loggedIn(opts?: { locale?: string }): Promise<Phone & { pair: TokenPair }>;
+  /** A returning user's phone on which a user (the demo user unless `uid` is given) is logged in with freshly issued tokens. */
+  loggedIn(opts?: { locale?: string; uid?: string }): Promise<Phone & { pair: TokenPair }>;
 }
 
 /**
@@ -72,7 +72,7 @@ export function fileHarness(opts?: Parameters<typeof startHarness>[0]): FileHarn
     close: () => h().close(),
     phone,
     async loggedIn(o = {}) {
-      const pair = h().dev.state.tokens.issue(DEMO_UID);
+      const pair = h().dev.state.tokens.issue(o.uid ?? DEMO_UID);
       const storage = { ...RETURNING, [ACCESS_KEY]: tokenEntry(pair.access_token, pair.access_token_expire_in), [REFRESH_KEY]: tokenEntry(pair.refresh_token, pair.refresh_token_expire_in) };
       return { ...(await phone({ locale: o.locale, storage })), pair };
     },
