@@ -5,18 +5,11 @@ import { imagesLoaded, onPage as on, openApp, openPath as open, pop, settle, vis
 import { fileHarness } from './support/suite';
 
 const h = fileHarness();
-
-/** A phone with a user logged in, on the tab host. */
-async function loggedIn(opts: { locale?: string; uid?: string } = {}) {
-  const phone = await h.loggedIn(opts);
-  await openApp(phone.page);
-  return phone;
-}
 const calls = (path: string) => h.calls(path);
 
 describe('favourites and history', () => {
   it('lists the collected goods and cases, cancels a collect and reloads page 1', async () => {
-    const { page } = await loggedIn();
+    const { page } = await h.loggedInApp();
     await open(page, '/my/favorites', 'MyFavoritesPage');
     expect(await on(page, 'MyFavoritesPage', '[data-testid="page-title"]').textContent()).toBe('我的收藏');
     await expect.poll(() => on(page, 'MyFavoritesPage', '[data-testid="collect-row"]').count()).toBe(5);
@@ -47,7 +40,7 @@ describe('favourites and history', () => {
   });
 
   it('history rows open the goods detail and do not slide', async () => {
-    const { page } = await loggedIn({ locale: 'en-US' });
+    const { page } = await h.loggedInApp({ locale: 'en-US' });
     await open(page, '/my/history', 'MyHistoryPage');
     expect(await on(page, 'MyHistoryPage', '[data-testid="page-title"]').textContent()).toBe('View History');
     await expect.poll(() => on(page, 'MyHistoryPage', '[data-testid="collect-row"]').count()).toBe(7);
@@ -78,7 +71,7 @@ describe('logged out', () => {
 
 describe('blacklist', () => {
   it('shows the count, removes a user after the confirm and reloads', async () => {
-    const { page, toasts } = await loggedIn();
+    const { page, toasts } = await h.loggedInApp();
     await open(page, '/my/blacklistUser', 'MyBlacklistUserPage');
     await expect.poll(() => on(page, 'MyBlacklistUserPage', '[data-testid="page-title"]').textContent()).toBe('我的黑名单 (2人)');
     await expect.poll(() => on(page, 'MyBlacklistUserPage', '[data-testid="blocked-row"]').count()).toBe(2);
@@ -102,7 +95,7 @@ async function picture(width: number, height: number): Promise<Buffer> {
 
 describe('report form', () => {
   it('titles by type, picks 网暴 in the wheel, checks, confirms and sends the report', async () => {
-    const { page, toasts } = await loggedIn();
+    const { page, toasts } = await h.loggedInApp();
     await open(page, '/report/add?target_id=50012&type=5', 'ReportAddPage');
     expect(await on(page, 'ReportAddPage', '[data-testid="page-title"]').textContent()).toBe('商品 评论举报');
     await h.shot(page, 'usercentre_report');
@@ -145,7 +138,7 @@ describe('report form', () => {
 
 describe('name and WeChat QR picture', () => {
   it('refuses a blank name, saves a trimmed one into the cache and closes', async () => {
-    const { page, toasts } = await loggedIn();
+    const { page, toasts } = await h.loggedInApp();
     await open(page, '/my/infoEdit?avatar=' + encodeURIComponent(h.base + '/cdn/img/avatar-10001-200x200.jpg') + '&nickname=' + encodeURIComponent('林晓'), 'MyInfoEditPage');
     await h.shot(page, 'usercentre_info_edit');
     const field = on(page, 'MyInfoEditPage', '[data-testid="real-name"]');
@@ -163,7 +156,7 @@ describe('name and WeChat QR picture', () => {
   });
 
   it('crops a picked picture square, uploads it as "file" and saves the key on 确定', async () => {
-    const { page } = await loggedIn();
+    const { page } = await h.loggedInApp();
     await open(page, '/my/wechatQrcodeEdit', 'MyWechatQrcodeEditPage');
     await expect.poll(() => on(page, 'MyWechatQrcodeEditPage', '[data-testid="qr-image"]').count()).toBe(1);
     await imagesLoaded(page);
@@ -200,7 +193,7 @@ const afterCrop = (page: Page) => expect.poll(() => visible(page, '[data-testid=
 
 describe('member poster', () => {
   it('shows the posters in a loop and saves the one on screen', async () => {
-    const { page, toasts } = await loggedIn();
+    const { page, toasts } = await h.loggedInApp();
     await open(page, '/my/poster', 'MyPosterPage');
     await expect.poll(() => on(page, 'MyPosterPage', '[data-mark]').count()).toBe(2);
     expect(calls('/user/generate-my-poster')).toHaveLength(1);

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { imagesLoaded, onPage as on, openApp, openPath, push, settle, visible } from './support/app';
+import { imagesLoaded, onPage as on, openPath, push, settle, visible } from './support/app';
 import { fakeCameraArgs, qrClip } from './support/fake_camera';
 import { fileHarness } from './support/suite';
 
@@ -7,16 +7,9 @@ const MEMBER_CODE = 'https://h5.tamblo.example/member?from=poster&uid=10004';
 
 const h = fileHarness({ browserArgs: fakeCameraArgs(qrClip(MEMBER_CODE)) });
 
-/** A phone with a user logged in, on the tab host. */
-async function loggedIn(opts: { locale?: string; uid?: string } = {}) {
-  const phone = await h.loggedIn(opts);
-  await openApp(phone.page);
-  return phone;
-}
-
 describe('member QR scan', () => {
   it('a member code seen by the camera replaces the scanner by its result once, and binds the member', async () => {
-    const { page } = await loggedIn();
+    const { page } = await h.loggedInApp();
     await page.context().grantPermissions(['camera']);
     await push(page, '/my/scan?type=adviser');
     await expect.poll(() => on(page, 'MyScanResultPage').count(), { timeout: 20000 }).toBe(1);
@@ -40,7 +33,7 @@ describe('member QR scan', () => {
   });
 
   it('a member who is not an adviser is refused the bind and the page stays', async () => {
-    const { page, toasts } = await loggedIn({ uid: '10002' });
+    const { page, toasts } = await h.loggedInApp({ uid: '10002' });
     await openPath(page, '/my/scanResult?type=adviser&uid=10004', 'MyScanResultPage');
     await on(page, 'MyScanResultPage', '[data-testid="scan-submit"]').click();
     await visible(page, '.app-dialog__button--confirm').click();
@@ -50,7 +43,7 @@ describe('member QR scan', () => {
   });
 
   it('grants the amount read exactly from its decimal text', async () => {
-    const { page, toasts } = await loggedIn();
+    const { page, toasts } = await h.loggedInApp();
     await openPath(page, '/my/scanResult?type=grant_point&uid=10004', 'MyScanResultPage');
     await expect.poll(() => on(page, 'MyScanResultPage', '[data-testid="member-name"]').count()).toBe(1);
     const amount = on(page, 'MyScanResultPage', '[data-testid="amount"]');
@@ -72,7 +65,7 @@ describe('member QR scan', () => {
   });
 
   it('the points write-off says plainly that it is not available', async () => {
-    const { page, toasts } = await loggedIn();
+    const { page, toasts } = await h.loggedInApp();
     await openPath(page, '/my/scanResult?type=write_off_user_point&uid=10004', 'MyScanResultPage');
     await expect.poll(() => on(page, 'MyScanResultPage', '[data-testid="remark"]').count()).toBe(1);
     await on(page, 'MyScanResultPage', '[data-testid="scan-submit"]').click();

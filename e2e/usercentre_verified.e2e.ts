@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { onPage as on, openApp, push, settle, visible } from './support/app';
+import { onPage as on, push, settle, visible } from './support/app';
 import { fakeCameraArgs, y4mClip } from './support/fake_camera';
 import { fileHarness } from './support/suite';
 
@@ -15,16 +15,9 @@ function cardClip(): string {
 
 const h = fileHarness({ browserArgs: fakeCameraArgs(cardClip()) });
 
-/** A phone with a user logged in, on the tab host. */
-async function loggedIn(opts: { locale?: string; uid?: string } = {}) {
-  const phone = await h.loggedIn(opts);
-  await openApp(phone.page);
-  return phone;
-}
-
 describe('real-name verification', () => {
   it('captures the card, uploads it, shows the recognition and applies with all seven fields', async () => {
-    const { page, toasts } = await loggedIn({ uid: '10002' });
+    const { page, toasts } = await h.loggedInApp({ uid: '10002' });
     await page.context().grantPermissions(['camera']);
     await push(page, '/my/verified');
     await expect.poll(() => on(page, 'MyVerifiedPage', '[data-testid="shutter"]').isEnabled(), { timeout: 15000 }).toBe(true);
@@ -57,7 +50,7 @@ describe('real-name verification', () => {
   });
 
   it('an empty recognition goes back to the camera with its message', async () => {
-    const { page, toasts } = await loggedIn({ uid: '10002' });
+    const { page, toasts } = await h.loggedInApp({ uid: '10002' });
     await page.context().grantPermissions(['camera']);
     h.dev.state.misbehaviours.push({ path: '/user/real-name-auth-ocr', mode: 'empty', times: 1 });
     await push(page, '/my/verified');
