@@ -1,7 +1,7 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import type { BrowserContext, Page } from 'playwright-core';
 import { prefKey, startHarness, type AppHarness } from './support/harness';
-import { afterFrames, pop, push, RETURNING, settle, toasts, visible } from './support/app';
+import { afterFrames, pageNow, pageTimePassed, pop, push, RETURNING, settle, still, toasts, visible } from './support/app';
 
 let h: AppHarness;
 const contexts: BrowserContext[] = [];
@@ -14,21 +14,6 @@ afterAll(async () => {
 const on = (page: Page, name: string, selector: string) => visible(page, `[data-page="${name}"]:not(.ion-page-hidden) ${selector}`);
 const calls = (path: string) => h.dev.state.requests.filter((r) => r.path.endsWith(path));
 const shown = (name: string) => `[data-page="${name}"]:not(.ion-page-hidden)`;
-
-/** Waits until nothing below `root` moves (slides, panels, fades, a height growing), spinners aside. */
-const still = (page: Page, root: string) =>
-  expect
-    .poll(() =>
-      page.evaluate(
-        (sel) =>
-          document.getAnimations().filter((a) => {
-            const target = (a.effect as KeyframeEffect | null)?.target;
-            return a.playState === 'running' && a.effect?.getTiming().iterations !== Infinity && target instanceof Element && !!target.closest(sel);
-          }).length,
-        root,
-      ),
-    )
-    .toBe(0);
 
 async function newPage({ login = false }: { login?: boolean } = {}) {
   let storage: Record<string, string> = RETURNING;
@@ -200,11 +185,11 @@ describe('inspiration detail for a logged-in user', () => {
     // Spaces alone are refused under the field.
     await detail('[data-testid="comment-input"]').fill('   ');
     await detail('.insp-box__submit').click();
-    const pressedAt = await page.evaluate(() => performance.now());
+    const pressedAt = await pageNow(page);
     await expect.poll(() => detail('.insp-box__error').textContent()).toBe('评论内容不能为空');
     expect(calls('/inspiration/add-comment')).toHaveLength(0);
-    // The submit button refuses a press within 2 s of the previous one, timed by the page's clock.
-    await expect.poll(() => page.evaluate(() => performance.now()), { interval: 250 }).toBeGreaterThan(pressedAt + 2000);
+    // The submit button refuses a press within 2 s of the previous one.
+    await pageTimePassed(page, pressedAt, 2000);
     h.dev.state.requests.length = 0;
     // A reload asks this case's top-level comments from page 1 again. Phones of the earlier tests
     // stay open until the file ends and may ask for other cases meanwhile.
