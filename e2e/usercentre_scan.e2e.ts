@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { imagesLoaded, onPage as on, openPath, push, settle, visible } from './support/app';
+import { afterFrames, imagesLoaded, onPage as on, openPath, push, settle, still, visible } from './support/app';
 import { fakeCameraArgs, qrClip } from './support/fake_camera';
 import { fileHarness } from './support/suite';
 
@@ -38,7 +38,8 @@ describe('member QR scan', () => {
     await on(page, 'MyScanResultPage', '[data-testid="scan-submit"]').click();
     await visible(page, '.app-dialog__button--confirm').click();
     await expect.poll(() => toasts).toContain('您还不是顾问，无法绑定会员');
-    await page.waitForTimeout(300);
+    await still(page);
+    await afterFrames(page);
     expect(await on(page, 'MyScanResultPage').count()).toBe(1);
   });
 
