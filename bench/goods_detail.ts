@@ -7,37 +7,17 @@
  *
  *   npm run bench -- goods_detail [--runs 5] [--no-build]
  */
-import { spawnSync } from 'node:child_process';
-import { existsSync } from 'node:fs';
 import { resolve } from 'node:path';
-import { serve, type ServerType } from '@hono/node-server';
-import { chromium } from 'playwright-core';
-import { createServer } from '../server/app';
-import { chromiumPath } from '../e2e/support/harness';
-import { CPU_RATE, median, shapedPhone } from './support/bench_kit';
+import { CPU_RATE, ROOT, buildApp, launchBrowser, median, option, serveBuild, shapedPhone } from './support/bench_kit';
 
-const ROOT = resolve(import.meta.dirname, '..');
-const arg = (name: string) => process.argv.indexOf(name);
 const OUT = resolve(ROOT, 'artifacts', 'bench-goods-detail-dist');
-const runs = Number(process.argv[arg('--runs') + 1]) || 5;
+const runs = Number(option('--runs')) || 5;
 const CARD = '[data-page="ShopHomePage"] [data-testid="goods-card"]';
 
 async function main() {
-  if (arg('--no-build') < 0 || !existsSync(resolve(OUT, 'index.html'))) {
-    const b = spawnSync('npx', ['vite', 'build', '--mode', 'devbackend', '--outDir', OUT, '--emptyOutDir', '--logLevel', 'error'], { cwd: ROOT, stdio: 'inherit' });
-    if (b.status !== 0) throw new Error('build failed');
-  }
-  const dev = createServer({ distDir: OUT });
-  const server: ServerType = await new Promise((ok) => {
-    const s = serve({ fetch: dev.app.fetch, port: 0, hostname: '127.0.0.1' }, () => ok(s));
-  });
-  const address = server.address();
-  const base = `http://127.0.0.1:${typeof address === 'object' && address ? address.port : 0}`;
-  const browser = await chromium.launch({
-    executablePath: chromiumPath(),
-    headless: true,
-    args: ['--disable-background-networking', '--disable-component-update', '--no-first-run', '--disable-sync', '--disable-gpu'],
-  });
+  buildApp(OUT);
+  const { base, close } = await serveBuild(OUT);
+  const browser = await launchBrowser();
 
   const media: number[] = [];
   const ready: number[] = [];
@@ -94,7 +74,7 @@ async function main() {
     }
   } finally {
     await browser.close();
-    await new Promise((r) => server.close(() => r(null)));
+    await close();
   }
   console.log(`content ready after the tap (median of ${runs}): ${Math.round(median(ready))} ms`);
   console.log(`first media painted after the tap (median of ${runs}): ${Math.round(median(media))} ms`);

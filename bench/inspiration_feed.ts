@@ -9,8 +9,9 @@
  */
 import { FRAME_MS, JITTER_MS, START_FRAMES, STOP_FRAMES, longFrames, printFrameSummary, warmPictures } from './support/frames';
 import { prefKey, startHarness } from '../e2e/support/harness';
+import { option } from './support/bench_kit';
 
-const runs = Number(process.argv[process.argv.indexOf('--runs') + 1]) || 3;
+const runs = Number(option('--runs')) || 3;
 const ITEMS = 1000;
 
 interface SeedCase {

@@ -8,8 +8,9 @@
 import { FRAME_MS, JITTER_MS, START_FRAMES, STOP_FRAMES, longFrames, printFrameSummary, warmPictures } from './support/frames';
 import { startHarness } from '../e2e/support/harness';
 import { RETURNING } from '../e2e/support/app';
+import { option } from './support/bench_kit';
 
-const runs = Number(process.argv[process.argv.indexOf('--runs') + 1]) || 3;
+const runs = Number(option('--runs')) || 3;
 
 async function main() {
   const h = await startHarness();

@@ -22,9 +22,8 @@ import { readFileSync } from 'node:fs';
 import { resolve } from 'node:path';
 import { gzipSync } from 'node:zlib';
 import type { Browser } from 'playwright-core';
-import { ANCHOR_DIST, ROOT, buildAnchor, buildApp, firstGoodsShown, launchBrowser, median, option, phonePage, printProfile, printTrace, ratio, serveBuild, type CpuProfile, type TraceEvent } from './support/bench_kit';
+import { ANCHOR_DIST, ROOT, buildAnchor, buildApp, firstGoodsShown, flag, launchBrowser, median, option, phonePage, printProfile, printTrace, ratio, serveBuild, type CpuProfile, type TraceEvent } from './support/bench_kit';
 
-const arg = (name: string) => process.argv.indexOf(name);
 const OUT = option('--dist') ? resolve(option('--dist')!) : resolve(ROOT, 'artifacts', 'bench-startup-dist');
 const runs = Number(option('--runs')) || 5;
 
@@ -69,16 +68,16 @@ function gzipKiBOf(urls: string[]): number {
 async function coldStart(browser: Browser, base: string, pageName: string, probe: boolean, path = '/', card = 'goods-card'): Promise<StartRun> {
   const { context, page, cdp } = await phonePage(browser);
   try {
-    if (probe && arg('--timeline') >= 0) {
+    if (probe && flag('--timeline')) {
       const t0 = Date.now();
       page.on('request', (q) => console.log(`  +${Date.now() - t0} ms ${q.method()} ${q.url().replace(base, '')}`));
     }
     const traceEvents: TraceEvent[] = [];
-    if (probe && arg('--trace') >= 0) {
+    if (probe && flag('--trace')) {
       cdp.on('Tracing.dataCollected', (e) => traceEvents.push(...(e.value as unknown as TraceEvent[])));
       await cdp.send('Tracing.start', { categories: 'devtools.timeline,v8,blink', transferMode: 'ReportEvents' });
     }
-    if (probe && arg('--profile') >= 0) {
+    if (probe && flag('--profile')) {
       await cdp.send('Profiler.enable');
       await cdp.send('Profiler.setSamplingInterval', { interval: 200 });
       await cdp.send('Profiler.start');
@@ -111,18 +110,18 @@ async function coldStart(browser: Browser, base: string, pageName: string, probe
     const scripts = (await page.evaluate(
       `performance.getEntriesByType('resource').filter((e) => e.name.startsWith(location.origin + '/assets/') && e.name.endsWith('.js') && e.responseEnd <= ${shown}).map((e) => e.name)`,
     )) as string[];
-    if (probe && arg('--trace') >= 0) {
+    if (probe && flag('--trace')) {
       const done = new Promise((ok) => cdp.once('Tracing.tracingComplete', ok));
       await cdp.send('Tracing.end');
       await done;
       printTrace(traceEvents);
     }
-    if (probe && arg('--profile') >= 0) printProfile((await cdp.send('Profiler.stop')).profile as CpuProfile, base);
+    if (probe && flag('--profile')) printProfile((await cdp.send('Profiler.stop')).profile as CpuProfile, base);
     // LCP settles once nothing larger paints; give it a moment past the goods.
     await page.waitForTimeout(1500);
     const lcp = (await page.evaluate('window.__lcp')) as number;
     const cls = (await page.evaluate('window.__cls')) as number;
-    if (probe && arg('--timeline') >= 0) {
+    if (probe && flag('--timeline')) {
       console.log('  largest-paint candidates:' + String(await page.evaluate('window.__lcpWhat')).replaceAll(base, ''));
       const marks = (await page.evaluate(`performance.getEntriesByType('mark').map((m) => [Math.round(m.startTime), m.name])`)) as [number, string][];
       for (const [t, name] of marks) console.log(`  mark +${t} ms ${name}`);
@@ -167,7 +166,7 @@ async function main() {
           ` | anchor: LCP ${Math.round(a.lcp)} ms, first goods shown ${Math.round(a.shown)} ms`,
       );
     }
-    if (arg('--home-only') < 0) {
+    if (!flag('--home-only')) {
       for (let r = 0; r < runs; r++) {
         for (const p of LINKED_PAGES) {
           const s = await coldStart(browser, app.base, p.page, false, p.path, p.card);

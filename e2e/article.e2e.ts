@@ -1,6 +1,7 @@
 import { afterAll, afterEach, beforeAll, describe, expect, it } from 'vitest';
 import type { BrowserContext, Page } from 'playwright-core';
 import { prefKey, startHarness, type AppHarness } from './support/harness';
+import { afterFrames, pageNow, pageTimePassed, settle, still } from './support/app';
 
 let h: AppHarness;
 beforeAll(async () => { h = await startHarness(); });
@@ -46,8 +47,8 @@ const top = (page: Page, selector: string) => visible(page, `ion-router-outlet >
 const topName = (page: Page) =>
   page.evaluate(() => [...document.querySelectorAll('ion-router-outlet > .ion-page:not(.ion-page-hidden)')].at(-1)?.getAttribute('data-page') ?? null);
 const calls = (path: string, method = 'GET') => h.dev.state.requests.filter((r) => r.path.endsWith(path) && r.method === method);
-const settle = (page: Page) => page.waitForTimeout(450);
 const scrollToEnd = (page: Page) => top(page, '.kit-scroll-host').evaluate((el) => el.scrollTo({ top: el.scrollHeight }));
+const TOP_PAGE = 'ion-router-outlet > .ion-page:not(.ion-page-hidden):last-of-type';
 
 async function openApp(page: Page) {
   await page.goto('/');
@@ -81,18 +82,20 @@ describe('article home', () => {
     await expect.poll(() => top(page, '.article-bulletin__item').count()).toBe(1);
     await expect.poll(() => top(page, '.article-sub__tab.is-selected').textContent()).toBe('市场动态');
     await settle(page);
+    await still(page, TOP_PAGE);
     await imagesLoaded(page);
     await h.shot(page, 'article_home');
 
     // The end of the first tab: page 2 brings the last two, then the footer.
-    for (let i = 0; i < 10 && (await top(page, '[data-testid="article-item"]').count()) < 12; i++) {
-      await scrollToEnd(page);
-      await page.waitForTimeout(250);
-    }
-    await expect.poll(() => top(page, '[data-testid="article-item"]').count()).toBe(12);
+    await expect
+      .poll(async () => {
+        await scrollToEnd(page);
+        return top(page, '[data-testid="article-item"]').count();
+      })
+      .toBe(12);
     await expect.poll(() => top(page, '[data-testid="no-more"]').textContent()).toBe('没有更多了');
     await scrollToEnd(page);
-    await page.waitForTimeout(400);
+    await afterFrames(page, 5);
     expect(calls('/article/list').filter((r) => r.query.cid === MARKET_NEWS).map((r) => r.query.page)).toEqual(['1', '2']);
     await top(page, '.kit-scroll-host').evaluate((el) => el.scrollTo({ top: 0 }));
 
@@ -106,7 +109,7 @@ describe('article home', () => {
     await expect.poll(() => top(page, '[data-testid="article-item"]').count()).toBe(2);
     const before = calls('/article/list').length;
     await top(page, '.article-sub__tab.is-selected').click();
-    await page.waitForTimeout(300);
+    await afterFrames(page, 5);
     expect(calls('/article/list').length).toBe(before);
 
     // The tab host's push handlers survive the visit: an opened notification still opens its target,
@@ -134,6 +137,7 @@ describe('article home', () => {
     await push(page, `/articleList?cid=${MARKET_NEWS}&name=${encodeURIComponent('市场动态')}&allow_comment=0`);
     await expect.poll(() => top(page, '[data-testid="article-item"]').count()).toBe(10);
     await settle(page);
+    await still(page, TOP_PAGE);
     await imagesLoaded(page);
     await h.shot(page, 'article_list');
     await top(page, '[data-testid="article-item"]').first().click();
@@ -158,6 +162,7 @@ describe('article detail', () => {
     const content = top(page, '[data-testid="article-content"]');
     await expect.poll(() => content.count()).toBe(1);
     await settle(page);
+    await still(page, TOP_PAGE);
 
     const facts = await content.evaluate((el) => {
       const w = window as unknown as Record<string, unknown>;
@@ -184,10 +189,11 @@ describe('article detail', () => {
     expect(detailPaths).toEqual(['detail', 'is-fav', 'is-like']);
     await expect.poll(() => content.locator('img.is-broken').count()).toBe(1);
     await settle(page);
+    await still(page, TOP_PAGE);
     await imagesLoaded(page);
     await h.shot(page, 'article_detail');
     await top(page, '.kit-scroll-host').evaluate((el) => el.scrollTo({ top: 900 }));
-    await page.waitForTimeout(300);
+    await afterFrames(page);
     await imagesLoaded(page);
     await h.shot(page, 'article_detail_table');
 
@@ -223,9 +229,11 @@ describe('article detail', () => {
     const field = top(page, '[data-testid="article-comment-field"]');
     await field.fill('    ');
     await top(page, '.article-comment-form__submit').click();
+    const pressedAt = await pageNow(page);
     await expect.poll(() => top(page, '.article-comment-form__error').textContent()).toBe('评论内容不能为空');
     expect(calls('/article/add-comment', 'POST')).toHaveLength(0);
-    await page.waitForTimeout(2100);
+    // The submit button refuses a press within 2 s of the previous one.
+    await pageTimePassed(page, pressedAt, 2000);
     await field.fill('  大规格岩板的价格走势很有参考价值  ');
     await top(page, '.article-comment-form__submit').click();
     await expect.poll(() => calls('/article/add-comment', 'POST').map((r) => r.body)).toEqual([{ article_id: '40014', content: '大规格岩板的价格走势很有参考价值', is_anonymous: 0 }]);
@@ -246,13 +254,15 @@ describe('article detail', () => {
     expect(anonymous.length).toBeGreaterThan(0);
     expect(anonymous.every((r) => r.face.endsWith('/static/asset/missing-face.png'))).toBe(true);
     await settle(page);
+    await still(page, TOP_PAGE);
     await imagesLoaded(page);
     await h.shot(page, 'article_comments');
-    for (let i = 0; i < 10 && (await top(page, '[data-testid="no-more"]').textContent()) !== '没有更多了'; i++) {
-      await scrollToEnd(page);
-      await page.waitForTimeout(250);
-    }
-    await expect.poll(() => top(page, '[data-testid="no-more"]').textContent()).toBe('没有更多了');
+    await expect
+      .poll(async () => {
+        await scrollToEnd(page);
+        return top(page, '[data-testid="no-more"]').textContent();
+      })
+      .toBe('没有更多了');
     expect(await rows.count()).toBeGreaterThan(10);
 
     // Long press → 举报 → the report form with the comment's id and type 5; back returns to the list.
@@ -262,9 +272,10 @@ describe('article detail', () => {
     const box = (await first.boundingBox())!;
     await page.mouse.move(box.x + 40, box.y + 20);
     await page.mouse.down();
-    await page.waitForTimeout(700);
-    await page.mouse.up();
+    // The sheet comes while the finger is still down.
     await expect.poll(() => visible(page, '[data-testid="report-sheet"]').count()).toBe(1);
+    await page.mouse.up();
+    await still(page);
     await h.shot(page, 'article_comment_report_sheet');
     await visible(page, '.article-report-sheet__btn').first().click();
     await expect.poll(() => topName(page)).toBe('ReportAddPage');
@@ -310,6 +321,7 @@ describe('configured text page', () => {
     expect(await text.innerHTML()).not.toMatch(/<script|onclick/i);
     expect(await page.evaluate(() => document.documentElement.scrollWidth)).toBe(390);
     await settle(page);
+    await still(page, TOP_PAGE);
     await imagesLoaded(page);
     await h.shot(page, 'config_text');
 
@@ -333,11 +345,13 @@ describe('configured text page', () => {
     await push(page, '/articleCommentList?article_id=40014');
     await expect.poll(() => top(page, '[data-testid="article-comment"]').count()).toBe(10);
     await settle(page);
+    await still(page, TOP_PAGE);
     await imagesLoaded(page);
     await h.shot(page, 'article_comments_en');
     await push(page, '/articleDetail?id=40003&title=');
     await expect.poll(() => top(page, '[data-testid="article-fav"]').textContent()).toBe('Collect');
     await settle(page);
+    await still(page, TOP_PAGE);
     await imagesLoaded(page);
     await h.shot(page, 'article_detail_en');
   });

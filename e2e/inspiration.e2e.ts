@@ -1,7 +1,7 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import type { BrowserContext, Page } from 'playwright-core';
 import { prefKey, startHarness, type AppHarness } from './support/harness';
-import { pop, push, RETURNING, toasts, visible } from './support/app';
+import { afterFrames, pageNow, pageTimePassed, pop, push, RETURNING, settle, still, toasts, visible } from './support/app';
 
 let h: AppHarness;
 const contexts: BrowserContext[] = [];
@@ -13,7 +13,7 @@ afterAll(async () => {
 
 const on = (page: Page, name: string, selector: string) => visible(page, `[data-page="${name}"]:not(.ion-page-hidden) ${selector}`);
 const calls = (path: string) => h.dev.state.requests.filter((r) => r.path.endsWith(path));
-const settle = (page: Page, ms = 500) => page.waitForTimeout(ms);
+const shown = (name: string) => `[data-page="${name}"]:not(.ion-page-hidden)`;
 
 async function newPage({ login = false }: { login?: boolean } = {}) {
   let storage: Record<string, string> = RETURNING;
@@ -51,17 +51,19 @@ describe('inspiration tab', () => {
     expect(calls('/inspiration/list')[0].body).toEqual({ page: 1, page_size: 10, type: '2', is_recommend: 0, tag_id: '', tag_category_id: '', keyword: '', image: '' });
     await imagesIn(page);
     await settle(page);
+    await still(page, shown('InspirationPage'));
     await h.shot(page, 'inspiration_tab');
 
     // The fourth chip lists the third and fourth categories under their titles.
     await on(page, 'InspirationPage', '[data-testid="chip"]').nth(3).click();
     await expect.poll(() => on(page, 'InspirationPage', '.insp-panel__title').allTextContents()).toEqual(['户型', '色彩']);
-    await settle(page, 300);
+    await still(page, shown('InspirationPage'));
     await h.shot(page, 'inspiration_tab_panel');
     const before = calls('/inspiration/list').length;
     await on(page, 'InspirationPage', '[data-testid="tag-scrim"]').click({ position: { x: 200, y: 500 } });
     await expect.poll(() => on(page, 'InspirationPage', '[data-testid="tag-panel"]').count()).toBe(0);
-    await settle(page, 300);
+    await still(page, shown('InspirationPage'));
+    await afterFrames(page);
     expect(calls('/inspiration/list').length).toBe(before);
 
     // A tag of the space category: its chip reads the tag, page 1 of that tag is asked.
@@ -79,7 +81,7 @@ describe('inspiration tab', () => {
     await expect.poll(() => on(page, 'InspirationDetailPage', '[data-testid="detail-title"]').count(), { timeout: 15000 }).toBe(1);
     await expect.poll(() => on(page, 'InspirationDetailPage', '[data-testid="hotspot-label"]').count()).toBe(1);
     await imagesIn(page);
-    await settle(page, 700);
+    await still(page, shown('InspirationDetailPage'));
     await h.shot(page, 'inspiration_detail_hotspots');
 
     // To the second slide, then a hotspot to its goods, and back to the same slide.
@@ -87,7 +89,8 @@ describe('inspiration tab', () => {
     expect(slides.length).toBeGreaterThan(1);
     await on(page, 'InspirationDetailPage', '.kit-swiper__inner').evaluate((el) => (el as unknown as { swiper: { slideNext(): void } }).swiper.slideNext());
     await expect.poll(() => on(page, 'InspirationDetailPage', '[data-testid="hotspot-label"]').getAttribute('data-goods')).toBe(slides[1].anchor_point[0].target_id);
-    await settle(page, 600);
+    // A tap while the slide still moves would land beside the label.
+    await still(page, shown('InspirationDetailPage'));
     await on(page, 'InspirationDetailPage', '[data-testid="hotspot-label"]').click();
     await expect.poll(() => visible(page, '[data-page="GoodsDetailPage"]:not(.ion-page-hidden)').count()).toBe(1);
     expect(new URL(page.url()).searchParams.get('id')).toBe(slides[1].anchor_point[0].target_id);
@@ -172,7 +175,7 @@ describe('inspiration detail for a logged-in user', () => {
     await thread.locator('[data-testid="expand-replies"]').click();
     await expect.poll(() => thread.locator('[data-testid="reply-row"]').count()).toBe(13);
     await expect.poll(() => thread.locator('[data-testid="expand-replies"]').count()).toBe(0);
-    await settle(page);
+    await still(page, shown('InspirationDetailPage'));
     await h.shot(page, 'inspiration_comments');
 
     // Reply to the anonymous comment: the hint keeps the author anonymous.
@@ -182,9 +185,11 @@ describe('inspiration detail for a logged-in user', () => {
     // Spaces alone are refused under the field.
     await detail('[data-testid="comment-input"]').fill('   ');
     await detail('.insp-box__submit').click();
+    const pressedAt = await pageNow(page);
     await expect.poll(() => detail('.insp-box__error').textContent()).toBe('评论内容不能为空');
     expect(calls('/inspiration/add-comment')).toHaveLength(0);
-    await settle(page, 2100);
+    // The submit button refuses a press within 2 s of the previous one.
+    await pageTimePassed(page, pressedAt, 2000);
     h.dev.state.requests.length = 0;
     // A reload asks this case's top-level comments from page 1 again. Phones of the earlier tests
     // stay open until the file ends and may ask for other cases meanwhile.
@@ -192,7 +197,7 @@ describe('inspiration detail for a logged-in user', () => {
       calls('/inspiration/comment-list').filter((r) => r.query.item_id === '30041' && r.query.page === '1' && (r.query.origin_id ?? '0') === '0').length;
     const commentsAsked = reloads();
     await detail('[data-testid="comment-input"]').fill('  同款灯在哪里买？  ');
-    await settle(page, 200);
+    await still(page, shown('InspirationDetailPage'));
     await h.shot(page, 'inspiration_comment_box');
     await detail('.insp-box__submit').click();
     await expect.poll(() => seen).toContain('评论完成，等待审核');
@@ -221,10 +226,10 @@ describe('inspiration detail for a logged-in user', () => {
 
     await push(page, '/inspiration/detail?item_id=30042');
     await expect.poll(() => detail('.swiper-initialized').count(), { timeout: 15000 }).toBe(1);
-    await settle(page, 500);
+    await still(page, shown('InspirationDetailPage'));
     await on(page, 'InspirationDetailPage', '.kit-swiper__inner').evaluate((el) => (el as unknown as { swiper: { slideNext(): void } }).swiper.slideNext());
     await expect.poll(() => detail('[data-testid="hotspot"]').count()).toBe(2);
-    await settle(page, 700);
+    await still(page, shown('InspirationDetailPage'));
     const width = await page.evaluate(() => document.documentElement.scrollWidth);
     expect(width).toBeLessThanOrEqual(390);
     await pop(page);
@@ -256,6 +261,7 @@ describe('inspiration in English, the shortcut panel and the share', () => {
     await expect.poll(() => on(page, 'InspirationPage', '[data-testid="chip"]').allTextContents()).toEqual(['Recs', '空间', '风格', 'More']);
     await imagesIn(page);
     await settle(page);
+    await still(page, shown('InspirationPage'));
     await h.shot(page, 'inspiration_tab_en');
 
     await push(page, '/inspiration/detail?item_id=30041');
@@ -263,17 +269,24 @@ describe('inspiration in English, the shortcut panel and the share', () => {
     await expect.poll(() => detail('[data-testid="comment-pill"]').textContent(), { timeout: 15000 }).toBe('say something');
     expect(await detail('[data-testid="comment-count"]').textContent()).toBe('5 Comment');
     await imagesIn(page);
-    await settle(page, 700);
+    await settle(page);
+    await still(page, shown('InspirationDetailPage'));
     await h.shot(page, 'inspiration_detail_en');
 
     // The browser has no WeChat: the share takes the system path and the page stays as it was.
+    await page.evaluate(() => {
+      const w = window as unknown as { __shared: ShareData[] };
+      w.__shared = [];
+      navigator.share = async (data?: ShareData) => void w.__shared.push(data ?? {});
+    });
     await detail('[data-testid="share-button"]').click();
-    await settle(page, 300);
+    await expect.poll(() => page.evaluate(() => (window as unknown as { __shared: ShareData[] }).__shared.length)).toBe(1);
+    await afterFrames(page);
     expect(await detail('[data-testid="detail-title"]').count()).toBe(1);
 
     await detail('[data-testid="shortcut-button"]').click();
     await expect.poll(() => visible(page, '[data-testid="shortcut-panel"]').count()).toBe(1);
-    await settle(page, 300);
+    await still(page, 'body');
     await h.shot(page, 'inspiration_shortcut_en');
     await visible(page, '[data-testid="shortcut-panel"] .kit-menu-item').click();
     await expect.poll(() => on(page, 'InspirationSearchPage', '[data-testid="search-input"]').count()).toBe(1);

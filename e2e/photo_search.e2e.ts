@@ -5,7 +5,7 @@ import sharp from 'sharp';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
 import { detectObjects, photoStats } from '../server/seed/photo_detect';
-import { push, RETURNING } from './support/app';
+import { afterFrames, push, RETURNING, still } from './support/app';
 import { startHarness, type AppHarness } from './support/harness';
 import { sceneJpeg, writeSceneY4m } from './support/photo_fixtures';
 
@@ -57,12 +57,14 @@ describe('search by photo', () => {
     await expect.poll(() => on(page, '[data-testid="camera-shutter"]').isEnabled()).toBe(true);
     // One camera: no flip; the fake camera has no torch: no flash.
     expect(await on(page, '[data-testid="camera-flip"]').count()).toBe(0);
-    await page.waitForTimeout(400);
+    await still(page);
     await h.shot(page, 'photo_live');
 
     h.dev.state.requests.length = 0;
     // The first goods search (region 0) answers late.
     h.dev.state.misbehaviours.push({ path: '/goods/image-search', mode: 'hang', times: 1, delayMs: 2500 });
+    const answered: string[] = [];
+    page.on('requestfinished', (r) => void (r.url().includes('/goods/image-search') && answered.push(r.url())));
     await on(page, '[data-testid="camera-shutter"]').click();
     await expect.poll(() => page.locator('[data-testid="region-thumb"]:visible').count(), { timeout: 15000 }).toBe(2);
 
@@ -86,7 +88,9 @@ describe('search by photo', () => {
     const searched = calls('/goods/image-search').map((r) => r.body as Record<string, unknown>);
     expect(searched.map((b) => [b.page, b.page_size])).toEqual([[1, 10], [1, 10]]);
     expect(searched[0].image_content).not.toBe(searched[1].image_content);
-    await page.waitForTimeout(3000);
+    // Region 0's late reply has come in and been handled.
+    await expect.poll(() => answered.length, { timeout: 15000 }).toBe(2);
+    await afterFrames(page);
     expect(await goodsIds(page)).toEqual(regionOne);
     await page.waitForFunction(() => [...document.querySelectorAll('[data-testid="camera-sheet"] img')].filter((i) => i.checkVisibility() && i.getBoundingClientRect().top < innerHeight).every((i) => (i as HTMLImageElement).complete));
     await h.shot(page, 'photo_sheet_low');
@@ -105,14 +109,14 @@ describe('search by photo', () => {
 
     // The sheet drags up to 0.9 of the screen.
     await page.evaluate(() => (document.querySelector('ion-modal.cs-modal') as HTMLIonModalElement).setCurrentBreakpoint(0.9));
-    await page.waitForTimeout(600);
-    const top = await page.locator('ion-modal.cs-modal [data-testid="camera-sheet"]').evaluate((e) => e.getBoundingClientRect().top);
-    expect(top).toBeLessThan(844 * 0.2);
+    await expect.poll(() => page.locator('ion-modal.cs-modal [data-testid="camera-sheet"]').evaluate((e) => e.getBoundingClientRect().top)).toBeLessThan(844 * 0.2);
+    await still(page);
     await h.shot(page, 'photo_sheet_high');
 
     // A tap on the photo closes nothing; the system back closes the sheet, not the page.
     await page.mouse.click(200, 120);
-    await page.waitForTimeout(300);
+    await still(page);
+    await afterFrames(page);
     expect(await page.locator('[data-page="CameraSearchPage"]').getAttribute('data-mode')).toBe('results');
     await page.evaluate(() => document.dispatchEvent(new Event('backbutton')));
     await expect.poll(() => page.locator('[data-page="CameraSearchPage"]').getAttribute('data-mode')).toBe('live');
@@ -163,7 +167,7 @@ describe('search by photo', () => {
     const body = calls('/inspiration/list')[0].body as Record<string, unknown>;
     expect(body).toMatchObject({ page: 1, page_size: 10, type: '2', is_recommend: 0, tag_id: '', tag_category_id: '', keyword: '' });
     expect((await sharp(Buffer.from(String(body.image), 'base64')).metadata()).format).toBe('jpeg');
-    await page.waitForTimeout(500);
+    await still(page);
     await h.shot(page, 'photo_inspiration_sheet');
   });
 
@@ -237,11 +241,11 @@ describe('search by photo', () => {
     await openCameraSearch(page);
     await expect.poll(() => on(page, '.cs-bottom__tip').textContent(), { timeout: 15000 }).toBe('Point at a product to take a photo, or upload a picture to recognize');
     await expect.poll(() => on(page, '[data-testid="camera-shutter"]').isEnabled(), { timeout: 15000 }).toBe(true);
-    await page.waitForTimeout(400);
+    await still(page);
     await h.shot(page, 'photo_live_en');
     await on(page, '[data-testid="camera-shutter"]').click();
     await expect.poll(async () => (await goodsIds(page)).length, { timeout: 15000 }).toBeGreaterThan(0);
-    await page.waitForTimeout(400);
+    await still(page);
     await h.shot(page, 'photo_sheet_en');
     await context.close();
   });

@@ -1,7 +1,7 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
 import { startHarness, type AppHarness } from './support/harness';
-import { imagesLoaded, onPage, openApp, push, RETURNING, settle, visible } from './support/app';
+import { afterFrames, imagesLoaded, onPage, openApp, push, RETURNING, settle, still, visible } from './support/app';
 
 let h: AppHarness;
 beforeAll(async () => { h = await startHarness(); });
@@ -109,7 +109,9 @@ describe('goods list with the spec filter', () => {
     await expect.poll(() => onPage(page, 'GoodsListPage', '[data-testid="spec-panel"]').count()).toBe(1);
     await back();
     await expect.poll(() => onPage(page, 'GoodsListPage', '[data-testid="spec-panel"]').count()).toBe(0);
-    await page.waitForTimeout(400);
+    // A back key the panel did not take would have begun closing the page by now.
+    await still(page);
+    await afterFrames(page);
     expect(await listShown()).toBe(1);
     // The list scrolls again once the panel is gone.
     expect(await onPage(page, 'GoodsListPage', 'ion-content').evaluate(async (el) => (await (el as HTMLIonContentElement).getScrollElement()).style.overflowY)).toBe('');
@@ -118,7 +120,9 @@ describe('goods list with the spec filter', () => {
     await expect.poll(() => visible(page, '[data-testid="category-overlay"]').count()).toBe(1);
     await back();
     await expect.poll(() => visible(page, '[data-testid="category-overlay"]').count()).toBe(0);
-    await page.waitForTimeout(400);
+    // A back key the panel did not take would have begun closing the page by now.
+    await still(page);
+    await afterFrames(page);
     expect(await listShown()).toBe(1);
 
     await back();

@@ -1,22 +1,15 @@
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
-import { prefKey, startHarness, type AppHarness } from './support/harness';
-import { imagesLoaded, onPage as on, pop, RETURNING, settle, visible } from './support/app';
-import { loggedInPage, openPath, toastTexts } from './support/session';
+import { prefKey } from './support/harness';
+import { imagesLoaded, onPage as on, openApp, openPath as open, pop, settle, visible } from './support/app';
+import { fileHarness } from './support/suite';
 
-let h: AppHarness;
-beforeAll(async () => { h = await startHarness(); });
-afterAll(async () => { await h?.close(); });
-beforeEach(() => h.dev.state.reset());
-
-const loggedIn = (opts: { locale?: string } = {}) => loggedInPage(h, opts);
-const open = openPath;
-const toasts = toastTexts;
+const h = fileHarness();
 const calls = (path: string) => h.calls(path);
 
 describe('favourites and history', () => {
   it('lists the collected goods and cases, cancels a collect and reloads page 1', async () => {
-    const page = await loggedIn();
+    const { page } = await h.loggedInApp();
     await open(page, '/my/favorites', 'MyFavoritesPage');
     expect(await on(page, 'MyFavoritesPage', '[data-testid="page-title"]').textContent()).toBe('我的收藏');
     await expect.poll(() => on(page, 'MyFavoritesPage', '[data-testid="collect-row"]').count()).toBe(5);
@@ -47,7 +40,7 @@ describe('favourites and history', () => {
   });
 
   it('history rows open the goods detail and do not slide', async () => {
-    const page = await loggedIn({ locale: 'en-US' });
+    const { page } = await h.loggedInApp({ locale: 'en-US' });
     await open(page, '/my/history', 'MyHistoryPage');
     expect(await on(page, 'MyHistoryPage', '[data-testid="page-title"]').textContent()).toBe('View History');
     await expect.poll(() => on(page, 'MyHistoryPage', '[data-testid="collect-row"]').count()).toBe(7);
@@ -62,9 +55,8 @@ describe('favourites and history', () => {
 
 describe('logged out', () => {
   it('a user-centre page opened by a link asks nothing and offers the login', async () => {
-    const { page } = await h.newPage({ storage: RETURNING });
-    await page.goto('/');
-    await expect.poll(() => visible(page, '.nav-widget').count(), { timeout: 15000 }).toBe(1);
+    const { page } = await h.phone();
+    await openApp(page);
     for (const [path, name] of [['/my/favorites', 'MyFavoritesPage'], ['/my/blacklistUser', 'MyBlacklistUserPage'], ['/my/poster', 'MyPosterPage']]) {
       await open(page, path, name);
       await expect.poll(() => on(page, name, '[data-testid="login-gate"]').count()).toBe(1);
@@ -79,7 +71,7 @@ describe('logged out', () => {
 
 describe('blacklist', () => {
   it('shows the count, removes a user after the confirm and reloads', async () => {
-    const page = await loggedIn();
+    const { page, toasts } = await h.loggedInApp();
     await open(page, '/my/blacklistUser', 'MyBlacklistUserPage');
     await expect.poll(() => on(page, 'MyBlacklistUserPage', '[data-testid="page-title"]').textContent()).toBe('我的黑名单 (2人)');
     await expect.poll(() => on(page, 'MyBlacklistUserPage', '[data-testid="blocked-row"]').count()).toBe(2);
@@ -91,7 +83,7 @@ describe('blacklist', () => {
     await visible(page, '.app-dialog__button--confirm').click();
     await expect.poll(() => on(page, 'MyBlacklistUserPage', '[data-testid="page-title"]').textContent()).toBe('我的黑名单 (1人)');
     expect(calls('/blacklist/remove-user')[0].body).toEqual({ user_id: '10008' });
-    expect(await toasts(page)).not.toContain('已移出黑名单');
+    expect(toasts).not.toContain('已移出黑名单');
   });
 });
 
@@ -103,7 +95,7 @@ async function picture(width: number, height: number): Promise<Buffer> {
 
 describe('report form', () => {
   it('titles by type, picks 网暴 in the wheel, checks, confirms and sends the report', async () => {
-    const page = await loggedIn();
+    const { page, toasts } = await h.loggedInApp();
     await open(page, '/report/add?target_id=50012&type=5', 'ReportAddPage');
     expect(await on(page, 'ReportAddPage', '[data-testid="page-title"]').textContent()).toBe('商品 评论举报');
     await h.shot(page, 'usercentre_report');
@@ -112,7 +104,7 @@ describe('report form', () => {
     await on(page, 'ReportAddPage', '[data-testid="report-submit"]').click();
     await expect.poll(() => visible(page, '.app-dialog__title').textContent()).toBe('是否要举报？');
     await visible(page, '.app-dialog__button--confirm').click();
-    await expect.poll(() => toasts(page)).toContain('请选择举报类型');
+    await expect.poll(() => toasts).toContain('请选择举报类型');
 
     await on(page, 'ReportAddPage', '[data-testid="option-item"]').click();
     await expect.poll(() => visible(page, '[data-testid="wheel-sheet"]').count()).toBe(1);
@@ -132,7 +124,7 @@ describe('report form', () => {
     await on(page, 'ReportAddPage', '[data-testid="report-content"]').fill('   ');
     await on(page, 'ReportAddPage', '[data-testid="report-submit"]').click();
     await visible(page, '.app-dialog__button--confirm').click();
-    await expect.poll(() => toasts(page)).toContain('所有内容不能为空');
+    await expect.poll(() => toasts).toContain('所有内容不能为空');
     expect(calls('/report/add')).toHaveLength(0);
 
     await on(page, 'ReportAddPage', '[data-testid="report-content"]').fill('  辱骂他人  ');
@@ -146,14 +138,14 @@ describe('report form', () => {
 
 describe('name and WeChat QR picture', () => {
   it('refuses a blank name, saves a trimmed one into the cache and closes', async () => {
-    const page = await loggedIn();
+    const { page, toasts } = await h.loggedInApp();
     await open(page, '/my/infoEdit?avatar=' + encodeURIComponent(h.base + '/cdn/img/avatar-10001-200x200.jpg') + '&nickname=' + encodeURIComponent('林晓'), 'MyInfoEditPage');
     await h.shot(page, 'usercentre_info_edit');
     const field = on(page, 'MyInfoEditPage', '[data-testid="real-name"]');
     expect(await field.inputValue()).toBe('林晓');
     await field.fill('   ');
     await on(page, 'MyInfoEditPage', '[data-testid="info-save"]').click();
-    await expect.poll(() => toasts(page)).toContain('所有内容不能为空');
+    await expect.poll(() => toasts).toContain('所有内容不能为空');
     expect(calls('/user/update-real-name')).toHaveLength(0);
     await field.fill('  林晓晓 ');
     await on(page, 'MyInfoEditPage', '[data-testid="info-save"]').click();
@@ -164,7 +156,7 @@ describe('name and WeChat QR picture', () => {
   });
 
   it('crops a picked picture square, uploads it as "file" and saves the key on 确定', async () => {
-    const page = await loggedIn();
+    const { page } = await h.loggedInApp();
     await open(page, '/my/wechatQrcodeEdit', 'MyWechatQrcodeEditPage');
     await expect.poll(() => on(page, 'MyWechatQrcodeEditPage', '[data-testid="qr-image"]').count()).toBe(1);
     await imagesLoaded(page);
@@ -201,7 +193,7 @@ const afterCrop = (page: Page) => expect.poll(() => visible(page, '[data-testid=
 
 describe('member poster', () => {
   it('shows the posters in a loop and saves the one on screen', async () => {
-    const page = await loggedIn();
+    const { page, toasts } = await h.loggedInApp();
     await open(page, '/my/poster', 'MyPosterPage');
     await expect.poll(() => on(page, 'MyPosterPage', '[data-mark]').count()).toBe(2);
     expect(calls('/user/generate-my-poster')).toHaveLength(1);
@@ -210,6 +202,6 @@ describe('member poster', () => {
     const download = page.waitForEvent('download');
     await on(page, 'MyPosterPage', '[data-testid="poster-save"]').click();
     expect((await download).suggestedFilename()).toMatch(/\.jpg$/);
-    await expect.poll(() => toasts(page)).toContain('保存完成，请在相册中查看');
+    await expect.poll(() => toasts).toContain('保存完成，请在相册中查看');
   });
 });

@@ -1,19 +1,15 @@
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
-import { startHarness, type AppHarness } from './support/harness';
-import { imagesLoaded, onPage as on, push, settle, visible } from './support/app';
+import { describe, expect, it } from 'vitest';
+import { afterFrames, imagesLoaded, onPage as on, openPath, push, settle, still, visible } from './support/app';
 import { fakeCameraArgs, qrClip } from './support/fake_camera';
-import { loggedInPage, openPath, toastTexts } from './support/session';
+import { fileHarness } from './support/suite';
 
 const MEMBER_CODE = 'https://h5.tamblo.example/member?from=poster&uid=10004';
 
-let h: AppHarness;
-beforeAll(async () => { h = await startHarness({ browserArgs: fakeCameraArgs(qrClip(MEMBER_CODE)) }); });
-afterAll(async () => { await h?.close(); });
-beforeEach(() => h.dev.state.reset());
+const h = fileHarness({ browserArgs: fakeCameraArgs(qrClip(MEMBER_CODE)) });
 
 describe('member QR scan', () => {
   it('a member code seen by the camera replaces the scanner by its result once, and binds the member', async () => {
-    const page = await loggedInPage(h);
+    const { page } = await h.loggedInApp();
     await page.context().grantPermissions(['camera']);
     await push(page, '/my/scan?type=adviser');
     await expect.poll(() => on(page, 'MyScanResultPage').count(), { timeout: 20000 }).toBe(1);
@@ -37,24 +33,25 @@ describe('member QR scan', () => {
   });
 
   it('a member who is not an adviser is refused the bind and the page stays', async () => {
-    const page = await loggedInPage(h, { uid: '10002' });
+    const { page, toasts } = await h.loggedInApp({ uid: '10002' });
     await openPath(page, '/my/scanResult?type=adviser&uid=10004', 'MyScanResultPage');
     await on(page, 'MyScanResultPage', '[data-testid="scan-submit"]').click();
     await visible(page, '.app-dialog__button--confirm').click();
-    await expect.poll(() => toastTexts(page)).toContain('您还不是顾问，无法绑定会员');
-    await page.waitForTimeout(300);
+    await expect.poll(() => toasts).toContain('您还不是顾问，无法绑定会员');
+    await still(page);
+    await afterFrames(page);
     expect(await on(page, 'MyScanResultPage').count()).toBe(1);
   });
 
   it('grants the amount read exactly from its decimal text', async () => {
-    const page = await loggedInPage(h);
+    const { page, toasts } = await h.loggedInApp();
     await openPath(page, '/my/scanResult?type=grant_point&uid=10004', 'MyScanResultPage');
     await expect.poll(() => on(page, 'MyScanResultPage', '[data-testid="member-name"]').count()).toBe(1);
     const amount = on(page, 'MyScanResultPage', '[data-testid="amount"]');
     await amount.fill('0.001');
     await on(page, 'MyScanResultPage', '[data-testid="scan-submit"]').click();
     await visible(page, '.app-dialog__button--confirm').click();
-    await expect.poll(() => toastTexts(page)).toContain('请输入大于0的数字');
+    await expect.poll(() => toasts).toContain('请输入大于0的数字');
     expect(h.calls('/user/grant-point')).toHaveLength(0);
 
     await amount.fill(' 0.29 ');
@@ -69,10 +66,10 @@ describe('member QR scan', () => {
   });
 
   it('the points write-off says plainly that it is not available', async () => {
-    const page = await loggedInPage(h);
+    const { page, toasts } = await h.loggedInApp();
     await openPath(page, '/my/scanResult?type=write_off_user_point&uid=10004', 'MyScanResultPage');
     await expect.poll(() => on(page, 'MyScanResultPage', '[data-testid="remark"]').count()).toBe(1);
     await on(page, 'MyScanResultPage', '[data-testid="scan-submit"]').click();
-    await expect.poll(async () => (await toastTexts(page)).some((t) => t.includes('核销暂未开放'))).toBe(true);
+    await expect.poll(() => toasts.some((t) => t.includes('核销暂未开放'))).toBe(true);
   });
 });

@@ -1,8 +1,7 @@
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
-import { startHarness, type AppHarness } from './support/harness';
+import { describe, expect, it } from 'vitest';
 import { onPage as on, push, settle, visible } from './support/app';
 import { fakeCameraArgs, y4mClip } from './support/fake_camera';
-import { loggedInPage, toastTexts } from './support/session';
+import { fileHarness } from './support/suite';
 
 /** A grey identity card on a dark table: what the fake camera films. */
 function cardClip(): string {
@@ -14,14 +13,11 @@ function cardClip(): string {
   return y4mClip(luma);
 }
 
-let h: AppHarness;
-beforeAll(async () => { h = await startHarness({ browserArgs: fakeCameraArgs(cardClip()) }); });
-afterAll(async () => { await h?.close(); });
-beforeEach(() => h.dev.state.reset());
+const h = fileHarness({ browserArgs: fakeCameraArgs(cardClip()) });
 
 describe('real-name verification', () => {
   it('captures the card, uploads it, shows the recognition and applies with all seven fields', async () => {
-    const page = await loggedInPage(h, { uid: '10002' });
+    const { page, toasts } = await h.loggedInApp({ uid: '10002' });
     await page.context().grantPermissions(['camera']);
     await push(page, '/my/verified');
     await expect.poll(() => on(page, 'MyVerifiedPage', '[data-testid="shutter"]').isEnabled(), { timeout: 15000 }).toBe(true);
@@ -49,19 +45,19 @@ describe('real-name verification', () => {
     expect(h.calls('/user/real-name-auth-apply')[0].body).toEqual({
       real_name: '林晓', id_card: '440106199205180000', sex: 2, nation: '汉', birthday: '1992-05-18', address: '广东省广州市天河区示例路 1 号', img,
     });
-    await expect.poll(() => toastTexts(page)).toContain('提交成功');
+    await expect.poll(() => toasts).toContain('提交成功');
     await expect.poll(() => on(page, 'MyVerifiedPage').count()).toBe(0);
   });
 
   it('an empty recognition goes back to the camera with its message', async () => {
-    const page = await loggedInPage(h, { uid: '10002' });
+    const { page, toasts } = await h.loggedInApp({ uid: '10002' });
     await page.context().grantPermissions(['camera']);
     h.dev.state.misbehaviours.push({ path: '/user/real-name-auth-ocr', mode: 'empty', times: 1 });
     await push(page, '/my/verified');
     await expect.poll(() => on(page, 'MyVerifiedPage', '[data-testid="shutter"]').isEnabled(), { timeout: 15000 }).toBe(true);
     await on(page, 'MyVerifiedPage', '[data-testid="shutter"]').click();
     await visible(page, '[data-page="MyVerifiedPage"] .verify__next').click();
-    await expect.poll(() => toastTexts(page), { timeout: 15000 }).toContain('识别失败，请拍摄清晰证件照片');
+    await expect.poll(() => toasts, { timeout: 15000 }).toContain('识别失败，请拍摄清晰证件照片');
     await expect.poll(() => on(page, 'MyVerifiedPage', '.verify').getAttribute('data-state')).toBe('capture');
   });
 });

@@ -2,6 +2,7 @@ import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
 import { serve, type ServerType } from '@hono/node-server';
 import { startHarness, prefKey, type AppHarness } from './support/harness';
+import { afterFrames } from './support/app';
 
 let h: AppHarness;
 let foreign: ServerType;
@@ -68,7 +69,7 @@ describe('third-party pages in the browser host', () => {
       }
     });
     expect(taken).toBe('refused');
-    await page.waitForTimeout(300);
+    await afterFrames(page);
     expect(new URL(page.url()).searchParams.get('taken')).toBeNull();
     await expect.poll(() => visible(page, '[data-page="WebViewWithTokenPage"]').count()).toBe(1);
     await h.shot(page, 'web_isolation_h5');

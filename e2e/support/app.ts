@@ -36,6 +36,13 @@ export async function openApp(page: Page) {
   await expect.poll(() => visible(page, '.nav-widget').count(), { timeout: 15000 }).toBe(1);
 }
 
+/** Opens a path through the app navigator and waits for its page to come in. */
+export async function openPath(page: Page, path: string, name: string) {
+  await push(page, path);
+  await expect.poll(() => onPage(page, name).count(), { timeout: 15000 }).toBe(1);
+  await settle(page);
+}
+
 /**
  * Waits until no page transition runs. Pages open without animation in these tests, but a page
  * asked to animate (or a transition begun before the switch was read) must end before a tap or a
@@ -52,6 +59,30 @@ export const settle = (page: Page) =>
       ),
     )
     .toBe(0);
+
+/** What moves for as long as it is shown: a bulletin marquee starts its run again and again. */
+const AMBIENT = '.kit-marquee';
+
+/** Waits until nothing below `root` moves (slides, panels, fades, a height growing), spinners and marquees aside. */
+export const still = (page: Page, root = 'body') =>
+  expect
+    .poll(() =>
+      page.evaluate(
+        ([sel, ambient]) =>
+          document.getAnimations().filter((a) => {
+            const target = (a.effect as KeyframeEffect | null)?.target;
+            return a.playState === 'running' && a.effect?.getTiming().iterations !== Infinity && target instanceof Element && !!target.closest(sel) && !target.closest(ambient);
+          }).length,
+        [root, AMBIENT] as const,
+      ),
+    )
+    .toBe(0);
+
+/** The page's own clock, which the app's press throttles read. */
+export const pageNow = (page: Page) => page.evaluate(() => performance.now());
+
+/** Waits until `ms` have passed on the page's clock since `since` (a throttle window is over). */
+export const pageTimePassed = (page: Page, since: number, ms: number) => expect.poll(() => pageNow(page), { interval: 100 }).toBeGreaterThan(since + ms);
 
 /** Waits until every picture on screen has loaded (a screenshot with empty boxes proves nothing). */
 export async function imagesLoaded(page: Page) {

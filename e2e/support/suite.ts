@@ -1,7 +1,7 @@
 import { afterAll, afterEach, beforeAll, beforeEach } from 'vitest';
 import type { BrowserContext, Page } from 'playwright-core';
 import { prefKey, startHarness, type AppHarness } from './harness';
-import { RETURNING } from './app';
+import { openApp, RETURNING } from './app';
 
 /** The seeded demo user (mobile 13800138000). */
 export const DEMO_UID = '10001';
@@ -23,8 +23,10 @@ export interface Phone {
 export interface FileHarness extends AppHarness {
   /** A phone that opens on the tab host (a returning user's storage unless `storage` is given); closed after the test. */
   phone(opts?: Parameters<AppHarness['newPage']>[0]): Promise<Phone>;
-  /** A returning user's phone on which the demo user is logged in with freshly issued tokens. */
-  loggedIn(opts?: { locale?: string }): Promise<Phone & { pair: TokenPair }>;
+  /** A returning user's phone on which a user (the demo user unless `uid` is given) is logged in with freshly issued tokens. */
+  loggedIn(opts?: { locale?: string; uid?: string }): Promise<Phone & { pair: TokenPair }>;
+  /** The same phone with the app opened on the tab host. */
+  loggedInApp(opts?: { locale?: string; uid?: string }): Promise<Phone & { pair: TokenPair }>;
 }
 
 /**
@@ -62,6 +64,12 @@ export function fileHarness(opts?: Parameters<typeof startHarness>[0]): FileHarn
     return { context, page, toasts };
   };
 
+  const loggedIn: FileHarness['loggedIn'] = async (o = {}) => {
+    const pair = h().dev.state.tokens.issue(o.uid ?? DEMO_UID);
+    const storage = { ...RETURNING, [ACCESS_KEY]: tokenEntry(pair.access_token, pair.access_token_expire_in), [REFRESH_KEY]: tokenEntry(pair.refresh_token, pair.refresh_token_expire_in) };
+    return { ...(await phone({ locale: o.locale, storage })), pair };
+  };
+
   return {
     get base() { return h().base; },
     get dev() { return h().dev; },
@@ -71,10 +79,11 @@ export function fileHarness(opts?: Parameters<typeof startHarness>[0]): FileHarn
     shot: (page, name) => h().shot(page, name),
     close: () => h().close(),
     phone,
-    async loggedIn(o = {}) {
-      const pair = h().dev.state.tokens.issue(DEMO_UID);
-      const storage = { ...RETURNING, [ACCESS_KEY]: tokenEntry(pair.access_token, pair.access_token_expire_in), [REFRESH_KEY]: tokenEntry(pair.refresh_token, pair.refresh_token_expire_in) };
-      return { ...(await phone({ locale: o.locale, storage })), pair };
+    loggedIn,
+    async loggedInApp(o = {}) {
+      const opened = await loggedIn(o);
+      await openApp(opened.page);
+      return opened;
     },
   };
 }

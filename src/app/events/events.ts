@@ -12,7 +12,6 @@ export class IndexBottomNavEvent {}
 export class NavChangeEvent {}
 export class NavEvent {}
 export class ShopBottomNavEvent {}
-export class ArticleBottomNavEvent {}
 export class AppleLoginEvent {}
 
 type Listener<E> = (event: E) => void;
@@ -51,5 +50,4 @@ export const indexBottomNavEventBus = new EventBus<IndexBottomNavEvent>();
 export const navChangeEventBus = new EventBus<NavChangeEvent>();
 export const navEventBus = new EventBus<NavEvent>();
 export const shopBottomNavEventBus = new EventBus<ShopBottomNavEvent>();
-export const articleBottomNavEventBus = new EventBus<ArticleBottomNavEvent>();
 export const appleLoginEvent = new EventBus<AppleLoginEvent>();

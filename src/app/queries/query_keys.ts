@@ -9,12 +9,9 @@ export const queryKeys = {
     list: (lid: string, storeId: string) => ['ad', 'list', lid, storeId] as const,
   },
   shop: {
-    all: ['shop'] as const,
     categories: (goodsType: string, isHot: string) => ['shop', 'categories', goodsType, isHot] as const,
     childCategories: (pid: string) => ['shop', 'child-categories', pid] as const,
     hotGoods: (categoryId: string) => ['shop', 'hot-goods', categoryId] as const,
-    /** Every query that shows goods records: lists, detail, favourites. */
-    goods: ['shop', 'goods'] as const,
     goodsPages: (goodsType: number, opts: GoodsListOptions) => ['shop', 'goods', 'pages', goodsType, opts] as const,
     goodsDetail: (id: string) => ['shop', 'goods', 'detail', id] as const,
     relatedGoods: (id: string) => ['shop', 'goods', 'related', id] as const,
@@ -28,7 +25,6 @@ export const queryKeys = {
     categories: () => ['inspiration', 'tag-categories'] as const,
     /** Every query that shows case cards: the tab, the list pages, the cases of a goods. */
     allCases: ['inspiration', 'cases'] as const,
-    cases: (keyword: string, pageSize: number) => ['inspiration', 'cases', keyword, pageSize] as const,
     casePages: (filter: { tagId: string; keyword: string }) => ['inspiration', 'cases', 'pages', filter] as const,
     casesByGoods: (goodsId: string) => ['inspiration', 'cases', 'by-goods', goodsId] as const,
     /** The cases found for one cut-out of a photo; every selection of a region is a new `round`. */
@@ -43,7 +39,6 @@ export const queryKeys = {
     byGoods: (goodsId: string) => ['inspiration', 'by-goods', goodsId] as const,
   },
   article: {
-    all: ['article'] as const,
     categories: (pid: string) => ['article', 'categories', pid] as const,
     pages: (cid: string) => ['article', 'pages', cid] as const,
     bulletins: (cid: string) => ['article', 'bulletins', cid] as const,
@@ -57,7 +52,6 @@ export const queryKeys = {
     text: (type: string) => ['config', 'text', type] as const,
   },
   message: {
-    all: ['message'] as const,
     /** The local conversation lists (of any user): refreshed after every sync and every read mark. */
     localAll: ['message', 'local'] as const,
     local: (userId: string) => ['message', 'local', userId] as const,
@@ -65,8 +59,6 @@ export const queryKeys = {
     partner: (relationUid: string) => ['message', 'partner', relationUid] as const,
   },
   user: {
-    info: () => ['user', 'info'] as const,
-    unreadCount: () => ['user', 'unread-count'] as const,
     config: () => ['user', 'config'] as const,
     subUsers: () => ['user', 'sub-users'] as const,
     /** Another member's public record (the scan result). */

@@ -1,7 +1,6 @@
-import { useEffect, useState } from 'react';
+import { useEffect } from 'react';
 import { IonPage } from '@ionic/react';
 import { Application } from '@/app/app/application';
-import { articleBottomNavEventBus } from '@/app/events/events';
 import type { RoutePageProps, RouteQuery } from '@/app/routers/route_page_props';
 import { ArticleHomePage } from './article_home_page';
 
@@ -11,13 +10,9 @@ import { ArticleHomePage } from './article_home_page';
  * leave notifications and in-app banners dead for the rest of the run.
  */
 export function ArticlePage(_props: RoutePageProps<RouteQuery<'article'>>) {
-  // Every index names the home: the pager has no other page to show.
-  const [, setNavTick] = useState(0);
   useEffect(() => {
     Application.isArticle = true;
-    const off = articleBottomNavEventBus.on(() => setNavTick((n) => n + 1));
     return () => {
-      off();
       Application.isArticle = false;
     };
   }, []);

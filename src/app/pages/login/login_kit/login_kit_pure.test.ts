@@ -2,7 +2,7 @@ import { afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
 import { installTranslations } from '@/language/language_controller';
 import { LOCALE_ZH_CN } from '@/language/locale';
 import { codeValidator, passwordValidator, phoneValidator, repeatPasswordValidator } from './validators';
-import { getDarkShades, getMaterialColor, kitPrimaries, lighten, PRIMARY_SWATCHES } from './color_helper';
+import { cssColor } from './color_helper';
 import { SmsCountdown, type CountdownView } from '@/app/widgets/user/sms_countdown';
 import { buttonFrame, fieldStages, fitFontSize, pageTransform } from './kit_timing';
 import { INITIAL_CARD_STATE, reduceAuthCard, type AuthCardState, type CardAction } from './auth_card_model';
@@ -27,38 +27,13 @@ describe('field validators', () => {
   });
 });
 
-describe('colour helpers', () => {
-  it('lightens in HSL and clamps at white', () => {
-    expect(lighten(0xff000000)).toBe(0xff1a1a1a);
-    expect(lighten(0xffffffff)).toBe(0xffffffff);
-    // Brand orange keeps its hue and alpha while growing lighter.
-    const light = lighten(0x80e95520);
-    expect(light >>> 24).toBe(0x80);
-    expect((light >>> 16) & 0xff).toBeGreaterThan(0xe9);
-  });
-
-  it('finds a Material swatch by its primary value, else makes one of the colour alone', () => {
-    expect(getMaterialColor(0xfff44336)).toBe(PRIMARY_SWATCHES[0]);
-    expect(getMaterialColor(0xff607d8b)).toBe(PRIMARY_SWATCHES[17]);
-    const own = getMaterialColor(0xffe95520);
-    expect(own.primary).toBe(0xffe95520);
-    expect(new Set(Object.values(own.shades))).toEqual(new Set([0xffe95520]));
-  });
-
-  it('keeps the dark enough shades 400..900, or shade 900 alone', () => {
-    // Blue is dark enough from shade 400 on; yellow only from 700.
-    expect(getDarkShades(0xff2196f3)).toEqual([0xff42a5f5, 0xff2196f3, 0xff1e88e5, 0xff1976d2, 0xff1565c0, 0xff0d47a1]);
-    expect(getDarkShades(0xffffeb3b)).toEqual([0xfffbc02d, 0xfff9a825, 0xfff57f17]);
-    // A dark colour outside the palette: itself once for each of the six shades.
-    expect(getDarkShades(0xff202020)).toEqual(Array(6).fill(0xff202020));
-    // Too light: the colour once.
-    expect(getDarkShades(0xfffafafa)).toEqual([0xfffafafa]);
-  });
-
-  it('picks the kit primaries from the dark shades', () => {
-    expect(kitPrimaries(0xfffafafa)).toEqual({ primary: lighten(0xfffafafa), dark: 0xfffafafa });
-    expect(kitPrimaries(0xff202020)).toEqual({ primary: 0xff202020, dark: 0xff202020 });
-  });
+describe('kit colours', () => {
+  it.each([
+    [0xffe95520, 1, 'rgba(233, 85, 32, 1)'],
+    [0x80e95520, 1, 'rgba(233, 85, 32, 0.502)'],
+    [0xffe95520, 0.5, 'rgba(233, 85, 32, 0.5)'],
+    [0x00000000, 1, 'rgba(0, 0, 0, 0)'],
+  ])('%s at opacity %s → %s', (color, opacity, css) => expect(cssColor(color, opacity)).toBe(css));
 });
 
 describe('SMS countdown', () => {

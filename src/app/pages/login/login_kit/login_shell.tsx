@@ -5,13 +5,10 @@ import { AppNavigator } from '@/app/routers/app_navigator';
 import { AppStyle, rpx, statusBarHeight, fontVar } from '@/app/resources/app_style';
 import { useTr } from '@/language/language_controller';
 import { AuthCard } from './auth_card';
-import { cssColor, kitPrimaries } from './color_helper';
+import { cssColor, KIT_PRIMARY, KIT_PRIMARY_DARK } from './color_helper';
 import { FadeDirection, FadeIn } from './kit_widgets';
 import { FLIP_MS } from './kit_timing';
 import './login_kit.css';
-
-/** The app's primary colour, the brand orange, from which the kit's colours are taken. */
-const APP_PRIMARY = 0xffe95520;
 
 /** Moves the focus off any field (closing the keyboard) on a tap that no control takes. */
 function blurOnBareTap(e: React.MouseEvent) {
@@ -48,9 +45,8 @@ function Header({ play }: { play: boolean }) {
 export function LoginShell() {
   const [flipping, setFlipping] = useState(false);
   const onIntro = useCallback((started: boolean) => setFlipping(started), []);
-  const { primary, dark } = kitPrimaries(APP_PRIMARY);
   const height = typeof window !== 'undefined' ? window.innerHeight : 844;
-  const vars = { '--kit-primary': cssColor(primary), '--kit-primary-dark': cssColor(dark), '--login-host-top': `${Math.max(0, height / 2 - 150)}px` } as CSSProperties;
+  const vars = { '--kit-primary': cssColor(KIT_PRIMARY), '--kit-primary-dark': cssColor(KIT_PRIMARY_DARK), '--login-host-top': `${Math.max(0, height / 2 - 150)}px` } as CSSProperties;
   return (
     <IonPage data-page="LoginPage" className="login-page" style={vars}>
       <IonContent className="login-page__content" scrollY>

@@ -1,4 +1,4 @@
-import { describe, expect, it } from 'vitest';
+import { afterEach, describe, expect, it, vi } from 'vitest';
 import { Config } from '@/app/configs/config';
 import { documentAddress, keepDocument, localDocumentName, type DocumentStore } from './goods_file';
 
@@ -52,15 +52,19 @@ const reply = (status: number, body: Uint8Array, announced = body.length) =>
 
 describe('keeping a document', () => {
   const address = () => Config.contentBaseUrl + 'files/a.pdf';
+  const serve = (fetchImpl: typeof fetch) => vi.stubGlobal('fetch', fetchImpl);
+  afterEach(() => vi.unstubAllGlobals());
 
   it('keeps a complete 2xx body under its hashed name, reporting progress, and reuses it', async () => {
     const { files, store } = memoryStore();
     const progress: number[] = [];
-    const name = await keepDocument(address(), (r) => progress.push(r), { store, fetchImpl: reply(200, new Uint8Array([1, 2, 3])) });
+    serve(reply(200, new Uint8Array([1, 2, 3])));
+    const name = await keepDocument(address(), (r) => progress.push(r), { store });
     expect([...files.keys()]).toEqual([name]);
     expect(progress.at(-1)).toBe(3);
     let asked = false;
-    await keepDocument(address(), () => undefined, { store, fetchImpl: (async () => ((asked = true), new Response(''))) as unknown as typeof fetch });
+    serve((async () => ((asked = true), new Response(''))) as unknown as typeof fetch);
+    await keepDocument(address(), () => undefined, { store });
     expect(asked).toBe(false);
   });
 
@@ -70,14 +74,16 @@ describe('keeping a document', () => {
     ['the network gone', (async () => Promise.reject(new TypeError('Failed to fetch'))) as unknown as typeof fetch, 'network'],
   ])('stores nothing after %s', async (_, fetchImpl, kind) => {
     const { files, store } = memoryStore();
-    await expect(keepDocument(address(), () => undefined, { store, fetchImpl })).rejects.toMatchObject({ kind });
+    serve(fetchImpl);
+    await expect(keepDocument(address(), () => undefined, { store })).rejects.toMatchObject({ kind });
     expect(files.size).toBe(0);
   });
 
   it('drops the temporary file when the rename fails', async () => {
     const { files, store } = memoryStore();
     store.rename = async () => Promise.reject(new Error('disk full'));
-    await expect(keepDocument(address(), () => undefined, { store, fetchImpl: reply(200, new Uint8Array([1])) })).rejects.toThrow('disk full');
+    serve(reply(200, new Uint8Array([1])));
+    await expect(keepDocument(address(), () => undefined, { store })).rejects.toThrow('disk full');
     expect(files.size).toBe(0);
   });
 });

@@ -4,6 +4,7 @@ import { bytesToHex, utf8ToBytes } from '@noble/hashes/utils.js';
 import { Config } from '@/app/configs/config';
 import { AssetUtil } from '@/app/utils/asset_util';
 import { DataUtil } from '@/app/utils/data_util';
+import { downloadBytes, type DownloadProgress } from '@/platform/http/download';
 
 /** The document types the file viewer downloads and hands to the system; nothing runnable. */
 export const DOCUMENT_TYPES: readonly string[] = ['pdf', 'doc', 'docx', 'xls', 'xlsx', 'ppt', 'pptx', 'txt'];
@@ -50,59 +51,6 @@ export function extensionOf(path: string): string | null {
 export function localDocumentName(address: string): string {
   const ext = extensionOf(new URL(address).pathname) ?? 'bin';
   return bytesToHex(sha256(utf8ToBytes(address))) + '.' + ext;
-}
-
-export class DownloadError extends Error {
-  constructor(readonly kind: 'status' | 'truncated' | 'network', detail: string) {
-    super(detail);
-    this.name = 'DownloadError';
-  }
-}
-
-/**
- * A plain GET (no app headers) read to the end. Only a 2xx reply is a document, and a body
- * shorter than its announced length is a broken download, not a smaller file.
- */
-export async function downloadBytes(address: string, onProgress: (received: number, total: number | null) => void, fetchImpl: typeof fetch = fetch): Promise<Uint8Array> {
-  let res: Response;
-  try {
-    res = await fetchImpl(address);
-  } catch (e) {
-    throw new DownloadError('network', String((e as Error)?.message ?? e));
-  }
-  if (res.status < 200 || res.status > 299) throw new DownloadError('status', 'HTTP ' + res.status);
-  const announced = Number(res.headers.get('content-length'));
-  const total = Number.isFinite(announced) && announced > 0 ? announced : null;
-  const chunks: Uint8Array[] = [];
-  let received = 0;
-  onProgress(0, total);
-  try {
-    if (res.body) {
-      const reader = res.body.getReader();
-      for (;;) {
-        const { done, value } = await reader.read();
-        if (done) break;
-        chunks.push(value);
-        received += value.length;
-        onProgress(received, total);
-      }
-    } else {
-      const all = new Uint8Array(await res.arrayBuffer());
-      chunks.push(all);
-      received = all.length;
-      onProgress(received, total);
-    }
-  } catch (e) {
-    throw new DownloadError('network', String((e as Error)?.message ?? e));
-  }
-  if (total !== null && received < total) throw new DownloadError('truncated', `${received} of ${total} bytes`);
-  const out = new Uint8Array(received);
-  let at = 0;
-  for (const c of chunks) {
-    out.set(c, at);
-    at += c.length;
-  }
-  return out;
 }
 
 /** Where kept documents live; the app's temporary folder. */
@@ -156,14 +104,11 @@ const mimeOf = (name: string) => MIME[name.slice(name.lastIndexOf('.') + 1)] ?? 
  * temporary name first and take the real name only once complete, so a broken download never
  * stands in for the document at the next opening.
  */
-export async function keepDocument(
-  address: string,
-  onProgress: (received: number, total: number | null) => void,
-  { store = cacheDocumentStore, fetchImpl = fetch }: { store?: DocumentStore; fetchImpl?: typeof fetch } = {},
-): Promise<string> {
+export async function keepDocument(address: string, onProgress: DownloadProgress, { store = cacheDocumentStore }: { store?: DocumentStore } = {}): Promise<string> {
   const name = localDocumentName(address);
   if (await store.exists(name)) return name;
-  const bytes = await downloadBytes(address, onProgress, fetchImpl);
+  // A document may be large and the line slow: it has the time it takes, the progress shows it moving.
+  const bytes = await downloadBytes(address, { onProgress, timeoutMs: Infinity });
   const part = name + '.part';
   try {
     await store.write(part, bytes);
