@@ -9,7 +9,6 @@ import { fixTextZoom, lockPortrait, styleStatusBar } from '@/platform/device/scr
 import { isNative } from '@/platform/native';
 import { installAppTranslations, LanguageController } from '@/language/language_controller';
 import { isRegistered } from '@/language/controller_registry';
-import { firstScreenSettled } from '@/app/pages/index/first_screen';
 import { startFirstScreenEarly, startupSettingsLoaded } from '@/app/pages/guide/startup_gate';
 import { preloadFirstTab } from '@/app/pages/index/index_tabs';
 import { installDialogs } from '@/app/widgets/common/confirm_widget';
@@ -34,13 +33,13 @@ void preloadFirstTab();
 
 void runStartup([
   { label: 'platform', run: () => setupIonicReact({ mode: 'ios', swipeBackEnabled: false, hardwareBackButton: true }) },
-  // In the browser the database's WebAssembly engine waits until the first screen is shown,
-  // and its code is not waited for: nothing before the first screen reads chats.
+  // In the browser the database's WebAssembly engine loads at the first database call (chats),
+  // and its code is not waited for.
   {
     label: 'database',
     run: () => {
       const opened = import('@/app/dbs/app_db').then(({ AppDb }) =>
-        AppDb.firstRun(isNative() ? {} : { background: true, startAfter: firstScreenSettled() }),
+        AppDb.firstRun(isNative() ? {} : { background: true, onFirstCall: true }),
       );
       if (isNative()) return opened;
       opened.catch((e) => console.log('message database not loaded: ' + String((e as Error)?.message ?? e)));

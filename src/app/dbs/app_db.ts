@@ -80,12 +80,12 @@ export class AppDb extends BaseDb {
   /**
    * Start-up step: open, check and if need be recreate. Never throws and never hangs start-up.
    * With `background` the check runs on while start-up goes on; database calls wait for it.
-   * With `startAfter` as well it begins only once that settles, or at the first database call
-   * if one comes sooner. Start-up asks for both in a browser, where the engine is WebAssembly
-   * that takes about a second of a slow phone's CPU to load and nothing on the first screen
-   * reads chats; on the device the native engine opens in a moment and the step is awaited.
+   * With `onFirstCall` as well it begins only at the first database call. A browser asks for
+   * that: its engine is WebAssembly that takes about a second of a slow phone's CPU to
+   * load, and a user who never opens a chat should not pay it in the middle of a scroll. On
+   * the device the native engine opens in a moment and the step is awaited.
    */
-  static async firstRun(opts: { background?: boolean; startAfter?: Promise<unknown> } = {}): Promise<void> {
+  static async firstRun(opts: { background?: boolean; onFirstCall?: boolean } = {}): Promise<void> {
     const db = AppDb.getInstance();
     let check: Promise<void> | null = null;
     const begin = () => {
@@ -96,9 +96,8 @@ export class AppDb extends BaseDb {
       db.ready = check;
       return check;
     };
-    if (opts.background && opts.startAfter) {
+    if (opts.background && opts.onFirstCall) {
       db.deferredCheck = begin;
-      void opts.startAfter.catch(() => undefined).then(() => begin());
       return;
     }
     begin();

@@ -1,5 +1,5 @@
 // @vitest-environment node
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { mkdtempSync, readdirSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
@@ -124,7 +124,7 @@ describe('opening the message database', () => {
     expect(raw('SELECT * FROM message_relation')).toHaveLength(2);
   });
 
-  describe('held back until the first screen is shown', () => {
+  describe('held back until the first database call', () => {
     function counted(): () => number {
       let made = 0;
       BaseDb.setDriver(() => {
@@ -138,29 +138,17 @@ describe('opening the message database', () => {
     it('opens nothing at start-up; the first call runs the check (recreating a broken file) and is served', async () => {
       fixture(4, ['CREATE TABLE stray (x)']);
       const made = counted();
-      let shown!: () => void;
-      await AppDb.firstRun({ background: true, startAfter: new Promise<void>((r) => (shown = r)) });
+      await AppDb.firstRun({ background: true, onFirstCall: true });
+      await new Promise((r) => setTimeout(r, 10));
       expect(made()).toBe(0);
       expect(await MessageDb.getInstance().add(msg('1', '2', 10))).toBeGreaterThan(0);
       expect(tables()).toEqual(['message', 'message_content', 'message_relation']);
       expect(raw('SELECT * FROM message')).toHaveLength(1);
       const afterFirstCall = made();
-      shown();
-      await new Promise((r) => setTimeout(r, 10));
-      // The signal arriving later does not check (or recreate) a second time.
+      // Later calls do not check (or recreate) a second time.
+      expect(await MessageDb.getInstance().add(msg('1', '2', 11))).toBeGreaterThan(0);
       expect(made()).toBe(afterFirstCall);
-      expect(raw('SELECT * FROM message')).toHaveLength(1);
-    });
-
-    it('runs the check once the first screen is shown, with no call before it', async () => {
-      fixture(4, ['CREATE TABLE stray (x)']);
-      const made = counted();
-      let shown!: () => void;
-      await AppDb.firstRun({ background: true, startAfter: new Promise<void>((r) => (shown = r)) });
-      await new Promise((r) => setTimeout(r, 10));
-      expect(made()).toBe(0);
-      shown();
-      await vi.waitFor(() => expect(tables()).toEqual(['message', 'message_content', 'message_relation']));
+      expect(raw('SELECT * FROM message')).toHaveLength(2);
     });
   });
 
