@@ -6,6 +6,7 @@ import { SwiperIndicator } from './swiper_indicator';
 import { fitStyle } from './swiper_fit';
 import type { SwiperWidgetProps } from './swiper_widget';
 import './swiper.css';
+import { afterNextPaint } from '@/app/utils/after_next_paint';
 
 /** The carousel, telling once it is on the page. */
 const Carousel = lazy(() =>
@@ -18,10 +19,6 @@ const Carousel = lazy(() =>
     },
   })),
 );
-
-const afterAFrame = (run: () => void): void => {
-  requestAnimationFrame(() => setTimeout(run, 0));
-};
 
 /** Longest wait for the first picture before the carousel takes over anyway. */
 export const FIRST_PAGE_WAIT_MS = 3000;
@@ -40,9 +37,9 @@ export function FirstPageSwiperWidget(props: SwiperWidgetProps) {
     if (started.current) return;
     started.current = true;
     // One frame with the picture painted, then the carousel.
-    afterAFrame(() => setLoad(true));
+    afterNextPaint(() => setLoad(true));
   }, []);
-  const onMounted = useCallback(() => afterAFrame(() => setLive(true)), []);
+  const onMounted = useCallback(() => afterNextPaint(() => setLive(true)), []);
   useEffect(() => {
     const timer = setTimeout(takeOver, FIRST_PAGE_WAIT_MS);
     return () => clearTimeout(timer);
