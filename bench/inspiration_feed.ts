@@ -7,7 +7,7 @@
  *
  *   npm run bench -- inspiration_feed [--runs 3]
  */
-import { FRAME_MS, JITTER_MS, START_FRAMES, STOP_FRAMES, longFrames, printFrameSummary, warmPictures } from './support/frames';
+import { runScrollBench, warmPictures } from './support/frames';
 import { prefKey, startHarness } from '../e2e/support/harness';
 import { option } from './support/bench_kit';
 
@@ -35,47 +35,35 @@ async function main() {
     const seed = h.dev.state.get<{ cases: SeedCase[] }>('inspiration').cases.map((c) => ({ id: c.id, cover: c.cover, title: c.title, collect_num: c.collect_num }));
     const body = JSON.stringify({ error: 0, message: { list_data: thousandCases(seed), total_count: ITEMS, page: 1, page_size: ITEMS, total_page: 1, page_count: 1 } });
     await warmPictures(h.base, seed.map((c) => '/cdn/' + c.cover));
-    const shares: number[] = [];
-    const nodes: number[] = [];
-    for (let r = 0; r < runs; r++) {
-      const { context, page } = await h.newPage({ storage: { [prefKey('privacy_guide')]: 'yes', [prefKey('guide_page_cache')]: 'yes' } });
-      await page.route('**/api/inspiration/list', (route) => route.fulfill({ status: 200, contentType: 'application/json', body }));
-      await page.goto('/');
-      await page.locator('.nav-widget__item').nth(3).click({ timeout: 20000 });
-      await page.locator('[data-page="InspirationPage"] [data-testid="inspiration-card"]').first().waitFor({ timeout: 20000 });
-      await page.waitForTimeout(1000);
-
-      const cdp = await context.newCDPSession(page);
-      await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
-      await page.evaluate(START_FRAMES);
-      const hostState = `(() => {
-        const host = document.querySelector('[data-page="InspirationPage"] .kit-scroll-host');
-        const last = [...document.querySelectorAll('[data-page="InspirationPage"] .kit-vgrid__item')].map((e) => Number(e.getAttribute('data-index')));
-        return { top: host.scrollTop, max: host.scrollHeight - host.clientHeight, last: Math.max(-1, ...last) };
-      })()`;
-      // Flings of 4,000 px at 4,000 px/s, run by the compositor, until the last case is drawn.
-      for (let i = 0; i < 80; i++) {
-        await cdp.send('Input.synthesizeScrollGesture', { x: 195, y: 520, yDistance: -4000, speed: 4000, gestureSourceType: 'mouse' });
-        const s = (await page.evaluate(hostState)) as { top: number; max: number; last: number };
-        if (s.last >= ITEMS - 1 && s.top >= s.max - 2) break;
-      }
-      const result = (await page.evaluate(`(() => {
-        const deltas = ${STOP_FRAMES};
-        const host = document.querySelector('[data-page="InspirationPage"] .kit-scroll-host');
-        const drawn = [...document.querySelectorAll('[data-page="InspirationPage"] .kit-vgrid__item')].map((e) => Number(e.getAttribute('data-index')));
-        return { deltas, nodes: document.getElementsByTagName('*').length, scrolled: host.scrollTop, last: Math.max(-1, ...drawn) };
-      })()`)) as { deltas: number[]; nodes: number; scrolled: number; last: number };
-      await cdp.send('Emulation.setCPUThrottlingRate', { rate: 1 });
-      const { long, share } = longFrames(result.deltas);
-      console.log(
-        `run ${r + 1}: ${result.deltas.length} frames, ${long} over ${FRAME_MS} ms (+${JITTER_MS} ms jitter), scrolled ${Math.round(result.scrolled)} px to case ${result.last + 1} of ${ITEMS}, ${result.nodes} nodes`,
-      );
-      if (result.last < ITEMS - 1) console.log(`run ${r + 1}: the scroll stopped before the last case`);
-      shares.push(share);
-      nodes.push(result.nodes);
-      await context.close();
-    }
-    printFrameSummary(shares, nodes);
+    const grid = `(() => {
+      const host = document.querySelector('[data-page="InspirationPage"] .kit-scroll-host');
+      const drawn = [...document.querySelectorAll('[data-page="InspirationPage"] .kit-vgrid__item')].map((e) => Number(e.getAttribute('data-index')));
+      return { top: host.scrollTop, max: host.scrollHeight - host.clientHeight, last: Math.max(-1, ...drawn) };
+    })()`;
+    type Grid = { top: number; max: number; last: number };
+    await runScrollBench<Grid>(runs, {
+      async open() {
+        const opened = await h.newPage({ storage: { [prefKey('privacy_guide')]: 'yes', [prefKey('guide_page_cache')]: 'yes' } });
+        const { page } = opened;
+        await page.route('**/api/inspiration/list', (route) => route.fulfill({ status: 200, contentType: 'application/json', body }));
+        await page.goto('/');
+        await page.locator('.nav-widget__item').nth(3).click({ timeout: 20000 });
+        await page.locator('[data-page="InspirationPage"] [data-testid="inspiration-card"]').first().waitFor({ timeout: 20000 });
+        await page.waitForTimeout(1000);
+        return opened;
+      },
+      async scroll(cdp, page) {
+        // Flings of 4,000 px at 4,000 px/s, run by the compositor, until the last case is drawn.
+        for (let i = 0; i < 80; i++) {
+          await cdp.send('Input.synthesizeScrollGesture', { x: 195, y: 520, yDistance: -4000, speed: 4000, gestureSourceType: 'mouse' });
+          const s = (await page.evaluate(grid)) as Grid;
+          if (s.last >= ITEMS - 1 && s.top >= s.max - 2) break;
+        }
+      },
+      read: grid,
+      describe: (g, run) =>
+        `scrolled ${Math.round(g.top)} px to case ${g.last + 1} of ${ITEMS}` + (g.last < ITEMS - 1 ? ` (run ${run}: the scroll stopped before the last case)` : ''),
+    });
   } finally {
     await h.close();
   }

@@ -5,7 +5,7 @@
  *
  *   npm run bench -- long_list [--runs 3]
  */
-import { FRAME_MS, JITTER_MS, START_FRAMES, STOP_FRAMES, longFrames, printFrameSummary, warmPictures } from './support/frames';
+import { runScrollBench, warmPictures } from './support/frames';
 import { startHarness } from '../e2e/support/harness';
 import { RETURNING } from '../e2e/support/app';
 import { option } from './support/bench_kit';
@@ -17,42 +17,35 @@ async function main() {
   try {
     // The kit page's goods covers: 60 demo pictures drawn at 300x300.
     await warmPictures(h.base, Array.from({ length: 60 }, (_, i) => `/cdn/img/goods-${i + 1}-300x300.jpg`));
-    const shares: number[] = [];
-    const nodes: number[] = [];
-    for (let r = 0; r < runs; r++) {
-      // A returning user: a fresh install would show the agreement before any page.
-      const { context, page } = await h.newPage({ storage: RETURNING });
-      await page.goto('/test');
-      const button = page.locator('[data-testid="long-grid"]:visible');
-      await button.waitFor({ timeout: 20000 }).catch(() => {
-        throw new Error('the kit page is not served at "/test" in this build (is the route table pointing at TextPage?)');
-      });
-      await button.click();
-      await page.locator('.kit-vgrid__row:visible').first().waitFor();
-      await page.waitForTimeout(800);
-
-      const cdp = await context.newCDPSession(page);
-      await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
-      await page.evaluate(START_FRAMES);
-      // Smooth scrolls of 1,500 px at 3,000 px/s, run by the compositor the way a fling is.
-      // (A touch gesture does not scroll this page headless, and touch events sent one by one
-      // over the protocol jank even a static page: ~7 % long frames on plain divs.)
-      for (let i = 0; i < 8; i++) {
-        await cdp.send('Input.synthesizeScrollGesture', { x: 195, y: 500, yDistance: -1500, speed: 3000, gestureSourceType: 'mouse' });
-      }
-      const result = (await page.evaluate(`(() => {
-        const deltas = ${STOP_FRAMES};
+    await runScrollBench<{ scrolled: number }>(runs, {
+      async open() {
+        // A returning user: a fresh install would show the agreement before any page.
+        const opened = await h.newPage({ storage: RETURNING });
+        const { page } = opened;
+        await page.goto('/test');
+        const button = page.locator('[data-testid="long-grid"]:visible');
+        await button.waitFor({ timeout: 20000 }).catch(() => {
+          throw new Error('the kit page is not served at "/test" in this build (is the route table pointing at TextPage?)');
+        });
+        await button.click();
+        await page.locator('.kit-vgrid__row:visible').first().waitFor();
+        await page.waitForTimeout(800);
+        return opened;
+      },
+      async scroll(cdp) {
+        // Smooth scrolls of 1,500 px at 3,000 px/s, run by the compositor the way a fling is.
+        // (A touch gesture does not scroll this page headless, and touch events sent one by one
+        // over the protocol jank even a static page: ~7 % long frames on plain divs.)
+        for (let i = 0; i < 8; i++) {
+          await cdp.send('Input.synthesizeScrollGesture', { x: 195, y: 500, yDistance: -1500, speed: 3000, gestureSourceType: 'mouse' });
+        }
+      },
+      read: `(() => {
         const hosts = [...document.querySelectorAll('.kit-scroll-host')].filter((e) => e.offsetParent !== null);
-        return { deltas, nodes: document.getElementsByTagName('*').length, scrolled: hosts.length ? hosts[hosts.length - 1].scrollTop : 0 };
-      })()`)) as { deltas: number[]; nodes: number; scrolled: number };
-      await cdp.send('Emulation.setCPUThrottlingRate', { rate: 1 });
-      const { long, share } = longFrames(result.deltas);
-      console.log(`run ${r + 1}: ${result.deltas.length} frames, ${long} over ${FRAME_MS} ms (+${JITTER_MS} ms jitter), scrolled ${Math.round(result.scrolled)} px, ${result.nodes} nodes`);
-      shares.push(share);
-      nodes.push(result.nodes);
-      await context.close();
-    }
-    printFrameSummary(shares, nodes);
+        return { scrolled: hosts.length ? hosts[hosts.length - 1].scrollTop : 0 };
+      })()`,
+      describe: (r) => `scrolled ${Math.round(r.scrolled)} px`,
+    });
   } finally {
     await h.close();
   }
