@@ -1,4 +1,3 @@
-import { NoticeEvent, noticeEventBus } from '@/app/events/events';
 import { BaseService, definePaths, singleton, type JsonMap } from './base_service';
 
 export const MESSAGE_PATHS = definePaths('/message/', [
@@ -17,16 +16,6 @@ export class MessageService extends BaseService<keyof typeof MESSAGE_PATHS> {
   /** The number of unread messages; 0 after a failure, which puts the badges out. */
   getUnreadMessageCount(): Promise<number> {
     return this.getInt('unread-message-count');
-  }
-
-  /**
-   * Asks for the unread count and, unless `fire` is false, tells the badges through
-   * `NoticeEvent`. Gives whether unread messages exist.
-   */
-  async refreshUnreadNotice({ fire = true }: { fire?: boolean } = {}): Promise<boolean> {
-    const hasUnread = (await this.getUnreadMessageCount()) > 0;
-    if (fire) noticeEventBus.fire(new NoticeEvent(hasUnread));
-    return hasUnread;
   }
 
   getUserUnreadMessageList(page: number): Promise<JsonMap> {

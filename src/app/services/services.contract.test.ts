@@ -4,7 +4,6 @@ import { beforeAll, describe, expect, it, vi } from 'vitest';
 import { feedback, loginDemoUser, withDevBackend } from '@test/support/dev_backend';
 import { HttpUtil } from '@/app/utils/http_util';
 import { ValidateUtil } from '@/app/utils/validate_util';
-import { NoticeEvent, noticeEventBus } from '@/app/events/events';
 import { fromJsonList, type AnyModelClass, type ModelInstance } from '@/app/models/common/model_schema';
 import { AdModel } from '@/app/models/ad/ad_model';
 import { ArticleCategoryModel } from '@/app/models/article/article_category_model';
@@ -222,7 +221,7 @@ describe('every service method against the development backend', () => {
     const missing = Object.entries(services).flatMap(([name, cls]) =>
       Object.getOwnPropertyNames(cls.prototype)
         .filter((m) => m !== 'constructor' && !m.startsWith('_') && typeof (cls.prototype as unknown as Record<string, unknown>)[m] === 'function')
-        .filter((m) => !['getMap', 'getListOf', 'postMap', 'post', 'announced', 'getFlag', 'refreshUnreadNotice'].includes(m))
+        .filter((m) => !['getMap', 'getListOf', 'postMap', 'post', 'announced', 'getFlag'].includes(m))
         .map((m) => `${name}.${m}`)
         .filter((m) => !named.has(m) && m !== 'UploadService.finish'),
     );
@@ -361,39 +360,18 @@ describe('after a failure every method gives the empty value of its kind', () =>
   });
 });
 
-describe('unread notice', () => {
-  const heard = () => {
-    const events: boolean[] = [];
-    const off = noticeEventBus.on((e: NoticeEvent) => void events.push(e.hasUnread));
-    return { events, off };
-  };
-
+describe('unread count', () => {
   it.each<[string, () => void, boolean]>([
-    ['unread messages light the badges', () => undefined, true],
-    ['a failed count puts them out', () => void backend.dev.state.misbehaviours.push({ path: '/message/unread-message-count', mode: 'error', times: 1, code: 1 }), false],
-  ])('%s', async (_label, arrange, expected) => {
+    ['unread messages are counted', () => undefined, true],
+    ['a failed count reads as none, which puts the badges out', () => void backend.dev.state.misbehaviours.push({ path: '/message/unread-message-count', mode: 'error', times: 1, code: 1 }), false],
+  ])('%s', async (_label, arrange, unread) => {
     arrange();
-    const { events, off } = heard();
-    try {
-      await expect(message().refreshUnreadNotice()).resolves.toBe(expected);
-      await Promise.resolve();
-      expect(events).toEqual([expected]);
-    } finally {
-      off();
-    }
-  });
-
-  it('asks without firing when told not to', async () => {
-    const { events, off } = heard();
-    try {
-      await expect(message().refreshUnreadNotice({ fire: false })).resolves.toBe(true);
-      await Promise.resolve();
-      expect(events).toEqual([]);
-    } finally {
-      off();
-    }
+    const count = await message().getUnreadMessageCount();
+    expect(count > 0).toBe(unread);
+    if (!unread) expect(count).toBe(0);
   });
 });
+
 
 describe('what the app sees after its writes', () => {
   it('collecting a goods marks its detail and heads the favourites', async () => {
