@@ -10,6 +10,7 @@ import { RouteErrorBoundary } from './route_error_boundary';
 import { useLatest } from '@/app/widgets/common/use_latest';
 import { consentGiven, holdLinkUntilConsent } from '@/app/utils/consent';
 import { preloadPageOf } from './page_stack_preload';
+import { RouterQueue } from './router_queue';
 
 let activeStack: PageStackModel | null = null;
 
@@ -58,36 +59,43 @@ export function PageStackNavigator() {
     return new PageStackModel(start.key < 0 ? { key: 0, name: start.name } : start, routeObserver);
   });
 
+  const [queue] = useState(() => new RouterQueue());
+
   useEffect(() => {
     activeStack = model;
     const handle: NavigatorHandle = {
       push<T>(path: string, opts: NavigateOptions = {}) {
-        // The page's code loads while the outlet renders the new address.
+        // The page's code loads while the tap's frame is drawn and the outlet renders the new address.
         preloadRoute(path);
         const animation = transitionBuilder(opts.transition ?? 'bottom');
         if (opts.clearStack) {
           const { entry, done } = model.clear(path);
-          routerRef.current.push(urlFor(entry), 'root', 'replace', undefined, animation);
+          queue.now(() => routerRef.current.push(urlFor(entry), 'root', 'replace', undefined, animation));
           return done as Promise<T | undefined>;
         }
         const { entry, done } = model.push(path);
-        routerRef.current.push(urlFor(entry), 'forward', 'push', undefined, animation);
+        queue.push(entry.key, () => routerRef.current.push(urlFor(entry), 'forward', 'push', undefined, animation));
         return done as Promise<T | undefined>;
       },
       pop(result?: unknown) {
+        const closing = model.top;
         const popped = model.pop(result);
         if (!popped) {
           // The first page of the stack, opened from a link: back leads to the tab host.
           if (!isHome(model.top.name)) void handle.push(HOME, { clearStack: true, transition: 'fade' });
           return;
         }
-        if (routerRef.current.canGoBack()) routerRef.current.goBack();
-        else routerRef.current.push(urlFor(popped.top), 'back', 'pop');
+        // Closed before the router had it: the page below never left the screen.
+        if (queue.cancel(closing.key)) return;
+        queue.back(popped.top.key, () => {
+          if (routerRef.current.canGoBack()) routerRef.current.goBack();
+          else routerRef.current.push(urlFor(popped.top), 'back', 'pop');
+        });
       },
       replace(path: string, opts: NavigateOptions = {}) {
         preloadRoute(path);
         const entry = model.replace(path);
-        routerRef.current.push(urlFor(entry), 'forward', 'replace', undefined, transitionBuilder(opts.transition ?? 'bottom'));
+        queue.now(() => routerRef.current.push(urlFor(entry), 'forward', 'replace', undefined, transitionBuilder(opts.transition ?? 'bottom')));
       },
       canPop: () => model.canPop || !isHome(model.top.name),
       preload: preloadRoute,
@@ -102,12 +110,15 @@ export function PageStackNavigator() {
       installNavigator(null);
       if (activeStack === model) activeStack = null;
     };
-  }, [model, routerRef, held]);
+  }, [model, routerRef, held, queue]);
 
   useEffect(() => {
     const at = parseAddress(location.pathname, location.search);
-    if (at.key >= 0) model.arrive(at.key, at.name);
-  }, [location, model]);
+    if (at.key < 0 || queue.arrived(at.key)) return;
+    // The navigator's own work still on its way to the router: the stack is already ahead of this address.
+    if (queue.busy) return;
+    model.arrive(at.key, at.name);
+  }, [location, model, queue]);
 
   return null;
 }
