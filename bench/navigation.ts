@@ -81,6 +81,8 @@ interface TapRun {
   paint: number;
   data: number;
   event: number;
+  /** The type of that longest event ("click", "pointerup"...). */
+  eventName: string;
 }
 
 /** Watches every frame from the tap on: when the page, then its data, first show. */
@@ -147,7 +149,8 @@ async function tapOnce(browser: Browser, base: string, c: Case, probe: boolean):
     await page.waitForTimeout(500);
     const nav = (await page.evaluate('window.__nav')) as { t0: number; paint: number; data: number; events: [string, number, number][] };
     const own = nav.events.filter(([, start]) => start >= nav.t0 - 1);
-    return { paint: nav.paint - nav.t0, data: nav.data - nav.t0, event: Math.max(16, ...own.map(([, , d]) => d)) };
+    const longest = own.reduce<[string, number, number]>((a, e) => (e[2] > a[2] ? e : a), ['none', 0, 16]);
+    return { paint: nav.paint - nav.t0, data: nav.data - nav.t0, event: longest[2], eventName: longest[0] };
   } finally {
     await context.close();
   }
@@ -168,7 +171,7 @@ async function main() {
       for (const c of [ANCHOR_PUSH, ...cases]) {
         const t = await tapOnce(browser, c === ANCHOR_PUSH ? anchor.base : app.base, c, c !== ANCHOR_PUSH);
         results.get(c)!.push(t);
-        console.log(`run ${r + 1} ${c.name}: paint ${Math.round(t.paint)} ms, data ${Math.round(t.data)} ms, longest event ${Math.round(t.event)} ms`);
+        console.log(`run ${r + 1} ${c.name}: paint ${Math.round(t.paint)} ms, data ${Math.round(t.data)} ms, longest event ${Math.round(t.event)} ms (${t.eventName})`);
       }
     }
   } finally {
@@ -176,7 +179,7 @@ async function main() {
     await app.close();
     await anchor.close();
   }
-  const m = (c: Case, k: keyof TapRun) => median(results.get(c)!.map((x) => x[k]));
+  const m = (c: Case, k: 'paint' | 'data' | 'event') => median(results.get(c)!.map((x) => x[k]));
   const slug = (c: Case) => c.name.replace(/ -> .*/, '').replace(/\W+/g, '_');
   for (const c of [ANCHOR_PUSH, ...cases]) {
     console.log(`${c.name} (median of ${runs}): paint ${Math.round(m(c, 'paint'))} ms, data ${Math.round(m(c, 'data'))} ms, longest event ${Math.round(m(c, 'event'))} ms`);
