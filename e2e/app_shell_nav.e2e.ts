@@ -102,14 +102,16 @@ describe('route table in the app', () => {
     // Logged in: a logged-out visit of an account page ends on the login page, by design.
     const { page } = await newPage({ loggedIn: true });
     await openApp(page);
+    // Every page the outlet holds before the push: the one just closed may still be there,
+    // and its removal must not pass for the new page showing.
     const markTop = () =>
       page.evaluate(() => {
-        (window as unknown as { __prevTop?: Element }).__prevTop = [...document.querySelectorAll('ion-router-outlet > .ion-page:not(.ion-page-hidden)')].at(-1);
+        (window as unknown as { __before?: Set<Element> }).__before = new Set(document.querySelectorAll('ion-router-outlet > .ion-page'));
       });
     const newTopShown = () =>
       page.evaluate(() => {
         const top = [...document.querySelectorAll('ion-router-outlet > .ion-page:not(.ion-page-hidden)')].at(-1);
-        return !!top && top !== (window as unknown as { __prevTop?: Element }).__prevTop && !top.classList.contains('ion-page-invisible');
+        return !!top && !(window as unknown as { __before: Set<Element> }).__before.has(top) && !top.classList.contains('ion-page-invisible');
       });
     for (const [path, query, name] of ROUTES) {
       await markTop();
