@@ -56,6 +56,7 @@ describe('goods detail', () => {
     const cover = await card.locator('img').first().getAttribute('src');
     // The detail's reply is held back: the card's cover must not wait for it.
     h.dev.state.misbehaviours.push({ path: '/goods/info', mode: 'hang', delayMs: 1500, times: 1 });
+    const asked = (await requests('/goods/info')).length;
     await card.click();
     const preview = detail(page, '[data-testid="detail-preview"]');
     await preview.waitFor({ timeout: 1000 });
@@ -67,7 +68,8 @@ describe('goods detail', () => {
     await detail(page, '[data-testid="detail-header"] [data-testid="swiper-widget"]').waitFor({ timeout: 10000 });
     await settle(page);
     await h.shot(page, 'goods_detail_top');
-    expect((await requests('/goods/info')).at(-1)?.query).toMatchObject({ goods_id: goodsId });
+    // Sent by the tap, and taken by the page instead of asking again as it mounted.
+    expect((await requests('/goods/info')).slice(asked).map((r) => r.query.goods_id)).toEqual([goodsId]);
     await expect.poll(async () => (await requests('/goods/relation-list')).at(-1)?.query).toMatchObject({ goods_id: goodsId, page: '1', page_size: '10' });
     await expect.poll(async () => (await requests('/inspiration/list-by-goods-id')).at(-1)?.query).toMatchObject({ goods_id: goodsId, page: '1', page_size: '10', type: '2' });
 

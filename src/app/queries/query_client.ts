@@ -1,4 +1,4 @@
-import { QueryClient } from '@tanstack/react-query';
+import { QueryClient, hashKey, type FetchQueryOptions, type QueryKey } from '@tanstack/react-query';
 
 /**
  * The one cache of server state. A request leaves only when a page asks for it: nothing is
@@ -25,9 +25,41 @@ export function createQueryClient(): QueryClient {
 
 export const queryClient = createQueryClient();
 
+/** When the tap that opens a page asked for each of its first queries, by query hash. */
+const openings = new Map<string, number>();
+/** Longer than any page takes from the tap to its first build. */
+const OPENING_MS = 5000;
+
+interface SeenQuery {
+  queryHash: string;
+  state: { fetchStatus: string; dataUpdatedAt: number; errorUpdatedAt: number };
+}
+
+/** The query was asked for by the tap opening its page, and is answering or has answered since. */
+function loadedForThisOpening(query: SeenQuery): boolean {
+  const at = openings.get(query.queryHash);
+  if (at === undefined || Date.now() - at > OPENING_MS) return false;
+  const { fetchStatus, dataUpdatedAt, errorUpdatedAt } = query.state;
+  return fetchStatus === 'fetching' || dataUpdatedAt >= at || errorUpdatedAt >= at;
+}
+
 /**
  * For the queries of a page of the stack: the page loads them each time it is opened, as a
- * freshly built page always has. A page already on the stack is kept alive, not mounted again,
- * so going back to it sends nothing.
+ * freshly built page always has, unless the tap that opened it already did (see
+ * `loadForOpening`); its failure is then the page's own and is not asked again. A page
+ * already on the stack is kept alive, not mounted again, so going back to it sends nothing.
  */
-export const LOAD_ON_OPEN = { refetchOnMount: 'always', retryOnMount: true } as const;
+export const LOAD_ON_OPEN = {
+  refetchOnMount: (query: SeenQuery) => (loadedForThisOpening(query) ? false : ('always' as const)),
+  retryOnMount: (query: SeenQuery) => !loadedForThisOpening(query),
+};
+
+/**
+ * Sends a page's first query from the tap that opens it, so the request is on its way while
+ * the page is pushed and built; the page, mounting, takes that answer instead of asking again.
+ */
+export function loadForOpening<T, K extends QueryKey>(client: QueryClient, options: FetchQueryOptions<T, Error, T, K>): void {
+  openings.set(hashKey(options.queryKey), Date.now());
+  // Failures are shown by the services and then by the page, which finds the query in error.
+  client.fetchQuery({ ...options, staleTime: 0 }).catch(() => undefined);
+}

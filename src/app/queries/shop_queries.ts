@@ -7,7 +7,7 @@ import { GoodsDetailModel } from '@/app/models/shop/goods_detail_model';
 import { ShopGoodsListModel, type ListData as GoodsItem } from '@/app/models/shop/shop_goods_list_model';
 import { ShopService, type GoodsListOptions } from '@/app/services/shop_service';
 import { ValidateUtil } from '@/app/utils/validate_util';
-import { LOAD_ON_OPEN } from './query_client';
+import { LOAD_ON_OPEN, loadForOpening, queryClient } from './query_client';
 import { queryKeys } from './query_keys';
 import { LoadFailed, pagedQueryOptions, usePagedQuery } from './paged_query';
 
@@ -95,6 +95,11 @@ export const goodsDetailQuery = (id: string) =>
 
 export function useGoodsDetail(id: string) {
   return useQuery({ ...goodsDetailQuery(id), enabled: id !== '', ...LOAD_ON_OPEN });
+}
+
+/** The detail's request, sent by the tap that opens its page. */
+export function loadGoodsDetailForOpening(id: string): void {
+  if (id !== '') loadForOpening(queryClient, goodsDetailQuery(id));
 }
 
 /** After a collect change: the detail's flag at once, and every list that may hold the goods asked again. */

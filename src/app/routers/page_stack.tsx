@@ -65,8 +65,9 @@ export function PageStackNavigator() {
     activeStack = model;
     const handle: NavigatorHandle = {
       push<T>(path: string, opts: NavigateOptions = {}) {
-        // The page's code loads while the tap's frame is drawn and the outlet renders the new address.
+        // The page's code and first data load while the tap's frame is drawn and the outlet renders the new address.
         preloadRoute(path);
+        ensureRoutes().loadFirst(path);
         const animation = transitionBuilder(opts.transition ?? 'bottom');
         if (opts.clearStack) {
           const { entry, done } = model.clear(path);
@@ -94,6 +95,7 @@ export function PageStackNavigator() {
       },
       replace(path: string, opts: NavigateOptions = {}) {
         preloadRoute(path);
+        ensureRoutes().loadFirst(path);
         const entry = model.replace(path);
         queue.now(() => routerRef.current.push(urlFor(entry), 'forward', 'replace', undefined, transitionBuilder(opts.transition ?? 'bottom')));
       },

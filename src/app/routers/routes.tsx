@@ -17,6 +17,13 @@ export class AppRouteTable extends RouteTable<RouteHandler> {
     if (element) return { element, found: true };
     return { element: this.notFoundHandler({}) ?? h.notFoundHandler({})!, found: false };
   }
+
+  /** Sends what the page of a navigated text asks the backend for first, where its route says. */
+  loadFirst(text: string): void {
+    const m = this.match(text);
+    const handler = m?.entry.value as PathHandler | undefined;
+    if (m) handler?.firstLoad?.(m.query);
+  }
 }
 
 export const AppRouter: { router: AppRouteTable } = { router: new AppRouteTable() };
