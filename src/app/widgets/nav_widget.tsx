@@ -64,7 +64,9 @@ export const NavWidget = forwardRef<NavWidgetState, NavWidgetProps>(function Nav
               if (Application.vibrateOn) void successHaptic();
             }}
           >
-            <IonIcon icon={active ? item.activeIcon : item.icon} className="nav-widget__icon" aria-hidden="true" />
+            {/* Both drawn once: a tap swaps which shows instead of having the icon load another picture. */}
+            <IonIcon icon={item.icon} className="nav-widget__icon nav-widget__icon--idle" aria-hidden="true" />
+            <IonIcon icon={item.activeIcon} className="nav-widget__icon nav-widget__icon--active" aria-hidden="true" />
             <span className="nav-widget__label">
               {tr(item.label)}
             </span>

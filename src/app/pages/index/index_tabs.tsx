@@ -1,5 +1,6 @@
 import { createElement, lazy, useContext, useState, type ComponentType } from 'react';
 import { bulb, bulbOutline, cube, cubeOutline, grid, gridOutline, home, homeOutline, person, personOutline } from 'ionicons/icons';
+import { afterNextPaint } from '@/app/utils/after_next_paint';
 import type { MessageKey } from '@/language/messages';
 import { TabAttempt } from './tab_error_boundary';
 
@@ -77,7 +78,7 @@ const myPage = tabPage(() => import('@/app/pages/my/my_page'), 'MyPage');
 /** Starts loading a tab's code (a pointer-down on its item), so the tap finds it loaded. */
 export function preloadTab(index: number): void {
   const page = TABS[index]?.page as LoadableTabPage | undefined;
-  page?.preload?.().catch(() => undefined);
+  afterNextPaint(() => page?.preload?.().catch(() => undefined));
 }
 
 export const TABS: TabDef[] = [

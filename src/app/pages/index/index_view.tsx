@@ -2,6 +2,7 @@ import { Suspense, startTransition, useCallback, useEffect, useReducer, useRef, 
 import { StackContext } from '@ionic/react';
 import { Application } from '@/app/app/application';
 import { indexBottomNavEventBus, navChangeEventBus } from '@/app/events/events';
+import { afterNextPaint } from '@/app/utils/after_next_paint';
 import { queryClient } from '@/app/queries/query_client';
 import { NavWidget, type NavWidgetState } from '@/app/widgets/nav_widget';
 import { TABS, preloadTab } from './index_tabs';
@@ -27,11 +28,13 @@ export function IndexView() {
   const show = useCallback((i: number) => {
     // The bar's highlight moves at once; building a tab's first visit is work the tap's
     // frame need not wait for (and a tab whose code is still loading keeps the shown one).
-    startTransition(() => {
-      setCurrent(i);
-      setVisited((v) => (v.has(i) ? v : new Set(v).add(i)));
-    });
     navRef.current?.pageChange(i);
+    afterNextPaint(() =>
+      startTransition(() => {
+        setCurrent(i);
+        setVisited((v) => (v.has(i) ? v : new Set(v).add(i)));
+      }),
+    );
   }, []);
 
   useEffect(() => {
