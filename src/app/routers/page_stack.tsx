@@ -9,7 +9,7 @@ import { transitionBuilder } from './transitions';
 import { RouteErrorBoundary } from './route_error_boundary';
 import { useLatest } from '@/app/widgets/common/use_latest';
 import { consentGiven, holdLinkUntilConsent } from '@/app/utils/consent';
-import { preloadPageOf } from './page_stack_preload';
+import { pageCodeLoaded, preloadPageOf } from './page_stack_preload';
 import { RouterQueue } from './router_queue';
 
 let activeStack: PageStackModel | null = null;
@@ -144,8 +144,11 @@ export function RouteHost() {
     const name = (at.key >= 0 && activeStack?.entryOf(at.key)?.name) || at.name;
     return ensureRoutes().build(name).element;
   });
-  const [entered, enter] = useState(false);
-  useLayoutEffect(() => startTransition(() => enter(true)), []);
+  const [entered, enter] = useState(() => pageCodeLoaded(element?.type));
+  useLayoutEffect(() => {
+    if (!entered) startTransition(() => enter(true));
+    // eslint-disable-next-line react-hooks/exhaustive-deps -- once, as the host mounts
+  }, []);
   return (
     <RouteErrorBoundary>
       <Suspense fallback={null}>{entered ? element : null}</Suspense>

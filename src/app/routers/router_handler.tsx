@@ -63,7 +63,7 @@ function page<K extends string, M extends Record<K, ComponentType<RoutePageProps
     const now = { default: loaded };
     return { then: (ok: (v: typeof now) => void) => ok(now) } as unknown as Promise<typeof now>;
   });
-  return withPreload(Lazy, () => load().then(take));
+  return withPreload(Lazy, () => load().then(take), () => loaded !== null);
 }
 
 // One line per route: `page(() => import('@/app/pages/<area>/<file>'), '<PageName>')`.
