@@ -34,14 +34,6 @@ function preloadDetailCodeWhenIdle(): void {
   else setTimeout(load, 1500);
 }
 
-/** The tap itself asks for the detail: the reply is on its way while the page is being built. */
-function prefetchGoodsDetail(id: string): void {
-  // Loaded on use: the card is drawn by screens that have no other need of the query layer.
-  void Promise.all([import('@/app/queries/query_client'), import('@/app/queries/shop_queries')])
-    .then(([{ queryClient }, { goodsDetailQuery }]) => queryClient.prefetchQuery(goodsDetailQuery(id)))
-    .catch(() => undefined);
-}
-
 export function openGoodsDetail(id: string | null | undefined): void {
   void AppNavigator.push(to.goodsDetail({ id: id ?? '' }), { transition: 'right' });
 }
@@ -73,7 +65,6 @@ export function GoodsGridCard({ item, layout }: { item: GoodsCardItem; layout: G
   return (
     <div className={'goods-card goods-card--' + layout} data-testid="goods-card" data-id={item.id ?? ''} role="link" onPointerDown={() => preloadGoodsDetail(item.id)} onClick={() => {
         rememberGoodsPreview(item.id, { cover, title: item.title ?? '', subTitle: item.subTitle ?? '' });
-        if (item.id) prefetchGoodsDetail(item.id);
         openGoodsDetail(item.id);
       }}>
       {layout === 'material' ? (
