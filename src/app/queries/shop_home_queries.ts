@@ -3,7 +3,12 @@ import type { AdModel } from '@/app/models/ad/ad_model';
 import { adsQuery, fetchAds } from '@/app/queries/ad_queries';
 import { tagsQuery } from '@/app/queries/inspiration_queries';
 import { queryClient } from '@/app/queries/query_client';
-import { goodsPagesQuery, hotGoodsQuery } from '@/app/queries/shop_queries';
+import { pagedQueryOptions } from '@/app/queries/paged_query';
+import { queryKeys } from '@/app/queries/query_keys';
+import { fetchGoodsPage, hotGoodsQuery } from '@/app/queries/shop_queries';
+import type { PagedList } from '@/app/models/common/model_schema';
+import type { ListData as GoodsItem } from '@/app/models/shop/shop_goods_list_model';
+import { DataUtil } from '@/app/utils/data_util';
 import { AssetUtil } from '@/app/utils/asset_util';
 import { HttpUtil } from '@/app/utils/http_util';
 
@@ -21,6 +26,18 @@ export const OPEN_AD = '5';
 function fetchFirstBanner(ads: AdModel[]): void {
   if (ads[0]?.image && typeof Image !== 'undefined') new Image().src = AssetUtil.getNetworkImageUrl(ads[0].image);
 }
+
+/** The covers of the first rows of the home's goods, fetched while the screen is still being built. */
+const FIRST_COVERS = 6;
+
+function fetchFirstCovers(goods: PagedList<GoodsItem> | null): void {
+  if (typeof Image === 'undefined') return;
+  for (const item of (goods?.listData ?? []).slice(0, FIRST_COVERS)) {
+    if (item.cover) new Image().src = AssetUtil.getNetworkImageUrl(DataUtil.decodeCover(item.cover));
+  }
+}
+
+const HOME_GOODS = { isRecommend: '1' };
 
 /** The shop home's queries, the same whether sent early or by the page. */
 export const home = {
@@ -40,7 +57,12 @@ export const home = {
       },
     });
   },
-  goods: () => goodsPagesQuery(1, { isRecommend: '1' }),
+  goods: () =>
+    pagedQueryOptions(queryKeys.shop.goodsPages(1, HOME_GOODS), async (page) => {
+      const reply = await fetchGoodsPage(1, page, HOME_GOODS);
+      if (page === 1) fetchFirstCovers(reply);
+      return reply;
+    }),
   tags: tagsQuery,
   hot: () => hotGoodsQuery(''),
 };
