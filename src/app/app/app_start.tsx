@@ -13,6 +13,7 @@ import { startFirstScreenEarly, startupSettingsLoaded } from '@/app/pages/guide/
 import { preloadFirstTab } from '@/app/pages/index/index_tabs';
 import { installDialogs } from '@/app/widgets/common/confirm_widget';
 import { installMessageCard } from '@/app/widgets/message/message_toast_widget';
+import { installOpeningLoads } from '@/app/app/opening_loads';
 
 /*
  * The app's start, run once main.tsx has sent the first requests: the platform, the stores,
@@ -26,6 +27,7 @@ const wait = (ms: number) => new Promise<void>((resolve) => setTimeout(resolve, 
 // Before anything can fail: the HTTP client and the services tell the user through these.
 installDialogs();
 installMessageCard();
+installOpeningLoads();
 
 // The shop tab's code (the first screen of nearly every start) loads while the steps below
 // wait for the platform.

@@ -3,40 +3,25 @@ import { readParams, type ParamSpecs, type QueryParams, type ReadParams } from '
 import { routeSpecs as r, type RouteSpec } from './route_specs';
 import type { RoutePage, RoutePageProps } from './route_page_props';
 import { withPreload } from './page_stack_preload';
-import { loadGoodsDetailForOpening } from '@/app/queries/shop_queries';
 
 /** Builds the page of a path from its parsed query; null when the page cannot be built. */
 export type RouteHandler = (query: QueryParams) => ReactElement | null;
 
-/**
- * A route's handler with the path it is registered under, and what its page asks the backend
- * for first, sent from the navigation itself (see `loadForOpening`).
- */
-export type PathHandler = RouteHandler & { readonly path: string; readonly firstLoad?: (query: QueryParams) => void };
+/** A route's handler with the path it is registered under. */
+export type PathHandler = RouteHandler & { readonly path: string };
 
 /** A handler whose page takes its values under other names than the route's. */
-function shapedHandler<S extends ParamSpecs, P extends object>(
-  spec: RouteSpec<S>,
-  Page: RoutePage<P>,
-  shape: (p: ReadParams<S>) => P,
-  firstLoad?: (p: ReadParams<S>) => void,
-): PathHandler {
+function shapedHandler<S extends ParamSpecs, P extends object>(spec: RouteSpec<S>, Page: RoutePage<P>, shape: (p: ReadParams<S>) => P): PathHandler {
   const build: RouteHandler = (query) => {
     const params = readParams(spec.params, query);
     // A link from outside the app (push, web page, banner) may lack a required value.
     return params ? <Page query={shape(params)} /> : null;
   };
-  const load = firstLoad
-    ? (query: QueryParams) => {
-        const params = readParams(spec.params, query);
-        if (params) firstLoad(params);
-      }
-    : undefined;
-  return Object.assign(build, { path: spec.path, firstLoad: load });
+  return Object.assign(build, { path: spec.path });
 }
 
-function handler<S extends ParamSpecs>(spec: RouteSpec<S>, Page: RoutePage<ReadParams<S>>, firstLoad?: (p: ReadParams<S>) => void): PathHandler {
-  return shapedHandler(spec, Page, (p) => p, firstLoad);
+function handler<S extends ParamSpecs>(spec: RouteSpec<S>, Page: RoutePage<ReadParams<S>>): PathHandler {
+  return shapedHandler(spec, Page, (p) => p);
 }
 
 /**
@@ -107,7 +92,7 @@ export const goodsSearchHandler = handler(r.goodsSearch, page(() => import('@/ap
 export const goodsTopicHandler = handler(r.goodsTopic, page(() => import('@/app/pages/shop/goods_topic_page'), 'GoodsTopicPage'));
 export const cameraSearchHandler = handler(r.cameraSearch, page(() => import('@/app/pages/shop/camera_search/camera_search_page'), 'CameraSearchPage'));
 const goodsDetailPage = page(() => import('@/app/pages/shop/goods_detail/goods_detail_page'), 'GoodsDetailPage');
-export const goodsDetailHandler = handler(r.goodsDetail, goodsDetailPage, (p) => loadGoodsDetailForOpening(p.id));
+export const goodsDetailHandler = handler(r.goodsDetail, goodsDetailPage);
 /** Fetches the detail's code ahead of a tap (the goods cards ask for it while idle). */
 export const preloadGoodsDetailPage = (): Promise<unknown> => goodsDetailPage.preload?.() ?? Promise.resolve();
 export const goodsFileViewHandler = handler(r.goodsFileView, page(() => import('@/app/pages/shop/goods_detail/goods_file_view_page'), 'GoodsFileViewPage'));

@@ -1,6 +1,7 @@
 import type { ReactElement } from 'react';
 import { RouteTable } from './route_query';
 import * as h from './router_handler';
+import { openingLoadOf } from './opening_loads';
 import type { PathHandler, RouteHandler } from './router_handler';
 
 /**
@@ -18,11 +19,10 @@ export class AppRouteTable extends RouteTable<RouteHandler> {
     return { element: this.notFoundHandler({}) ?? h.notFoundHandler({})!, found: false };
   }
 
-  /** Sends what the page of a navigated text asks the backend for first, where its route says. */
+  /** Sends what the page of a navigated text asks the backend for first, where its route has a loader. */
   loadFirst(text: string): void {
     const m = this.match(text);
-    const handler = m?.entry.value as PathHandler | undefined;
-    if (m) handler?.firstLoad?.(m.query);
+    if (m) openingLoadOf(m.entry.path)?.(m.query);
   }
 }
 
