@@ -19,7 +19,7 @@ export interface NavigatorHandle {
   /** Replaces the top page; the replaced page's opener gets no result. */
   replace(path: string, opts?: NavigateOptions): void;
   canPop(): boolean;
-  /** Starts loading what a path's page needs (its code, its first data) ahead of the push. */
+  /** Starts loading a path's page code ahead of the push (its first data leaves with the push). */
   preload?(path: string): void;
 }
 

@@ -129,11 +129,12 @@ export function PageStackNavigator() {
  * The element of every stacked route: builds the page of its own address once, when it is
  * pushed, so the pages below keep their state while the address moves on.
  *
- * The page goes in by a transition one step after the host mounted. Ionic's outlet renders a
- * new address outside any transition, so a page whose code is still loading would show the
- * Suspense fallback, and React holds back revealing a boundary's content for 300 ms after
- * its fallback appeared: most of the time from a tap to the new page. In a transition React
- * waits for the code with the screen as it was and commits the page at once when it is in.
+ * A page whose code is in (preloaded on pointer-down) is built with the outlet's own render.
+ * One whose code is still loading goes in by a transition one step after the host mounted:
+ * Ionic's outlet renders a new address outside any transition, so it would show the Suspense
+ * fallback, and React holds back revealing a boundary's content for 300 ms after its fallback
+ * appeared. In a transition React waits for the code with the screen as it was and commits
+ * the page at once when it is in.
  */
 export function RouteHost() {
   const location = useLocation();
