@@ -71,7 +71,7 @@ export function PageStackNavigator() {
         const animation = transitionBuilder(opts.transition ?? 'bottom');
         if (opts.clearStack) {
           const { entry, done } = model.clear(path);
-          queue.now(() => routerRef.current.push(urlFor(entry), 'root', 'replace', undefined, animation));
+          queue.now(entry.key, () => routerRef.current.push(urlFor(entry), 'root', 'replace', undefined, animation));
           return done as Promise<T | undefined>;
         }
         const { entry, done } = model.push(path);
@@ -88,7 +88,7 @@ export function PageStackNavigator() {
         }
         // Closed before the router had it: the page below never left the screen.
         if (queue.cancel(closing.key)) return;
-        queue.back(popped.top.key, () => {
+        queue.now(popped.top.key, () => {
           if (routerRef.current.canGoBack()) routerRef.current.goBack();
           else routerRef.current.push(urlFor(popped.top), 'back', 'pop');
         });
@@ -97,7 +97,7 @@ export function PageStackNavigator() {
         preloadRoute(path);
         ensureRoutes().loadFirst(path);
         const entry = model.replace(path);
-        queue.now(() => routerRef.current.push(urlFor(entry), 'forward', 'replace', undefined, transitionBuilder(opts.transition ?? 'bottom')));
+        queue.now(entry.key, () => routerRef.current.push(urlFor(entry), 'forward', 'replace', undefined, transitionBuilder(opts.transition ?? 'bottom')));
       },
       canPop: () => model.canPop || !isHome(model.top.name),
       preload: preloadRoute,
@@ -117,7 +117,7 @@ export function PageStackNavigator() {
   useEffect(() => {
     const at = parseAddress(location.pathname, location.search);
     if (at.key < 0 || queue.arrived(at.key)) return;
-    // The navigator's own work still on its way to the router: the stack is already ahead of this address.
+    // The navigator's own work still on its way: the stack is already ahead of this address.
     if (queue.busy) return;
     model.arrive(at.key, at.name);
   }, [location, model, queue]);

@@ -5,6 +5,12 @@ let paints: Array<() => void>;
 let log: string[];
 let queue: RouterQueue;
 const paint = () => paints.splice(0).forEach((f) => f());
+/** The router shows the address of `key`; the queue goes on in a task of its own. */
+const land = (key: number) => {
+  const own = queue.arrived(key);
+  vi.advanceTimersByTime(0);
+  return own;
+};
 
 beforeEach(() => {
   vi.useFakeTimers();
@@ -18,20 +24,21 @@ beforeEach(() => {
 afterEach(() => vi.useRealTimers());
 
 describe('router queue', () => {
-  it('hands pushes to the router after the next paint, in order, and runs them before a later replace', () => {
+  it('hands a push to the router after the next paint, and each next operation once the one before has landed', () => {
     queue.push(1, () => log.push('push 1'));
     queue.push(2, () => log.push('push 2'));
     expect(log).toEqual([]);
     expect(queue.busy).toBe(true);
     paint();
+    expect(log).toEqual(['push 1']);
+    expect(land(1)).toBe(true);
     expect(log).toEqual(['push 1', 'push 2']);
+    queue.now(3, () => log.push('replace'));
+    expect(log).toHaveLength(2);
+    land(2);
+    expect(log).toEqual(['push 1', 'push 2', 'replace']);
+    land(3);
     expect(queue.busy).toBe(false);
-
-    queue.push(3, () => log.push('push 3'));
-    queue.now(() => log.push('replace'));
-    expect(log.slice(2)).toEqual(['push 3', 'replace']);
-    paint();
-    expect(log).toHaveLength(4);
   });
 
   it('drops a push whose page closed before it reached the router', () => {
@@ -39,26 +46,30 @@ describe('router queue', () => {
     queue.push(2, () => log.push('push 2'));
     expect(queue.cancel(2)).toBe(true);
     paint();
+    land(1);
     expect(log).toEqual(['push 1']);
     expect(queue.cancel(1)).toBe(false);
-  });
-
-  it('holds what follows a back until the address of the page below arrives', () => {
-    queue.back(0, () => log.push('back'));
-    queue.push(5, () => log.push('push 5'));
-    queue.now(() => log.push('replace'));
-    paint();
-    expect(log).toEqual(['back']);
-    // The address of the page being closed, rendered late, is not the back's end.
-    expect(queue.arrived(4)).toBe(false);
-    expect(queue.busy).toBe(true);
-    expect(queue.arrived(0)).toBe(true);
-    expect(log).toEqual(['back', 'push 5', 'replace']);
     expect(queue.busy).toBe(false);
   });
 
-  it('stops holding after a back whose address never comes', () => {
-    queue.back(0, () => log.push('back'));
+  it('holds a back asked for by a page as it mounts until its push has landed', () => {
+    queue.push(1, () => log.push('push 1'));
+    paint();
+    queue.now(0, () => log.push('back'));
+    expect(log).toEqual(['push 1']);
+    land(1);
+    expect(log).toEqual(['push 1', 'back']);
+    // Addresses on the way (the closing page's, rendered late) are not the back's end.
+    expect(queue.arrived(1)).toBe(false);
+    queue.push(2, () => log.push('push 2'));
+    paint();
+    expect(log).toHaveLength(2);
+    land(0);
+    expect(log).toEqual(['push 1', 'back', 'push 2']);
+  });
+
+  it('stops holding after an address that never comes', () => {
+    queue.now(0, () => log.push('back'));
     queue.push(5, () => log.push('push 5'));
     vi.advanceTimersByTime(999);
     expect(log).toEqual(['back']);

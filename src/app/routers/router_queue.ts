@@ -2,7 +2,9 @@ import { afterNextPaint } from '@/app/utils/after_next_paint';
 
 interface Op {
   /** The stack key of the page a push opens; null for other operations. */
-  key: number | null;
+  push: number | null;
+  /** The stack key of the page whose address the router shows once the operation is done. */
+  lands: number;
   run: () => void;
 }
 
@@ -11,31 +13,33 @@ interface Op {
  *
  * A push goes to the router after the next paint: the tap that asked for it ends at once and
  * its pressed state is drawn, and the new page is built in a task of its own instead of inside
- * the tap's event. A back goes to the browser's history, which moves in a later task: until the
- * address is back at the page below, anything after it waits, or a push could land on the
- * history entry the back is leaving and be undone by it.
+ * the tap's event. Each operation then waits for the one before it to land: for the router's
+ * address to be the page it leads to. A back moves the browser's history in a later task, and a
+ * push landing on the entry the back is leaving would be undone by it; a back asked for by a
+ * page in its very first effect would reach Ionic before Ionic has recorded that page.
  */
 export class RouterQueue {
   private readonly ops: Op[] = [];
   private cancelPaint: (() => void) | null = null;
-  private backTo: number | null = null;
-  private backTimer: ReturnType<typeof setTimeout> | undefined;
+  private landing: number | null = null;
+  private landTimer: ReturnType<typeof setTimeout> | undefined;
+  private drainTimer: ReturnType<typeof setTimeout> | undefined;
 
   constructor(
     private readonly schedule: (work: () => void) => () => void = afterNextPaint,
-    /** A back whose address never arrives (history had nothing to go back to) stops holding the rest. */
-    private readonly backTimeoutMs = 1000,
+    /** An address that never arrives (history had nothing to go back to) stops holding the rest. */
+    private readonly landTimeoutMs = 1000,
   ) {}
 
-  /** True while operations are waiting or a back is on its way: addresses seen now are the navigator's own. */
+  /** True while operations wait or one is landing: addresses seen now are the navigator's own. */
   get busy(): boolean {
-    return this.ops.length > 0 || this.backTo !== null;
+    return this.ops.length > 0 || this.landing !== null;
   }
 
-  /** A push of the page with `key`, run after the next paint. */
+  /** A push of the page with `key`, handed to the router after the next paint. */
   push(key: number, run: () => void): void {
-    this.ops.push({ key, run });
-    if (!this.cancelPaint && this.backTo === null) this.cancelPaint = this.schedule(() => this.drain());
+    this.ops.push({ push: key, lands: key, run });
+    if (!this.cancelPaint && this.landing === null) this.cancelPaint = this.schedule(() => this.drain());
   }
 
   /**
@@ -43,47 +47,31 @@ export class RouterQueue {
    * before it was drawn, so there is nothing to go back from. False when it had already gone.
    */
   cancel(key: number): boolean {
-    const i = this.ops.findIndex((o) => o.key === key);
+    const i = this.ops.findIndex((o) => o.push === key);
     if (i < 0) return false;
     this.ops.splice(i, 1);
     if (!this.ops.length) this.stopPaintWait();
     return true;
   }
 
-  /** Runs `run` after everything asked for before it, at once unless a back is on its way. */
-  now(run: () => void): void {
-    this.ops.push({ key: null, run });
-    this.drain();
-  }
-
-  /** A back through history to the page with `key`: later operations wait until its address arrives. */
-  back(key: number, run: () => void): void {
-    this.ops.push({
-      key: null,
-      run: () => {
-        this.backTo = key;
-        clearTimeout(this.backTimer);
-        this.backTimer = setTimeout(() => this.backDone(), this.backTimeoutMs);
-        run();
-      },
-    });
+  /** Runs `run`, which leads to the page with `key`, after everything asked for before it has landed. */
+  now(key: number, run: () => void): void {
+    this.ops.push({ push: null, lands: key, run });
     this.drain();
   }
 
   /**
-   * The router reached the address of the page with `key`. True when that was the back the
+   * The router reached the address of the page with `key`. True when that was the landing the
    * queue was waiting for (the stack already knows the page is on top).
    */
   arrived(key: number): boolean {
-    if (this.backTo === null || key !== this.backTo) return false;
-    this.backDone();
+    if (this.landing === null || key !== this.landing) return false;
+    clearTimeout(this.landTimer);
+    this.landing = null;
+    // In a task of its own: the router's own bookkeeping of this address runs after the effect that reports it.
+    clearTimeout(this.drainTimer);
+    if (this.ops.length) this.drainTimer = setTimeout(() => this.drain(), 0);
     return true;
-  }
-
-  private backDone(): void {
-    clearTimeout(this.backTimer);
-    this.backTo = null;
-    this.drain();
   }
 
   private stopPaintWait(): void {
@@ -93,6 +81,14 @@ export class RouterQueue {
 
   private drain(): void {
     this.stopPaintWait();
-    while (this.ops.length && this.backTo === null) this.ops.shift()!.run();
+    if (this.landing !== null) return;
+    const op = this.ops.shift();
+    if (!op) return;
+    this.landing = op.lands;
+    this.landTimer = setTimeout(() => {
+      this.landing = null;
+      this.drain();
+    }, this.landTimeoutMs);
+    op.run();
   }
 }
