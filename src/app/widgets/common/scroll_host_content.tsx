@@ -1,5 +1,6 @@
 import { createContext, useContext, useState, type ReactNode, type UIEventHandler } from 'react';
 import { IonContent, IonInfiniteScroll, IonInfiniteScrollContent, IonRefresher, IonRefresherContent } from '@ionic/react';
+import { useAfterFirstFrame } from './use_after_first_frame';
 import './kit.css';
 
 /** The element that scrolls a page's list, for the windowed grids and the sticky headers. */
@@ -40,9 +41,12 @@ export function ScrollHostContent({
   fullscreen,
 }: ScrollHostContentProps) {
   const [host, setHost] = useState<HTMLDivElement | null>(null);
+  // The pull header and the end-of-list loader are of no use to the first frame: built after
+  // it, they do not hold back the page's first paint.
+  const gestures = useAfterFirstFrame();
   return (
     <IonContent scrollY={false} className={className} fullscreen={fullscreen}>
-      {onRefresh && (
+      {gestures && onRefresh && (
         <IonRefresher slot="fixed" onIonRefresh={onRefresh}>
           <IonRefresherContent />
         </IonRefresher>
@@ -56,7 +60,7 @@ export function ScrollHostContent({
         onScroll={onScroll}
       >
         <ScrollHostContext.Provider value={host}>{children}</ScrollHostContext.Provider>
-        {onInfinite && (
+        {gestures && onInfinite && (
           <IonInfiniteScroll threshold="600px" disabled={!!infiniteDisabled} onIonInfinite={onInfinite}>
             <IonInfiniteScrollContent loadingSpinner="crescent" />
           </IonInfiniteScroll>

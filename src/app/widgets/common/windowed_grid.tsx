@@ -1,7 +1,7 @@
-import { memo, useEffect, useLayoutEffect, useRef, useState, type ReactNode } from 'react';
+import { memo, useLayoutEffect, useRef, useState, type ReactNode } from 'react';
 import { measureElement, observeElementRect, useVirtualizer, type Range, type Virtualizer } from '@tanstack/react-virtual';
-import { afterNextPaint } from '@/app/utils/after_next_paint';
 import { useScrollHost } from './scroll_host_content';
+import { useAfterFirstFrame } from './use_after_first_frame';
 import { useLatest } from './use_latest';
 import './kit.css';
 
@@ -161,13 +161,6 @@ function useBlockRange(slack: number) {
     for (let i = b.start; i <= b.end; i++) out.push(i);
     return out;
   };
-}
-
-/** False until the frame drawn with the component's first commit is on screen. */
-function useAfterFirstFrame(): boolean {
-  const [after, setAfter] = useState(false);
-  useEffect(() => afterNextPaint(() => setAfter(true)), []);
-  return after;
 }
 
 export interface WindowedGridProps<T> {
