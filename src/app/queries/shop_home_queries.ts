@@ -1,11 +1,9 @@
-import { queryOptions } from '@tanstack/react-query';
+import { infiniteQueryOptions, queryOptions } from '@tanstack/react-query';
 import type { AdModel } from '@/app/models/ad/ad_model';
 import { adsQuery, fetchAds } from '@/app/queries/ad_queries';
 import { tagsQuery } from '@/app/queries/inspiration_queries';
 import { queryClient } from '@/app/queries/query_client';
-import { pagedQueryOptions } from '@/app/queries/paged_query';
-import { queryKeys } from '@/app/queries/query_keys';
-import { fetchGoodsPage, hotGoodsQuery } from '@/app/queries/shop_queries';
+import { goodsPagesQuery, hotGoodsQuery } from '@/app/queries/shop_queries';
 import type { PagedList } from '@/app/models/common/model_schema';
 import type { ListData as GoodsItem } from '@/app/models/shop/shop_goods_list_model';
 import { DataUtil } from '@/app/utils/data_util';
@@ -22,22 +20,22 @@ export const STORE_ID = '1';
 export const AD_POSITIONS = ['1', '2', '3', '4', '5'];
 export const OPEN_AD = '5';
 
+/** Starts fetching a picture the screen being built will draw, so it is in when its element is made. */
+function fetchPicture(path: string | null | undefined): void {
+  if (path && typeof Image !== 'undefined') new Image().src = AssetUtil.getNetworkImageUrl(path);
+}
+
 /** The first banner is the largest paint of the start: its picture is fetched as soon as it is known. */
 function fetchFirstBanner(ads: AdModel[]): void {
-  if (ads[0]?.image && typeof Image !== 'undefined') new Image().src = AssetUtil.getNetworkImageUrl(ads[0].image);
+  fetchPicture(ads[0]?.image);
 }
 
-/** The covers of the first rows of the home's goods, fetched while the screen is still being built. */
+/** The covers of the first rows of the home's goods. */
 const FIRST_COVERS = 6;
 
-function fetchFirstCovers(goods: PagedList<GoodsItem> | null): void {
-  if (typeof Image === 'undefined') return;
-  for (const item of (goods?.listData ?? []).slice(0, FIRST_COVERS)) {
-    if (item.cover) new Image().src = AssetUtil.getNetworkImageUrl(DataUtil.decodeCover(item.cover));
-  }
+function fetchFirstCovers(goods: PagedList<GoodsItem>): void {
+  for (const item of (goods.listData ?? []).slice(0, FIRST_COVERS)) fetchPicture(DataUtil.decodeCover(item.cover));
 }
-
-const HOME_GOODS = { isRecommend: '1' };
 
 /** The shop home's queries, the same whether sent early or by the page. */
 export const home = {
@@ -57,12 +55,17 @@ export const home = {
       },
     });
   },
-  goods: () =>
-    pagedQueryOptions(queryKeys.shop.goodsPages(1, HOME_GOODS), async (page) => {
-      const reply = await fetchGoodsPage(1, page, HOME_GOODS);
-      if (page === 1) fetchFirstCovers(reply);
-      return reply;
-    }),
+  goods: () => {
+    const base = goodsPagesQuery(1, { isRecommend: '1' });
+    return infiniteQueryOptions({
+      ...base,
+      queryFn: async (context) => {
+        const page = await base.queryFn!(context);
+        if (context.pageParam === 1) fetchFirstCovers(page);
+        return page;
+      },
+    });
+  },
   tags: tagsQuery,
   hot: () => hotGoodsQuery(''),
 };
