@@ -3,6 +3,7 @@ import { IonIcon } from '@ionic/react';
 import { Application } from '@/app/app/application';
 import { startSession, useSession } from '@/app/app/session_store';
 import { successHaptic } from '@/platform/app/haptics';
+import { useAfterFirstFrame } from '@/app/widgets/common/use_after_first_frame';
 import { useTr } from '@/language/language_controller';
 import type { MessageKey } from '@/language/messages';
 import './nav_widget.css';
@@ -42,6 +43,7 @@ export function useUnreadState(): { loggedIn: boolean; hasUnread: boolean } {
 export const NavWidget = forwardRef<NavWidgetState, NavWidgetProps>(function NavWidget({ items, initialIndex = 0, onTap, onPress }, ref) {
   const tr = useTr();
   const [current, setCurrent] = useState(initialIndex);
+  const settled = useAfterFirstFrame();
   useUnreadState();
   useImperativeHandle(ref, () => ({ pageChange: (i: number) => setCurrent(i), currentIndex: current }), [current]);
 
@@ -64,9 +66,10 @@ export const NavWidget = forwardRef<NavWidgetState, NavWidgetProps>(function Nav
               if (Application.vibrateOn) void successHaptic();
             }}
           >
-            {/* Both drawn once: a tap swaps which shows instead of having the icon load another picture. */}
+            {/* Both drawn (the other items' second icon after the first frame): a tap swaps which
+                shows instead of having the icon load another picture. */}
             <IonIcon icon={item.icon} className="nav-widget__icon nav-widget__icon--idle" aria-hidden="true" />
-            <IonIcon icon={item.activeIcon} className="nav-widget__icon nav-widget__icon--active" aria-hidden="true" />
+            {(active || settled) && <IonIcon icon={item.activeIcon} className="nav-widget__icon nav-widget__icon--active" aria-hidden="true" />}
             <span className="nav-widget__label">
               {tr(item.label)}
             </span>
