@@ -59,7 +59,10 @@ export const LOAD_ON_OPEN = {
  * the page is pushed and built; the page, mounting, takes that answer instead of asking again.
  */
 export function loadForOpening<T, K extends QueryKey>(client: QueryClient, options: FetchQueryOptions<T, Error, T, K>): void {
-  openings.set(hashKey(options.queryKey), Date.now());
+  const now = Date.now();
+  // Openings long past say nothing any more: the map keeps only those of the last few seconds.
+  for (const [hash, at] of openings) if (now - at > OPENING_MS) openings.delete(hash);
+  openings.set(hashKey(options.queryKey), now);
   // Failures are shown by the services and then by the page, which finds the query in error.
   client.fetchQuery({ ...options, staleTime: 0 }).catch(() => undefined);
 }
