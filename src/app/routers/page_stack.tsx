@@ -148,8 +148,7 @@ export function RouteHost() {
   const [entered, enter] = useState(() => pageCodeLoaded(element?.type));
   useLayoutEffect(() => {
     if (!entered) startTransition(() => enter(true));
-    // eslint-disable-next-line react-hooks/exhaustive-deps -- once, as the host mounts
-  }, []);
+  }, [entered]);
   return (
     <RouteErrorBoundary>
       <Suspense fallback={null}>{entered ? element : null}</Suspense>
