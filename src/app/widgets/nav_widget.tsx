@@ -1,9 +1,8 @@
 import { forwardRef, useEffect, useImperativeHandle, useState } from 'react';
-import { IonIcon } from '@ionic/react';
 import { Application } from '@/app/app/application';
 import { startSession, useSession } from '@/app/app/session_store';
 import { successHaptic } from '@/platform/app/haptics';
-import { useAfterFirstFrame } from '@/app/widgets/common/use_after_first_frame';
+import { PackageIcon } from '@/app/resources/icons/package_icon';
 import { useTr } from '@/language/language_controller';
 import type { MessageKey } from '@/language/messages';
 import './nav_widget.css';
@@ -43,7 +42,6 @@ export function useUnreadState(): { loggedIn: boolean; hasUnread: boolean } {
 export const NavWidget = forwardRef<NavWidgetState, NavWidgetProps>(function NavWidget({ items, initialIndex = 0, onTap, onPress }, ref) {
   const tr = useTr();
   const [current, setCurrent] = useState(initialIndex);
-  const settled = useAfterFirstFrame();
   useUnreadState();
   useImperativeHandle(ref, () => ({ pageChange: (i: number) => setCurrent(i), currentIndex: current }), [current]);
 
@@ -66,10 +64,9 @@ export const NavWidget = forwardRef<NavWidgetState, NavWidgetProps>(function Nav
               if (Application.vibrateOn) void successHaptic();
             }}
           >
-            {/* Both drawn (the other items' second icon after the first frame): a tap swaps which
-                shows instead of having the icon load another picture. */}
-            <IonIcon icon={item.icon} className="nav-widget__icon nav-widget__icon--idle" aria-hidden="true" />
-            {(active || settled) && <IonIcon icon={item.activeIcon} className="nav-widget__icon nav-widget__icon--active" aria-hidden="true" />}
+            {/* Both drawn: a tap only swaps which one shows. */}
+            <PackageIcon icon={item.icon} className="nav-widget__icon nav-widget__icon--idle" />
+            <PackageIcon icon={item.activeIcon} className="nav-widget__icon nav-widget__icon--active" />
             <span className="nav-widget__label">
               {tr(item.label)}
             </span>
