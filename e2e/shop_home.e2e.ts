@@ -100,6 +100,12 @@ describe('shop home', () => {
     h.dev.state.requests.length = 0;
     const { page } = await h.newPage({ storage: RETURNING });
     await openHome(page);
+    // Once the home has settled, the code of the pages its sections open and of the other tabs
+    // is in before any tap, so a first tap adds no styles or module to its own frame.
+    const scripts = () => page.evaluate(() => performance.getEntriesByType('resource').map((e) => e.name.split('/').pop() ?? ''));
+    for (const chunk of ['rank_list_page', 'search_page', 'goods_topic_page', 'inspiration_list_page', 'goods_library_page', 'inspiration_page', 'my_page']) {
+      await expect.poll(async () => (await scripts()).some((f) => f.startsWith(chunk + '-') && f.endsWith('.js')), { timeout: 15000 }).toBe(true);
+    }
     await home(page, '[data-testid="hot-category"] .hot-card__head').first().click();
     await expect.poll(() => visible(page, '[data-page="RankListPage"] [data-testid="ranked-card"]').count()).toBeGreaterThan(0);
     expect(apiCalls('/goods/list').at(-1)!.body).toMatchObject({ goods_type: 1, list_order_field_type: 2 });

@@ -19,8 +19,8 @@ export interface NavigatorHandle {
   /** Replaces the top page; the replaced page's opener gets no result. */
   replace(path: string, opts?: NavigateOptions): void;
   canPop(): boolean;
-  /** Starts loading a path's page code ahead of the push (its first data leaves with the push). */
-  preload?(path: string): void;
+  /** Starts loading a path's page code ahead of the push (its first data leaves with the push); settles once it is in. */
+  preload?(path: string): Promise<unknown> | undefined;
 }
 
 export const navigatorKey: { current: NavigatorHandle | null } = { current: null };
@@ -51,7 +51,7 @@ export const AppNavigator = {
     return navigatorKey.current?.canPop() ?? false;
   },
   /** For a pointer-down on what opens `path`: the page is often ready to draw by the click. */
-  preload(path: string): void {
-    navigatorKey.current?.preload?.(path);
+  preload(path: string): Promise<unknown> | undefined {
+    return navigatorKey.current?.preload?.(path);
   },
 };

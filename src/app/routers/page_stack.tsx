@@ -16,10 +16,10 @@ let activeStack: PageStackModel | null = null;
 
 /**
  * Starts loading the code of the page a path opens, so that a tap that will open it can
- * start on pointer-down: by the click the page is often ready to draw.
+ * start on pointer-down: by the click the page is often ready to draw. Settles once it is in.
  */
-export function preloadRoute(path: string): void {
-  preloadPageOf(ensureRoutes().build(path).element.type);
+export function preloadRoute(path: string): Promise<unknown> | undefined {
+  return preloadPageOf(ensureRoutes().build(path).element.type);
 }
 
 /** The tab host: where a back from the first page of the stack leads. */
@@ -66,7 +66,7 @@ export function PageStackNavigator() {
     const handle: NavigatorHandle = {
       push<T>(path: string, opts: NavigateOptions = {}) {
         // The page's code and first data load while the tap's frame is drawn and the outlet renders the new address.
-        preloadRoute(path);
+        void preloadRoute(path);
         ensureRoutes().loadFirst(path);
         const animation = transitionBuilder(opts.transition ?? 'bottom');
         if (opts.clearStack) {
@@ -94,7 +94,7 @@ export function PageStackNavigator() {
         });
       },
       replace(path: string, opts: NavigateOptions = {}) {
-        preloadRoute(path);
+        void preloadRoute(path);
         ensureRoutes().loadFirst(path);
         const entry = model.replace(path);
         queue.now(entry.key, () => routerRef.current.push(urlFor(entry), 'forward', 'replace', undefined, transitionBuilder(opts.transition ?? 'bottom')));

@@ -25,8 +25,8 @@ export function pageCodeLoaded(type: unknown): boolean {
   return typeof loaded === 'function' && (loaded as () => boolean)() === true;
 }
 
-/** Starts loading the code of the page an element draws, when that page can say how. */
-export function preloadPageOf(type: unknown): void {
+/** Starts loading the code of the page an element draws, when that page can say how; settles once it is in. */
+export function preloadPageOf(type: unknown): Promise<unknown> | undefined {
   const preload = (type as { preload?: unknown } | null)?.preload;
-  if (typeof preload === 'function') void (preload as () => Promise<unknown>)();
+  return typeof preload === 'function' ? (preload as () => Promise<unknown>)() : undefined;
 }

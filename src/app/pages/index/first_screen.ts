@@ -1,3 +1,6 @@
+import { useEffect } from 'react';
+import { preloadWhenIdle } from '@/app/utils/idle_preload';
+
 /**
  * Start-up work the first screen does not show (the browser's message database, the
  * configuration cached for the next start) waits for this, so it does not take the phone's
@@ -45,4 +48,23 @@ export function forgetFirstScreen(): void {
   fallback = null;
   settle = null;
   settled = null;
+}
+
+/**
+ * Once the first screen has settled, loads the code of the pages it is likely to open next, one
+ * per idle period (see preloadWhenIdle). `loads` are read once, when the caller mounts.
+ */
+export function usePreloadAfterFirstScreen(loads: ReadonlyArray<() => unknown>): void {
+  useEffect(() => {
+    let stop: (() => void) | null = null;
+    let live = true;
+    void firstScreenSettled().then(() => {
+      if (live) stop = preloadWhenIdle(loads);
+    });
+    return () => {
+      live = false;
+      stop?.();
+    };
+    // eslint-disable-next-line react-hooks/exhaustive-deps -- the pages a screen opens do not change while it is shown
+  }, []);
 }

@@ -75,6 +75,12 @@ const goodsLibraryPage = tabPage(() => import('@/app/pages/shop/goods_library_pa
 const inspirationPage = tabPage(() => import('@/app/pages/inspiration/inspiration_page'), 'InspirationPage');
 const myPage = tabPage(() => import('@/app/pages/my/my_page'), 'MyPage');
 
+/** Loads of the other tabs' code, for the idle time after the first screen (each page once). */
+export function otherTabLoads(): Array<() => unknown> {
+  const pages = new Set(TABS.slice(1).map((t) => t.page as LoadableTabPage));
+  return [...pages].map((page) => () => page.preload?.());
+}
+
 /** Starts loading a tab's code (a pointer-down on its item), so the tap finds it loaded. */
 export function preloadTab(index: number): void {
   const page = TABS[index]?.page as LoadableTabPage | undefined;

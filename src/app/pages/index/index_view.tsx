@@ -5,7 +5,8 @@ import { indexBottomNavEventBus, navChangeEventBus } from '@/app/events/events';
 import { afterNextPaint } from '@/app/utils/after_next_paint';
 import { queryClient } from '@/app/queries/query_client';
 import { NavWidget, type NavWidgetState } from '@/app/widgets/nav_widget';
-import { TABS, preloadTab } from './index_tabs';
+import { TABS, otherTabLoads, preloadTab } from './index_tabs';
+import { usePreloadAfterFirstScreen } from './first_screen';
 import { TabErrorBoundary } from './tab_error_boundary';
 import { startIndexServices } from './index_services';
 import './index_page.css';
@@ -13,6 +14,8 @@ import './index_page.css';
 // Tab pages are not pages of the stack: an IonPage inside one must not register with the
 // router outlet, or Ionic would take it for the stacked page and hide the tab host.
 const OUTSIDE_STACK = { registerIonPage: () => undefined, isInOutlet: () => false };
+
+const OTHER_TABS = otherTabLoads();
 
 /**
  * The tab host's content: five pages switched only by the bottom navigation (no swiping),
@@ -24,6 +27,7 @@ export function IndexView() {
   const [generation, renewPages] = useReducer((n: number) => n + 1, 0);
   const navRef = useRef<NavWidgetState>(null);
   const tapped = useRef(false);
+  usePreloadAfterFirstScreen(OTHER_TABS);
 
   const show = useCallback((i: number) => {
     // The bar's highlight moves at once; building a tab's first visit is work the tap's

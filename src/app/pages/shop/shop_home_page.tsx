@@ -22,7 +22,7 @@ import { SwiperPaginationType } from '@/app/widgets/swiper/swiper_pagination_typ
 import { GoodsGridCard } from '@/app/widgets/shop/goods_grid_card';
 import { SearchBarWidget, withCameraPermission } from '@/app/widgets/shop/search_bar';
 import { tr, useTr } from '@/language/language_controller';
-import { firstScreenShown } from '@/app/pages/index/first_screen';
+import { firstScreenShown, usePreloadAfterFirstScreen } from '@/app/pages/index/first_screen';
 import { cacheOpenAd } from './open_ad_cache';
 import { homeFooterText } from './shop_home_footer';
 import { to } from '@/app/routers/route_specs';
@@ -30,6 +30,10 @@ import { AppNavigator } from '@/app/routers/app_navigator';
 import './shop_home_page.css';
 
 const openSearch = () => open(to.search());
+/** The pages the home's sections open: a first tap on one finds its code in. */
+const SECTION_PAGES = [to.search(), to.rankList({ cate_id: '', cate_name: '' }), to.goodsTopic({ is_new: 1, title: '' }), to.inspirationList({ tag_id: '', title: '' })].map(
+  (path) => () => AppNavigator.preload(path),
+);
 const preloadSearch = () => AppNavigator.preload(to.search());
 const openCamera = () => open(to.cameraSearch());
 
@@ -93,6 +97,7 @@ export function ShopHomePage() {
   const tagsQuery = useQuery(home.tags());
   const hotQuery = useQuery(home.hot());
   const { host, setHost } = useKeptScroll();
+  usePreloadAfterFirstScreen(SECTION_PAGES);
   const adsOf = (lid: string) => ads[AD_POSITIONS.indexOf(lid)]?.data;
   const bannerAds = ads[0].data;
   const banners = useMemo(() => (bannerAds ?? []).map((a) => SwiperModel.fromAd(a)), [bannerAds]);
