@@ -1,14 +1,17 @@
 type Idle = (run: () => void) => () => void;
 
-/** The browser's idle callback; where there is none, a short timer stands in. */
-const whenIdle: Idle = (run) => {
+/**
+ * Runs `run` once the page is idle, or after `timeoutMs` at the latest when given; where the
+ * browser has no idle callback, a timer of `fallbackMs` stands in. Gives a function that cancels it.
+ */
+export function whenIdle(run: () => void, timeoutMs?: number, fallbackMs = 0): () => void {
   if (typeof requestIdleCallback === 'function') {
-    const id = requestIdleCallback(run);
+    const id = requestIdleCallback(run, timeoutMs === undefined ? undefined : { timeout: timeoutMs });
     return () => cancelIdleCallback(id);
   }
-  const id = setTimeout(run, 200);
+  const id = setTimeout(run, fallbackMs);
   return () => clearTimeout(id);
-};
+}
 
 /**
  * Runs `loads` (code of the pages the screen on show is likely to open next) one per idle
@@ -17,7 +20,7 @@ const whenIdle: Idle = (run) => {
  * then takes several times as long to draw. A failed load is left for the tap to try again.
  * Gives a function that stops the loads not yet started.
  */
-export function preloadWhenIdle(loads: ReadonlyArray<() => unknown>, idle: Idle = whenIdle): () => void {
+export function preloadWhenIdle(loads: ReadonlyArray<() => unknown>, idle: Idle = (run) => whenIdle(run, undefined, 200)): () => void {
   let stopped = false;
   let cancel: (() => void) | null = null;
   const next = (i: number) => {

@@ -1,5 +1,5 @@
 import { useEffect } from 'react';
-import { preloadWhenIdle } from '@/app/utils/idle_preload';
+import { preloadWhenIdle, whenIdle } from '@/app/utils/idle_preload';
 
 /**
  * Start-up work the first screen does not show (the browser's message database, the
@@ -15,11 +15,6 @@ const IDLE_TIMEOUT_MS = 1000;
 let settle: (() => void) | null = null;
 let settled: Promise<void> | null = null;
 let fallback: ReturnType<typeof setTimeout> | null = null;
-
-function whenIdle(run: () => void): void {
-  if (typeof requestIdleCallback === 'function') requestIdleCallback(run, { timeout: IDLE_TIMEOUT_MS });
-  else setTimeout(run, 0);
-}
 
 /** Settles once the first screen is shown and the page is idle (see above); one promise per run. */
 export function firstScreenSettled(): Promise<void> {
@@ -39,7 +34,7 @@ export function firstScreenSettled(): Promise<void> {
 export function firstScreenShown(): void {
   void firstScreenSettled();
   const done = settle;
-  if (done) whenIdle(done);
+  if (done) whenIdle(done, IDLE_TIMEOUT_MS);
 }
 
 /** Forgets the signal (tests that start the app again). */

@@ -4,6 +4,7 @@ import { AppNavigator } from '@/app/routers/app_navigator';
 import { to } from '@/app/routers/route_specs';
 import { AssetUtil } from '@/app/utils/asset_util';
 import { DataUtil } from '@/app/utils/data_util';
+import { preloadWhenIdle, whenIdle } from '@/app/utils/idle_preload';
 import { rememberGoodsPreview } from './goods_detail/goods_preview';
 import './shop_widgets.css';
 
@@ -16,22 +17,20 @@ export const layoutOfGoodsType = (goodsType: number | null | undefined): GoodsCa
 /** The goods fields a card reads; every goods record of the catalogue has them. */
 export type GoodsCardItem = Pick<ListData, 'id' | 'cover' | 'title' | 'subTitle'>;
 
-let detailCode: Promise<unknown> | null = null;
 let detailCodeAsked = false;
 
 /** The detail's code, fetched while the user looks at the cards, so a tap waits for no download. */
 function preloadDetailCodeWhenIdle(): void {
-  // Every card asks as it mounts; one idle wait serves them all.
+  // Every card asks as it mounts; one idle wait serves them all, and a failure lets the next card ask again.
   if (detailCodeAsked || typeof window === 'undefined') return;
   detailCodeAsked = true;
-  const load = () => {
-    detailCode ??= import('@/app/routers/router_handler').then((m) => m.preloadGoodsDetailPage()).catch(() => {
-      detailCode = null;
-      detailCodeAsked = false;
-    });
-  };
-  if ('requestIdleCallback' in window) requestIdleCallback(load, { timeout: 3000 });
-  else setTimeout(load, 1500);
+  const load = () =>
+    import('@/app/routers/router_handler')
+      .then((m) => m.preloadGoodsDetailPage())
+      .catch(() => {
+        detailCodeAsked = false;
+      });
+  preloadWhenIdle([load], (run) => whenIdle(run, 3000, 1500));
 }
 
 export function openGoodsDetail(id: string | null | undefined): void {
