@@ -11,8 +11,9 @@
  *   npm run bench -- startup [--runs 5] [--no-build] [--dist DIR] [--timeline] [--profile] [--home-only]
  *
  * --dist serves an app built elsewhere (vite build --manifest --outDir DIR), to compare two
- * builds against the same backend. --timeline prints the requests, the largest-paint candidates
- * and the backend loads as the page timed them.
+ * builds against the same backend. --timeline prints the requests, the largest-paint candidates,
+ * the long animation frames with the scripts that held them, the backend loads as the page timed
+ * them, and the size of each script loaded before the first goods.
  *
  * --profile records a JavaScript CPU profile of each run up to the first goods and prints where
  * the main thread spent its time, by script and by function, in 100 ms windows. --trace records a
@@ -91,6 +92,15 @@ async function coldStart(browser: Browser, base: string, pageName: string, probe
           window.__lcpWhat = (window.__lcpWhat || '') + '\\n    ' + Math.round(e.startTime) + ' ms, ' + e.size + ' px: ' + what + ' ' + (e.url || '');
         }
       }).observe({ type: 'largest-contentful-paint', buffered: true });
+      // Frames held up by long work, with the scripts that held them (for --timeline).
+      window.__frames = [];
+      new PerformanceObserver((list) => {
+        for (const e of list.getEntries()) {
+          const scripts = e.scripts.slice().sort((a, b) => b.duration - a.duration).slice(0, 3)
+            .map((s) => Math.round(s.duration) + ' ' + s.invokerType + ' ' + (s.invoker || '').slice(0, 40) + ' ' + (s.sourceURL || '').split('/').pop() + (s.forcedStyleAndLayoutDuration > 5 ? ' (layout ' + Math.round(s.forcedStyleAndLayoutDuration) + ')' : ''));
+          window.__frames.push([Math.round(e.startTime), Math.round(e.duration), Math.round(e.renderStart ? e.startTime + e.duration - e.renderStart : 0), scripts.join('; ')]);
+        }
+      }).observe({ type: 'long-animation-frame', buffered: true });
       // Cumulative layout shift as the browsers' tools count it: the worst session of shifts
       // less than 1 s apart, 5 s at most.
       window.__cls = 0;
@@ -125,6 +135,9 @@ async function coldStart(browser: Browser, base: string, pageName: string, probe
       console.log('  largest-paint candidates:' + String(await page.evaluate('window.__lcpWhat')).replaceAll(base, ''));
       const marks = (await page.evaluate(`performance.getEntriesByType('mark').map((m) => [Math.round(m.startTime), m.name])`)) as [number, string][];
       for (const [t, name] of marks) console.log(`  mark +${t} ms ${name}`);
+      const frames = (await page.evaluate('window.__frames')) as [number, number, number, string][];
+      console.log('  long frames (start ms, duration ms, of it rendering ms: longest scripts):');
+      for (const [t, d, r, what] of frames) console.log(`    ${String(t).padStart(5)} ${String(d).padStart(4)} ${String(r).padStart(4)}  ${what}`);
       const loads = (await page.evaluate(
         `performance.getEntriesByType('resource').filter((e) => /\\/(api|cdn)\\//.test(e.name)).map((e) => [Math.round(e.startTime), Math.round(e.responseEnd), e.name])`,
       )) as [number, number, string][];
@@ -184,6 +197,11 @@ async function main() {
   console.log(`entry js (the entry and its static imports): ${js.files.length} files, ${js.gzipKiB.toFixed(1)} KiB gzip`);
   console.log(`initial js files (loaded before the first goods, median of ${runs}): ${median(apps.map((a) => a.scripts.length))}`);
   console.log(`initial js: ${median(apps.map((a) => gzipKiBOf(a.scripts))).toFixed(1)} KiB gzip`);
+  if (flag('--timeline')) {
+    const last = apps[apps.length - 1].scripts;
+    console.log('  initial js of the last run (KiB gzip):');
+    for (const u of last) console.log(`    ${gzipKiBOf([u]).toFixed(1).padStart(6)}  ${new URL(u).pathname.replace(/^\/assets\//, '')}`);
+  }
   console.log(`anchor first goods shown (median of ${runs}): ${Math.round(m(anchors, 'shown'))} ms`);
   console.log(`anchor lcp (median of ${runs}): ${Math.round(m(anchors, 'lcp'))} ms`);
   console.log(`first goods shown (median of ${runs}): ${Math.round(m(apps, 'shown'))} ms`);
