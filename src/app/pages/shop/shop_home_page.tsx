@@ -8,6 +8,7 @@ import { AppStyle, fontVar, rpx } from '@/app/resources/app_style';
 import { TambloIcon } from '@/app/resources/icons/tamblo_icon';
 import { AssetUtil } from '@/app/utils/asset_util';
 import { DataUtil } from '@/app/utils/data_util';
+import { whenIdle } from '@/app/utils/idle_preload';
 import { LoadingWidget } from '@/app/widgets/common/load_widget';
 import { NoContent } from '@/app/widgets/common/no_content_widget';
 import { NoMoreContent } from '@/app/widgets/common/no_more_content_widget';
@@ -23,11 +24,13 @@ import { GoodsGridCard } from '@/app/widgets/shop/goods_grid_card';
 import { SearchBarWidget, withCameraPermission } from '@/app/widgets/shop/search_bar';
 import { tr, useTr } from '@/language/language_controller';
 import { firstScreenShown, usePreloadAfterFirstScreen } from '@/app/pages/index/first_screen';
-import { cacheOpenAd } from './open_ad_cache';
 import { homeFooterText } from './shop_home_footer';
 import { to } from '@/app/routers/route_specs';
 import { AppNavigator } from '@/app/routers/app_navigator';
 import './shop_home_page.css';
+
+/** The longest the open-screen advertisement's caching waits for an idle moment. */
+const OPEN_AD_CACHE_WAIT_MS = 5000;
 
 const openSearch = () => open(to.search());
 /** The pages the home's sections open: a first tap on one finds its code in. */
@@ -104,11 +107,17 @@ export function ShopHomePage() {
   const hot = hotQuery.data ?? [];
   const tags = tagsQuery.data ?? [];
 
-  // The open-screen advertisement of the next start, from every answer of position 5; the
-  // picture download must not hold the page.
+  // The open-screen advertisement of the next start, from every answer of position 5. Nothing
+  // of this start needs it: its code (the file system, the download) loads and runs once the
+  // first screen is drawn and the page is idle, not in the first screen's own frame.
   const openAds = adsOf(OPEN_AD);
   useEffect(() => {
-    if (openAds) void cacheOpenAd(openAds);
+    if (!openAds) return;
+    return whenIdle(() => {
+      import('./open_ad_cache')
+        .then(({ cacheOpenAd }) => cacheOpenAd(openAds))
+        .catch((e) => console.log('open-screen advertisement not cached: ' + String((e as Error)?.message ?? e)));
+    }, OPEN_AD_CACHE_WAIT_MS);
   }, [openAds]);
 
   const firstAnswered = ads.every((q) => !q.isPending) && goods.loaded && !tagsQuery.isPending && !hotQuery.isPending;
