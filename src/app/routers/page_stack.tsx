@@ -2,15 +2,15 @@ import { Suspense, startTransition, useEffect, useLayoutEffect, useState } from 
 import { useIonRouter } from '@ionic/react';
 import { useLocation } from 'react-router-dom';
 import { routeObserver } from '@/app/events/route_observer_helper';
-import { installNavigator, type NavigatorHandle, type NavigateOptions } from './app_navigator';
-import { PageStackModel, parseAddress, urlFor } from './page_stack_model';
+import { installNavigator, type NavigatorHandle } from './app_navigator';
+import { PageStackModel, parseAddress } from './page_stack_model';
 import { ensureRoutes } from './routes';
-import { transitionBuilder } from './transitions';
 import { RouteErrorBoundary } from './route_error_boundary';
 import { useLatest } from '@/app/widgets/common/use_latest';
 import { consentGiven, holdLinkUntilConsent } from '@/app/utils/consent';
 import { pageCodeLoaded, preloadPageOf } from './page_stack_preload';
 import { RouterQueue } from './router_queue';
+import { isHome, stackNavigator } from './stack_navigator';
 
 let activeStack: PageStackModel | null = null;
 
@@ -20,15 +20,6 @@ let activeStack: PageStackModel | null = null;
  */
 export function preloadRoute(path: string): Promise<unknown> | undefined {
   return preloadPageOf(ensureRoutes().build(path).element.type);
-}
-
-/** The tab host: where a back from the first page of the stack leads. */
-const HOME = '/index?clear_stack=0';
-
-/** The start page and the tab host, below which there is nothing to go back to. */
-function isHome(name: string): boolean {
-  const path = name.split('?')[0];
-  return path === '/' || path === '' || path === '/index';
 }
 
 /** The page stack of the running app (null before the router mounted). */
@@ -64,42 +55,11 @@ export function PageStackNavigator() {
   useEffect(() => {
     activeStack = model;
     const handle: NavigatorHandle = {
-      push<T>(path: string, opts: NavigateOptions = {}) {
+      ...stackNavigator(model, queue, () => routerRef.current, (path) => {
         // The page's code and first data load while the tap's frame is drawn and the outlet renders the new address.
         void preloadRoute(path);
         ensureRoutes().loadFirst(path);
-        const animation = transitionBuilder(opts.transition ?? 'bottom');
-        if (opts.clearStack) {
-          const { entry, done } = model.clear(path);
-          queue.now(entry.key, () => routerRef.current.push(urlFor(entry), 'root', 'replace', undefined, animation));
-          return done as Promise<T | undefined>;
-        }
-        const { entry, done } = model.push(path);
-        queue.push(entry.key, () => routerRef.current.push(urlFor(entry), 'forward', 'push', undefined, animation));
-        return done as Promise<T | undefined>;
-      },
-      pop(result?: unknown) {
-        const closing = model.top;
-        const popped = model.pop(result);
-        if (!popped) {
-          // The first page of the stack, opened from a link: back leads to the tab host.
-          if (!isHome(model.top.name)) void handle.push(HOME, { clearStack: true, transition: 'fade' });
-          return;
-        }
-        // Closed before the router had it: the page below never left the screen.
-        if (queue.cancel(closing.key)) return;
-        queue.now(popped.top.key, () => {
-          if (routerRef.current.canGoBack()) routerRef.current.goBack();
-          else routerRef.current.push(urlFor(popped.top), 'back', 'pop');
-        });
-      },
-      replace(path: string, opts: NavigateOptions = {}) {
-        void preloadRoute(path);
-        ensureRoutes().loadFirst(path);
-        const entry = model.replace(path);
-        queue.now(entry.key, () => routerRef.current.push(urlFor(entry), 'forward', 'replace', undefined, transitionBuilder(opts.transition ?? 'bottom')));
-      },
-      canPop: () => model.canPop || !isHome(model.top.name),
+      }),
       preload: preloadRoute,
     };
     installNavigator(handle);
