@@ -16,6 +16,11 @@ export interface NavigatorHandle {
   push<T = unknown>(path: string, opts?: NavigateOptions): Promise<T | undefined>;
   /** Closes the top page, handing a result to the page that opened it. */
   pop(result?: unknown): void;
+  /**
+   * A page closing itself: closes the page with stack key `key`, not whatever was pushed over
+   * it since (see `useClosePage`).
+   */
+  close?(key: number, result?: unknown): void;
   /** Replaces the top page; the replaced page's opener gets no result. */
   replace(path: string, opts?: NavigateOptions): void;
   canPop(): boolean;
@@ -41,6 +46,11 @@ export const AppNavigator = {
   },
   pop(result?: unknown): void {
     navigatorKey.current?.pop(result);
+  },
+  close(key: number, result?: unknown): void {
+    const nav = navigatorKey.current;
+    if (nav?.close) nav.close(key, result);
+    else nav?.pop(result);
   },
   replace(path: string, opts?: NavigateOptions): void {
     const nav = navigatorKey.current;

@@ -11,6 +11,7 @@ import { consentGiven, holdLinkUntilConsent } from '@/app/utils/consent';
 import { pageCodeLoaded, preloadPageOf } from './page_stack_preload';
 import { RouterQueue } from './router_queue';
 import { isHome, stackNavigator } from './stack_navigator';
+import { OwnPageContext } from './own_page';
 
 let activeStack: PageStackModel | null = null;
 
@@ -98,20 +99,23 @@ export function PageStackNavigator() {
  */
 export function RouteHost() {
   const location = useLocation();
-  const [element] = useState(() => {
-    // Before consent no page is built (its first load would already ask the backend).
-    if (!consentGiven()) return null;
+  const [{ key, element }] = useState(() => {
     const at = parseAddress(location.pathname, location.search);
-    const name = (at.key >= 0 && activeStack?.entryOf(at.key)?.name) || at.name;
-    return ensureRoutes().build(name).element;
+    const key = at.key >= 0 ? at.key : null;
+    // Before consent no page is built (its first load would already ask the backend).
+    if (!consentGiven()) return { key, element: null };
+    const name = (key !== null && activeStack?.entryOf(key)?.name) || at.name;
+    return { key, element: ensureRoutes().build(name).element };
   });
   const [entered, enter] = useState(() => pageCodeLoaded(element?.type));
   useLayoutEffect(() => {
     if (!entered) startTransition(() => enter(true));
   }, [entered]);
   return (
-    <RouteErrorBoundary>
-      <Suspense fallback={null}>{entered ? element : null}</Suspense>
-    </RouteErrorBoundary>
+    <OwnPageContext.Provider value={key}>
+      <RouteErrorBoundary>
+        <Suspense fallback={null}>{entered ? element : null}</Suspense>
+      </RouteErrorBoundary>
+    </OwnPageContext.Provider>
   );
 }

@@ -78,6 +78,19 @@ export class PageStackModel {
     return { popped, top: this.top };
   }
 
+  /**
+   * Closes a page under the top with a result, the pages above it staying open; the page below
+   * it is what the top goes back to. Null for the top, the first page and keys not open.
+   */
+  remove(key: number, result?: unknown): { removed: StackEntry; below: StackEntry } | null {
+    const index = this.list.findIndex((e) => e.key === key);
+    if (index < 1 || index === this.list.length - 1) return null;
+    const [removed] = this.list.splice(index, 1);
+    removed.result = result;
+    removed.resolve?.(removed.result);
+    return { removed, below: this.list[index - 1] };
+  }
+
   replace(name: string): StackEntry {
     const old = this.list.pop()!;
     const entry: StackEntry = { key: ++this.lastKey, name };

@@ -54,6 +54,21 @@ export class RouterQueue {
     return true;
   }
 
+  /** Whether the push of the page with `key` is still waiting to be handed to the router. */
+  waiting(key: number): boolean {
+    return this.ops.some((o) => o.push === key);
+  }
+
+  /**
+   * Runs `run`, which leads to the page with `lands`, before the waiting push of the page with
+   * `key` and whatever was asked for after it: a page under waiting pushes closed itself.
+   */
+  ahead(key: number, lands: number, run: () => void): void {
+    const i = this.ops.findIndex((o) => o.push === key);
+    this.ops.splice(i < 0 ? this.ops.length : i, 0, { push: null, lands, run });
+    this.drain();
+  }
+
   /** Runs `run`, which leads to the page with `key`, after everything asked for before it has landed. */
   now(key: number, run: () => void): void {
     this.ops.push({ push: null, lands: key, run });

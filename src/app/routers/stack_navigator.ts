@@ -57,6 +57,19 @@ export function stackNavigator(
       if (queue.cancel(closing.key)) return;
       queue.now(popped.top.key, () => back(popped.top));
     },
+    close(key: number, result?: unknown) {
+      if (model.top.key === key) return handle.pop(result);
+      // A page closing itself (a failed first load) while a push asked for meanwhile still waits
+      // for the router: it closed the pushed page instead, and that tap was lost. The page goes
+      // now and the waiting pages open over the one below it. Under a page the router already
+      // shows, it stays: that page is not its to close.
+      const at = model.entries.findIndex((e) => e.key === key);
+      const above = model.entries.slice(at + 1);
+      if (at < 0 || !above.every((e) => queue.waiting(e.key))) return;
+      const removed = model.remove(key, result);
+      if (!removed || queue.cancel(key)) return;
+      queue.ahead(above[0].key, removed.below.key, () => back(removed.below));
+    },
     replace(path: string, opts: NavigateOptions = {}) {
       opening(path);
       const entry = model.replace(path);

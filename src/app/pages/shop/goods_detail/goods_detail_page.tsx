@@ -10,6 +10,7 @@ import { useGoodsCollectMutation, useGoodsDetail } from '@/app/queries/shop_quer
 import { AppStyle, rpx, statusBarHeight, fontVar } from '@/app/resources/app_style';
 import { TambloIcon } from '@/app/resources/icons/tamblo_icon';
 import { AppNavigator } from '@/app/routers/app_navigator';
+import { useClosePage } from '@/app/routers/own_page';
 import type { RoutePageProps, RouteQuery } from '@/app/routers/route_page_props';
 import { to } from '@/app/routers/route_specs';
 import { AuthUtil } from '@/app/utils/auth_util';
@@ -140,9 +141,10 @@ export function GoodsDetailPage({ query }: RoutePageProps<RouteQuery<'goodsDetai
   // Only a failed first load closes the page, and only while it is the page on top; a failed
   // reload keeps what is shown (the service has told the user why).
   const failedFirst = goodsId === '' || (detailQ.isError && !detail);
+  const closePage = useClosePage();
   useEffect(() => {
-    if (failedFirst && isTopPage(pageRef.current) && AppNavigator.canPop()) AppNavigator.pop();
-  }, [failedFirst]);
+    if (failedFirst && isTopPage(pageRef.current) && AppNavigator.canPop()) closePage();
+  }, [failedFirst, closePage]);
 
   const reload = useCallback(async () => {
     await Promise.all([
