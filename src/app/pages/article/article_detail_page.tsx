@@ -4,7 +4,7 @@ import { useSession } from '@/app/app/session_store';
 import { useAddArticleComment, useArticleDetail, useArticleStatus, useArticleSwitch, type ArticleSwitch } from '@/app/queries/article_queries';
 import { AppStyle, rpx, statusBarHeight } from '@/app/resources/app_style';
 import { TambloIcon, type TambloIconName } from '@/app/resources/icons/tamblo_icon';
-import { AppNavigator } from '@/app/routers/app_navigator';
+import { useClosePage } from '@/app/routers/own_page';
 import type { RoutePageProps, RouteQuery } from '@/app/routers/route_page_props';
 import { to } from '@/app/routers/route_specs';
 import { showToast } from '@/app/utils/feedback_port';
@@ -56,6 +56,7 @@ export function ArticleDetailPage({ query }: RoutePageProps<RouteQuery<'articleD
   const [error, setError] = useState('');
   const field = useRef<HTMLTextAreaElement>(null);
   const closedOnce = useRef(false);
+  const closePage = useClosePage();
 
   // Only a first load that fails closes the page; a failed reload keeps what is shown.
   const missing = detail.isError && !detail.data;
@@ -63,8 +64,8 @@ export function ArticleDetailPage({ query }: RoutePageProps<RouteQuery<'articleD
     if (!missing || closedOnce.current) return;
     closedOnce.current = true;
     showToast(tr('noContent'));
-    AppNavigator.pop();
-  }, [missing]);
+    closePage();
+  }, [missing, closePage]);
 
   useEffect(() => {
     if (!boxOpen) return;

@@ -5,7 +5,7 @@ import { SwiperModel } from '@/app/models/swiper_model';
 import { useAddCommentMutation, useCaseToggleMutation, useComments, useInspirationDetail, type CaseToggle } from '@/app/queries/inspiration_queries';
 import { fontVar } from '@/app/resources/app_style';
 import { TambloIcon } from '@/app/resources/icons/tamblo_icon';
-import { AppNavigator } from '@/app/routers/app_navigator';
+import { useClosePage } from '@/app/routers/own_page';
 import type { RoutePageProps, RouteQuery } from '@/app/routers/route_page_props';
 import { to } from '@/app/routers/route_specs';
 import { AssetUtil } from '@/app/utils/asset_util';
@@ -69,13 +69,14 @@ export function InspirationDetailPage({ query }: RoutePageProps<RouteQuery<'insp
 
   // Only a failed first load closes the page; a failed reload keeps the case shown.
   const closed = useRef(false);
+  const closePage = useClosePage();
   useEffect(() => {
     if (detailQuery.isError && !detailQuery.data && !closed.current) {
       closed.current = true;
       showToast(tr('noContent'));
-      AppNavigator.pop();
+      closePage();
     }
-  }, [detailQuery.isError, detailQuery.data]);
+  }, [detailQuery.isError, detailQuery.data, closePage]);
 
   const slides = useMemo(() => detail?.slides ?? [], [detail]);
   const items = useMemo(() => {
