@@ -1,6 +1,6 @@
 import { useState } from 'react';
 import { IonContent, IonPage } from '@ionic/react';
-import { AppNavigator } from '@/app/routers/app_navigator';
+import { useClosePage } from '@/app/routers/own_page';
 import type { RoutePageProps, RouteQuery } from '@/app/routers/route_page_props';
 import { UserService } from '@/app/services/user_service';
 import { DataCache } from '@/app/utils/data_cache';
@@ -15,6 +15,7 @@ export function MyInfoEditPage({ query }: RoutePageProps<RouteQuery<'myInfoEdit'
   const t = useTr();
   const [name, setName] = useState(query.nickname);
   const [saving, setSaving] = useState(false);
+  const closePage = useClosePage();
 
   const saveInfo = async () => {
     const realName = name.trim();
@@ -24,7 +25,7 @@ export function MyInfoEditPage({ query }: RoutePageProps<RouteQuery<'myInfoEdit'
     try {
       if (!(await UserService.getInstance().updateRealName({ real_name: realName }))) return;
       await new DataCache().updateUserInfo(realName);
-      AppNavigator.pop(true);
+      closePage(true);
     } finally {
       setSaving(false);
     }

@@ -1,7 +1,7 @@
 import { useState } from 'react';
 import { IonContent, IonPage } from '@ionic/react';
 import { useSession } from '@/app/app/session_store';
-import { AppNavigator } from '@/app/routers/app_navigator';
+import { useClosePage } from '@/app/routers/own_page';
 import type { RoutePageProps, RouteQuery } from '@/app/routers/route_page_props';
 import { AuthBodies, AuthService } from '@/app/services/auth_service';
 import { AuthUtil } from '@/app/utils/auth_util';
@@ -34,6 +34,7 @@ export function MyPwdEditPage({ query }: RoutePageProps<RouteQuery<'myPwdEdit'>>
   const [code, setCode] = useState('');
   const [password, setPassword] = useState('');
   const [repeat, setRepeat] = useState('');
+  const closePage = useClosePage();
 
   const sendCode = useSingleFlight(async () => {
     if (!countdown.enabled) return;
@@ -56,7 +57,7 @@ export function MyPwdEditPage({ query }: RoutePageProps<RouteQuery<'myPwdEdit'>>
     if (!ValidateUtil.jsonIsNotEmpty(reply)) return;
     await AuthUtil.setToken(reply);
     showToast(tr('changePassword') + ' ' + tr('done'));
-    AppNavigator.pop(true);
+    closePage(true);
   });
 
   return (

@@ -3,6 +3,7 @@ import { IonPage } from '@ionic/react';
 import { Application } from '@/app/app/application';
 import { scanTypeByName, ScanType } from '@/app/models/my/scan_type';
 import { AppNavigator } from '@/app/routers/app_navigator';
+import { useClosePage } from '@/app/routers/own_page';
 import type { RoutePageProps, RouteQuery } from '@/app/routers/route_page_props';
 import { AudioUtil } from '@/app/utils/audio_util';
 import { PermissionUtil } from '@/app/utils/permission_util';
@@ -23,6 +24,7 @@ function successFeedback(): void {
 export function MyScanPage({ query }: RoutePageProps<RouteQuery<'myScan'>>) {
   const scanType = scanTypeByName(query.type);
   const [ready, setReady] = useState(false);
+  const closePage = useClosePage();
   const handler = useRef<ScanCodeHandler | null>(null);
   handler.current ??= new ScanCodeHandler(scanType ?? ScanType.my);
 
@@ -31,25 +33,25 @@ export function MyScanPage({ query }: RoutePageProps<RouteQuery<'myScan'>>) {
     if (!scanType) {
       // A link naming no purpose: there is nothing the scan could do.
       showToast('请使用有效二维码');
-      AppNavigator.pop();
+      closePage();
       return;
     }
     void PermissionUtil.requestCameraPermission().then((granted) => {
       if (!live) return;
       if (granted) return setReady(true);
       showToast('无权访问相机，请在设置中手动开启');
-      AppNavigator.pop();
+      closePage();
     });
     return () => {
       live = false;
     };
-  }, [scanType]);
+  }, [scanType, closePage]);
 
   const onScan = (code: string) => {
     const step = handler.current!.handle(code);
     if (step.kind === 'close') {
       successFeedback();
-      AppNavigator.pop(step.code);
+      closePage(step.code);
     } else if (step.kind === 'result') {
       successFeedback();
       AppNavigator.replace(step.path, { transition: 'right' });

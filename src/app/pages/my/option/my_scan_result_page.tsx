@@ -4,7 +4,7 @@ import { IonContent, IonPage } from '@ionic/react';
 import { Application } from '@/app/app/application';
 import { scanTypeByName, ScanType } from '@/app/models/my/scan_type';
 import { useSimpleInfo } from '@/app/queries/my_queries';
-import { AppNavigator } from '@/app/routers/app_navigator';
+import { useClosePage } from '@/app/routers/own_page';
 import type { RoutePageProps, RouteQuery } from '@/app/routers/route_page_props';
 import { UserService } from '@/app/services/user_service';
 import { showToast, statusConfirmWidget } from '@/app/widgets/common/confirm_widget';
@@ -42,6 +42,7 @@ function MyScanResultPageBody({ query }: RoutePageProps<RouteQuery<'myScanResult
   const info = useSimpleInfo(uid);
   const [amount, setAmount] = useState('');
   const [remark, setRemark] = useState('');
+  const closePage = useClosePage();
   const nickname = info.data?.nickname ?? '';
   const hasAction = type === ScanType.adviser || type === ScanType.grant_point || type === ScanType.write_off_user_point;
 
@@ -49,13 +50,13 @@ function MyScanResultPageBody({ query }: RoutePageProps<RouteQuery<'myScanResult
     (document.activeElement as HTMLElement | null)?.blur?.();
     if (type === ScanType.adviser) {
       // Closing with true tells the opener that the member is bound: only after the backend agreed.
-      if (await UserService.getInstance().adviserBindUser({ user_id: uid })) AppNavigator.pop(true);
+      if (await UserService.getInstance().adviserBindUser({ user_id: uid })) closePage(true);
       return;
     }
     if (type === ScanType.grant_point) {
       const hundredths = grantAmountOf(amount);
       if (hundredths === null) return showToast(t('pleaseEnter') + '大于0的数字');
-      if (await UserService.getInstance().grantPoint({ receive_uid: uid, amount: hundredths })) AppNavigator.pop(true);
+      if (await UserService.getInstance().grantPoint({ receive_uid: uid, amount: hundredths })) closePage(true);
     }
   };
 

@@ -3,7 +3,7 @@ import { IonContent, IonIcon, IonPage } from '@ionic/react';
 import { flash, flashOutline, imagesOutline } from 'ionicons/icons';
 import { RealNameAuthOcrModel } from '@/app/models/user/real_name_auth_ocr_model';
 import { tryFromJson } from '@/app/models/common/model_schema';
-import { AppNavigator } from '@/app/routers/app_navigator';
+import { useClosePage } from '@/app/routers/own_page';
 import type { RoutePageProps, RouteQuery } from '@/app/routers/route_page_props';
 import { UserService } from '@/app/services/user_service';
 import { AssetUtil } from '@/app/utils/asset_util';
@@ -45,6 +45,7 @@ function MyVerifiedPageBody() {
   const [ocr, setOcr] = useState<RealNameAuthOcrModel | null>(null);
   const [imageUrl, setImageUrl] = useState('');
   const [flashOn, setFlashOn] = useState(false);
+  const closePage = useClosePage();
   const capturing = useRef(false);
 
   const startCamera = useCallback(async () => {
@@ -58,9 +59,9 @@ function MyVerifiedPageBody() {
     } catch (e) {
       console.log('camera failed: ' + String((e as Error)?.name ?? '') + ' ' + String((e as Error)?.message ?? e));
       showToast(t('pleaseTryAgainLater'));
-      AppNavigator.pop();
+      closePage();
     }
-  }, [t]);
+  }, [t, closePage]);
   const stopCamera = () => {
     void session.current?.close();
     session.current = null;
@@ -73,7 +74,7 @@ function MyVerifiedPageBody() {
       if (!live) return;
       if (!granted) {
         showToast('无权访问相机，请在设置中手动开启');
-        AppNavigator.pop();
+        closePage();
         return;
       }
       void startCamera();
@@ -90,7 +91,7 @@ function MyVerifiedPageBody() {
       stopCamera();
       Loading.closeAll();
     };
-  }, [startCamera]);
+  }, [startCamera, closePage]);
 
   useEffect(() => () => {
     if (shot) URL.revokeObjectURL(shot.url);
@@ -191,7 +192,7 @@ function MyVerifiedPageBody() {
     });
     if (!ok) return;
     showToast('提交成功');
-    AppNavigator.pop(true);
+    closePage(true);
   };
 
   const state = ocr ? 'result' : picture ? 'review' : 'capture';

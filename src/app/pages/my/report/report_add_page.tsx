@@ -1,7 +1,7 @@
 import { useState } from 'react';
 import { IonContent, IonPage } from '@ionic/react';
 import { ConstConfig } from '@/app/configs/const_config';
-import { AppNavigator } from '@/app/routers/app_navigator';
+import { useClosePage } from '@/app/routers/own_page';
 import type { RoutePageProps, RouteQuery } from '@/app/routers/route_page_props';
 import { ReportService } from '@/app/services/report_service';
 import { showToast, statusConfirmWidget } from '@/app/widgets/common/confirm_widget';
@@ -21,6 +21,7 @@ export function ReportAddPage({ query }: RoutePageProps<RouteQuery<'reportAdd'>>
   const t = useTr();
   const [category, setCategory] = useState(0);
   const [content, setContent] = useState('');
+  const closePage = useClosePage();
   const label = ConstConfig.reportCategoryList.find((c) => c.id === category)?.label ?? '';
 
   const pick = async () => {
@@ -34,7 +35,7 @@ export function ReportAddPage({ query }: RoutePageProps<RouteQuery<'reportAdd'>>
     const text = content.trim();
     if (!text) return showToast(t('allContentCannotBeEmpty'));
     const ok = await ReportService.getInstance().reportAdd({ type: query.type, category, target_id: query.target_id, content: text });
-    if (ok) AppNavigator.pop(true);
+    if (ok) closePage(true);
   };
 
   return (

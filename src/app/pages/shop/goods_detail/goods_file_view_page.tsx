@@ -3,7 +3,7 @@ import { IonIcon, IonPage } from '@ionic/react';
 import { refresh } from 'ionicons/icons';
 import { Config } from '@/app/configs/config';
 import { AppStyle, fontVar } from '@/app/resources/app_style';
-import { AppNavigator } from '@/app/routers/app_navigator';
+import { useClosePage } from '@/app/routers/own_page';
 import type { RoutePageProps, RouteQuery } from '@/app/routers/route_page_props';
 import { AssetUtil } from '@/app/utils/asset_util';
 import { FileUtil } from '@/app/utils/file_util';
@@ -31,6 +31,7 @@ async function openKept(name: string): Promise<void> {
 function DocumentView({ fileUrl }: { fileUrl: string }) {
   const t = useTr();
   const [state, setState] = useState<DocState>({ phase: 'loading', received: 0, total: null });
+  const closePage = useClosePage();
   const live = useRef(true);
   useEffect(() => {
     live.current = true;
@@ -45,7 +46,7 @@ function DocumentView({ fileUrl }: { fileUrl: string }) {
     if (!address) return;
     if (!(await PermissionUtil.requestStoragePermission())) {
       showToast(tr('noPermission'));
-      AppNavigator.pop();
+      closePage();
       return;
     }
     setState({ phase: 'loading', received: 0, total: null });
@@ -63,7 +64,7 @@ function DocumentView({ fileUrl }: { fileUrl: string }) {
       const network = e instanceof DownloadError && e.kind === 'network';
       setState({ phase: 'failed', text: network ? tr('checkYourNetwork') : tr('failedToObtainInformation'), retry: true });
     }
-  }, [address]);
+  }, [address, closePage]);
 
   useEffect(() => {
     if (!address) {
