@@ -10,6 +10,7 @@ import { useLatest } from '@/app/widgets/common/use_latest';
 import { consentGiven, holdLinkUntilConsent } from '@/app/utils/consent';
 import { pageCodeLoaded, preloadPageOf } from './page_stack_preload';
 import { RouterQueue } from './router_queue';
+import { afterNextPaint } from '@/app/utils/after_next_paint';
 import { isHome, stackNavigator } from './stack_navigator';
 import { OwnPageContext } from './own_page';
 
@@ -57,9 +58,11 @@ export function PageStackNavigator() {
     activeStack = model;
     const handle: NavigatorHandle = {
       ...stackNavigator(model, queue, () => routerRef.current, (path) => {
-        // The page's code and first data load while the tap's frame is drawn and the outlet renders the new address.
+        // The page's code loads while the tap's frame is drawn. Its first data is asked for once
+        // that frame is drawn, just before the outlet renders the new address: building and
+        // signing the request took 10-20 ms of the tap's own click at 4x.
         void preloadRoute(path);
-        ensureRoutes().loadFirst(path);
+        afterNextPaint(() => ensureRoutes().loadFirst(path));
       }),
       preload: preloadRoute,
     };
