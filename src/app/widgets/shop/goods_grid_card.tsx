@@ -4,7 +4,7 @@ import { AppNavigator } from '@/app/routers/app_navigator';
 import { to } from '@/app/routers/route_specs';
 import { AssetUtil } from '@/app/utils/asset_util';
 import { DataUtil } from '@/app/utils/data_util';
-import { preloadWhenIdle, whenIdle } from '@/app/utils/idle_preload';
+import { whenIdle } from '@/app/utils/idle_preload';
 import { rememberGoodsPreview } from './goods_detail/goods_preview';
 import './shop_widgets.css';
 
@@ -24,13 +24,16 @@ function preloadDetailCodeWhenIdle(): void {
   // Every card asks as it mounts; one idle wait serves them all, and a failure lets the next card ask again.
   if (detailCodeAsked || typeof window === 'undefined') return;
   detailCodeAsked = true;
-  const load = () =>
-    import('@/app/routers/router_handler')
-      .then((m) => m.preloadGoodsDetailPage())
-      .catch(() => {
-        detailCodeAsked = false;
-      });
-  preloadWhenIdle([load], (run) => whenIdle(run, 3000, 1500));
+  whenIdle(
+    () =>
+      void import('@/app/routers/router_handler')
+        .then((m) => m.preloadGoodsDetailPage())
+        .catch(() => {
+          detailCodeAsked = false;
+        }),
+    3000,
+    1500,
+  );
 }
 
 export function openGoodsDetail(id: string | null | undefined): void {
