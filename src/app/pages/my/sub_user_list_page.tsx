@@ -1,4 +1,5 @@
-import { IonContent, IonIcon, IonPage, IonRefresher, IonRefresherContent, IonSpinner } from '@ionic/react';
+import { IonContent, IonIcon, IonPage, IonSpinner } from '@ionic/react';
+import { IonRefresher, IonRefresherContent } from '@/app/widgets/ionic/refresher';
 import { checkmarkCircle, ellipseOutline, swapHorizontalOutline } from 'ionicons/icons';
 import { IsLoginEvent, isLoginEventBus, NoticeEvent, noticeEventBus } from '@/app/events/events';
 import type { SubUserListModel } from '@/app/models/user/sub_user_list_model';

@@ -1,5 +1,7 @@
 import { createContext, useContext, useState, type ReactNode, type UIEventHandler } from 'react';
-import { IonContent, IonInfiniteScroll, IonInfiniteScrollContent, IonRefresher, IonRefresherContent } from '@ionic/react';
+import { IonContent } from '@ionic/react';
+import { IonInfiniteScroll, IonInfiniteScrollContent } from '@/app/widgets/ionic/infinite_scroll';
+import { IonRefresher, IonRefresherContent } from '@/app/widgets/ionic/refresher';
 import { useAfterFirstFrame } from './use_after_first_frame';
 import './kit.css';
 

@@ -1,5 +1,5 @@
 import { useEffect, useRef, type ReactNode } from 'react';
-import { IonItem, IonItemOption, IonItemOptions, IonItemSliding } from '@ionic/react';
+import { IonItem, IonItemOption, IonItemOptions, IonItemSliding } from '@/app/widgets/ionic/item_sliding';
 import { confirmWidget } from '@/app/widgets/common/confirm_widget';
 import { useScrollHost } from '@/app/widgets/common/scroll_host_content';
 import { useTr } from '@/language/language_controller';

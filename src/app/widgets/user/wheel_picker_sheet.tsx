@@ -1,5 +1,5 @@
 import { useState } from 'react';
-import { IonPicker, IonPickerColumn, IonPickerColumnOption } from '@ionic/react';
+import { IonPicker, IonPickerColumn, IonPickerColumnOption } from '@/app/widgets/ionic/picker';
 import { showModalBottomSheet } from '@/app/widgets/common/bottom_sheet';
 import { tr } from '@/language/language_controller';
 import './user_widgets.css';

@@ -1,6 +1,7 @@
 import { AssetUtil } from '@/app/utils/asset_util';
 import { useEffect, useState } from 'react';
-import { IonContent, IonPage, IonRefresher, IonRefresherContent } from '@ionic/react';
+import { IonContent, IonPage } from '@ionic/react';
+import { IonRefresher, IonRefresherContent } from '@/app/widgets/ionic/refresher';
 import { reloadSession, useSession } from '@/app/app/session_store';
 import { ConstConfig } from '@/app/configs/const_config';
 import { AppStyle } from '@/app/resources/app_style';
