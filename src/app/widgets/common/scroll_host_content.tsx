@@ -1,9 +1,11 @@
-import { createContext, useContext, useState, type ReactNode, type UIEventHandler } from 'react';
+import { createContext, lazy, Suspense, useContext, useState, type ReactNode, type UIEventHandler } from 'react';
 import { IonContent } from '@ionic/react';
-import { IonInfiniteScroll, IonInfiniteScrollContent } from '@/app/widgets/ionic/infinite_scroll';
-import { IonRefresher, IonRefresherContent } from '@/app/widgets/ionic/refresher';
 import { useAfterFirstFrame } from './use_after_first_frame';
 import './kit.css';
+
+// Their code is not part of the first load: it comes once a page has drawn its first frame.
+const ListRefresher = lazy(() => import('./list_gestures').then((m) => ({ default: m.ListRefresher })));
+const ListInfiniteScroll = lazy(() => import('./list_gestures').then((m) => ({ default: m.ListInfiniteScroll })));
 
 /** The element that scrolls a page's list, for the windowed grids and the sticky headers. */
 export const ScrollHostContext = createContext<HTMLElement | null>(null);
@@ -49,9 +51,9 @@ export function ScrollHostContent({
   return (
     <IonContent scrollY={false} className={className} fullscreen={fullscreen}>
       {gestures && onRefresh && (
-        <IonRefresher slot="fixed" onIonRefresh={onRefresh}>
-          <IonRefresherContent />
-        </IonRefresher>
+        <Suspense fallback={null}>
+          <ListRefresher onRefresh={onRefresh} />
+        </Suspense>
       )}
       <div
         ref={(el) => {
@@ -63,9 +65,9 @@ export function ScrollHostContent({
       >
         <ScrollHostContext.Provider value={host}>{children}</ScrollHostContext.Provider>
         {gestures && onInfinite && (
-          <IonInfiniteScroll threshold="600px" disabled={!!infiniteDisabled} onIonInfinite={onInfinite}>
-            <IonInfiniteScrollContent loadingSpinner="crescent" />
-          </IonInfiniteScroll>
+          <Suspense fallback={null}>
+            <ListInfiniteScroll onInfinite={onInfinite} disabled={!!infiniteDisabled} />
+          </Suspense>
         )}
       </div>
       {fixed}
