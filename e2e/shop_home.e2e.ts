@@ -67,6 +67,32 @@ describe('shop home', () => {
     await expect.poll(() => page.url()).toContain('/goods/detail');
   });
 
+  it('a finished pull asks for every section again and lets the header go', async () => {
+    h.dev.state.requests.length = 0;
+    const { page } = await h.newPage({ storage: RETURNING });
+    await openHome(page);
+    // The pull header's code comes after the first frame. In iOS mode its pull is the
+    // scroller's overscroll, which a desktop browser has none of: the element's own event of
+    // a finished pull stands in for it.
+    const refresher = page.locator('[data-page="ShopHomePage"] ion-refresher');
+    await expect.poll(() => refresher.evaluate((el) => el.classList.contains('hydrated')), { timeout: 10000 }).toBe(true);
+    const goodsBefore = apiCalls('/goods/list').length;
+    await refresher.evaluate((el) => {
+      const r = el as HTMLIonRefresherElement;
+      const complete = r.complete.bind(r);
+      r.complete = () => {
+        (window as unknown as { __pullDone?: boolean }).__pullDone = true;
+        return complete();
+      };
+      r.dispatchEvent(new CustomEvent('ionRefresh'));
+    });
+    await expect.poll(() => page.evaluate(() => (window as unknown as { __pullDone?: boolean }).__pullDone ?? false)).toBe(true);
+    expect(apiCalls('/ad/list').map((r) => r.query.lid).sort()).toEqual(['1', '1', '2', '2', '3', '3', '4', '4', '5', '5']);
+    expect(apiCalls('/goods/list').length).toBe(goodsBefore + 1);
+    expect(apiCalls('/goods/list').at(-1)!.body).toMatchObject({ page: 1 });
+    expect(await home(page, '[data-testid="goods-card"]').count()).toBeGreaterThan(0);
+  });
+
   it('a topic tile opens the topic list with its flag', async () => {
     h.dev.state.requests.length = 0;
     const { page } = await h.newPage({ storage: RETURNING });
