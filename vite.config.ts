@@ -5,7 +5,7 @@ import { existsSync, readFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { parseEnv } from 'node:util';
 import { checkSettings, frameSources } from './src/app/configs/settings_keys.ts';
-import { dropUnusedIonicModeStyles, ionicBuild } from './vite.ionic.ts';
+import { dropUnusedIonicModeStyles, iconsInPlace, ionicBuild } from './vite.ionic.ts';
 
 /** Fails a build whose settings are missing, naming each one, instead of shipping a broken app. */
 function requireSettings(mode: string): Plugin {
@@ -127,7 +127,7 @@ function refuseTestSupport(): Plugin {
 const backend = process.env.DEV_BACKEND_URL || 'http://127.0.0.1:8100';
 
 export default defineConfig(({ mode }) => ({
-  plugins: [react(), requireSettings(mode), refuseTestSupport(), framePolicy(mode), dropUnusedIonicModeStyles(), preloadFirstTab()],
+  plugins: [react(), requireSettings(mode), refuseTestSupport(), framePolicy(mode), dropUnusedIonicModeStyles(), iconsInPlace(), preloadFirstTab()],
   resolve: { alias: { '@': fileURLToPath(new URL('./src', import.meta.url)) } },
   server: {
     host: '127.0.0.1',

@@ -1,3 +1,5 @@
+import { readFileSync } from 'node:fs';
+import { createRequire } from 'node:module';
 import type { Plugin, UserConfig } from 'vite';
 
 /**
@@ -34,3 +36,45 @@ export const ionicBuild = {
     },
   },
 } satisfies BuildOptions;
+
+const ICONS_MODULE = 'ionicons/icons';
+
+/**
+ * The app's own imports of Ionicons' icons, written into the importing module as constants.
+ * The icons module is a single file: Ionic's components use a few of its icons from the first
+ * load, and every icon a screen imports anywhere came into that load with them (about 4 KiB
+ * gzip of pictures no first screen draws). Written in place, an icon comes with the screens
+ * that show it; an icon two screens share is a few hundred bytes in each.
+ */
+export function iconsInPlace(): Plugin {
+  let icons: Map<string, string> | null = null;
+  const value = (name: string) => {
+    if (!icons) {
+      const text = readFileSync(createRequire(import.meta.url).resolve(ICONS_MODULE).replace(/\.js$/, '.mjs'), 'utf8');
+      icons = new Map([...text.matchAll(/^export const (\w+) = ("(?:[^"\\]|\\.)*");?$/gm)].map((m) => [m[1], m[2]]));
+    }
+    return icons.get(name);
+  };
+  return {
+    name: 'icons-in-place',
+    enforce: 'pre',
+    transform(code, id) {
+      if (id.includes('node_modules') || !/\.[jt]sx?$/.test(id) || !code.includes(ICONS_MODULE)) return null;
+      const out = code.replace(/import\s*\{([^}]*)\}\s*from\s*['"]ionicons\/icons['"];?/g, (all: string, names: string) =>
+        names
+          .split(',')
+          .map((n) => n.trim())
+          .filter(Boolean)
+          .map((n) => {
+            const [name, local = name] = n.split(/\s+as\s+/);
+            const svg = value(name);
+            if (svg === undefined) this.error(`no icon named "${name}" in ${ICONS_MODULE}`);
+            return `const ${local} = ${svg};`;
+          })
+          // As many lines as the import had: the module's later lines keep their numbers.
+          .join(' ') + '\n'.repeat(all.split('\n').length - 1),
+      );
+      return out === code ? null : { code: out, map: null };
+    },
+  };
+}

@@ -18,7 +18,7 @@ export default defineConfig({
     env: loadEnv('devbackend', process.cwd(), 'VITE_'),
     environment: 'jsdom',
     setupFiles: ['./src/test_setup.ts'],
-    include: ['src/**/*.test.{ts,tsx}', 'server/**/*.test.ts'],
+    include: ['src/**/*.test.{ts,tsx}', 'server/**/*.test.ts', 'vite.*.test.ts'],
     testTimeout: 20000,
     // Request and reply logs are only worth reading when a test fails.
     silent: 'passed-only',
