@@ -18,7 +18,7 @@ import './confirm_widget.css';
 
 /** Ionic's overlay elements and their controllers, loaded on the first overlay of a run. */
 let loaded: Promise<typeof import('./overlay_elements')> | null = null;
-function overlays(): Promise<typeof import('./overlay_elements')> {
+export function overlays(): Promise<typeof import('./overlay_elements')> {
   loaded ??= import('./overlay_elements').then(
     (m) => {
       m.defineOverlayElements();

@@ -1,5 +1,6 @@
-import { useState } from 'react';
-import { IonModal, IonSpinner } from '@ionic/react';
+import { useEffect, useState } from 'react';
+import { createPortal, flushSync } from 'react-dom';
+import { IonSpinner } from '@ionic/react';
 import type { CropImage } from '@/app/models/shop/image_multi_object_detect_model';
 import type { ListData as CaseItem } from '@/app/models/inspiration/inspiration_list_model';
 import type { ListData as GoodsItem } from '@/app/models/shop/shop_goods_list_model';
@@ -7,12 +8,14 @@ import { useImageCasesPages, useImageGoodsPages } from '@/app/queries/camera_sea
 import type { PagedQueryHandle } from '@/app/queries/paged_query';
 import { AppStyle, rpx } from '@/app/resources/app_style';
 import { TambloIcon } from '@/app/resources/icons/tamblo_icon';
+import { overlays } from '@/app/widgets/common/confirm_widget';
 import { NoContent } from '@/app/widgets/common/no_content_widget';
 import { ScrollHostContent } from '@/app/widgets/common/scroll_host_content';
 import { MasonryGrid } from '@/app/widgets/common/windowed_grid';
 import { InspirationCardSettings, InspirationGridCard } from '@/app/widgets/inspiration/inspiration_grid_card';
 import { GoodsGrid } from '@/app/widgets/shop/goods_grid';
 import { ListFooter, LoadFailedState } from '@/app/widgets/page_kit/list_section';
+import { useLatest } from '@/app/widgets/common/use_latest';
 import './camera_search.css';
 import './camera_search_sheet.css';
 
@@ -135,26 +138,58 @@ export const SHEET_BREAKPOINTS = [0, 0.3, 0.9];
 /**
  * The result sheet over the photo: rests at 0.3 of the screen, drags up to 0.9, and a drag down
  * or a tap on the photo does not close it; only its buttons and the system back do.
+ *
+ * The sheet is Ionic's modal made by its controller, with the list drawn into it through a
+ * portal (so it keeps the page's providers): its code then comes with the other overlays when a
+ * sheet first opens, not with the app's first load.
  */
 export function CameraSearchSheetModal({ open, kind, onDismissed, ...props }: CameraSearchSheetProps & { open: boolean; kind: 'goods' | 'inspiration'; onDismissed: () => void }) {
   const Sheet = kind === 'inspiration' ? CameraSearchInspirationBottomSheet : CameraSearchBottomSheet;
-  return (
-    <IonModal
-      className="cs-modal"
-      isOpen={open}
-      breakpoints={SHEET_BREAKPOINTS}
-      initialBreakpoint={0.3}
-      // The backdrop never becomes active (its breakpoint lies above the top one), so a tap on
-      // the photo passes through and closes nothing, while the system back still closes the sheet.
-      backdropDismiss
-      showBackdrop={false}
-      backdropBreakpoint={1}
-      handle={false}
-      // A drag to the bottom ends in the gesture role: the sheet springs back instead of closing.
-      canDismiss={async (_data, role) => role !== 'gesture'}
-      onDidDismiss={onDismissed}
-    >
-      {open && <Sheet {...props} />}
-    </IonModal>
-  );
+  const [host, setHost] = useState<HTMLElement | null>(null);
+  const dismissed = useLatest(onDismissed);
+  useEffect(() => {
+    if (!open) return;
+    let closed = false;
+    let modal: HTMLIonModalElement | null = null;
+    const body = document.createElement('div');
+    void (async () => {
+      const { modalController } = await overlays();
+      if (closed) return;
+      modal = await modalController.create({
+        component: body,
+        cssClass: 'cs-modal',
+        breakpoints: SHEET_BREAKPOINTS,
+        initialBreakpoint: 0.3,
+        // The backdrop never becomes active (its breakpoint lies above the top one), so a tap on
+        // the photo passes through and closes nothing, while the system back still closes the sheet.
+        backdropDismiss: true,
+        showBackdrop: false,
+        backdropBreakpoint: 1,
+        handle: false,
+        // A drag to the bottom ends in the gesture role: the sheet springs back instead of closing.
+        canDismiss: async (_data?: unknown, role?: string) => role !== 'gesture',
+      });
+      if (closed) {
+        // Closed while it was being made: it was never shown, so it only leaves the page.
+        modal.remove();
+        return;
+      }
+      void modal.onDidDismiss().then(() => {
+        setHost(null);
+        dismissed.current();
+      });
+      // The list is in the sheet before it slides in.
+      flushSync(() => setHost(body));
+      await modal.present();
+    })().catch((e: unknown) => {
+      // Without its code the sheet cannot open: the page goes back to the camera, not stays behind a missing sheet.
+      console.log('result sheet not shown: ' + String((e as Error)?.message ?? e));
+      if (!closed) dismissed.current();
+    });
+    return () => {
+      closed = true;
+      void modal?.dismiss();
+    };
+  }, [open, dismissed]);
+  return host ? createPortal(<Sheet {...props} />, host) : null;
 }
