@@ -1,5 +1,6 @@
 import { useEffect, useRef, useState } from 'react';
-import { IonFooter, IonPage } from '@ionic/react';
+import { IonPage } from '@ionic/react';
+import { IonFooter } from '@/app/widgets/ionic/footer';
 import { useSession } from '@/app/app/session_store';
 import { useAddArticleComment, useArticleDetail, useArticleStatus, useArticleSwitch, type ArticleSwitch } from '@/app/queries/article_queries';
 import { AppStyle, rpx, statusBarHeight } from '@/app/resources/app_style';

@@ -1,5 +1,6 @@
 import { useEffect, useMemo, useRef, useState } from 'react';
-import { IonFooter, IonPage } from '@ionic/react';
+import { IonPage } from '@ionic/react';
+import { IonFooter } from '@/app/widgets/ionic/footer';
 import { useSession } from '@/app/app/session_store';
 import { SwiperModel } from '@/app/models/swiper_model';
 import { useAddCommentMutation, useCaseToggleMutation, useComments, useInspirationDetail, type CaseToggle } from '@/app/queries/inspiration_queries';

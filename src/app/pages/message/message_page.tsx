@@ -1,5 +1,6 @@
 import { useEffect, useState } from 'react';
-import { IonPage, IonSpinner } from '@ionic/react';
+import { IonPage } from '@ionic/react';
+import { IonSpinner } from '@/app/widgets/ionic/spinner';
 import { loginStateOf, recountUnread, sessionStore, useLoginState } from '@/app/app/session_store';
 import { MessageDb } from '@/app/dbs/message_db';
 import type { ListData as Conversation } from '@/app/models/message/message_list_model';

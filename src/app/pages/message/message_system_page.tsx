@@ -1,5 +1,6 @@
 import { useEffect, useMemo } from 'react';
-import { IonPage, IonSpinner } from '@ionic/react';
+import { IonPage } from '@ionic/react';
+import { IonSpinner } from '@/app/widgets/ionic/spinner';
 import { useQuery } from '@tanstack/react-query';
 import { recountUnread, useLoginState } from '@/app/app/session_store';
 import { MessageDb } from '@/app/dbs/message_db';

@@ -1,4 +1,5 @@
-import { IonContent, IonIcon, IonPage, IonSpinner } from '@ionic/react';
+import { IonContent, IonIcon, IonPage } from '@ionic/react';
+import { IonSpinner } from '@/app/widgets/ionic/spinner';
 import { IonRefresher, IonRefresherContent } from '@/app/widgets/ionic/refresher';
 import { checkmarkCircle, ellipseOutline, swapHorizontalOutline } from 'ionicons/icons';
 import { IsLoginEvent, isLoginEventBus, NoticeEvent, noticeEventBus } from '@/app/events/events';

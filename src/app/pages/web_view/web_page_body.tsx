@@ -1,5 +1,6 @@
 import { forwardRef, type CSSProperties, type ReactNode } from 'react';
-import { IonIcon, IonSpinner } from '@ionic/react';
+import { IonIcon } from '@ionic/react';
+import { IonSpinner } from '@/app/widgets/ionic/spinner';
 import { chevronBack } from 'ionicons/icons';
 import { AppNavigator } from '@/app/routers/app_navigator';
 import { WebViewWidget } from '@/app/widgets/webview/web_view_widget';

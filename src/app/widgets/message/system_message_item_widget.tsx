@@ -1,5 +1,5 @@
 import { useState } from 'react';
-import { IonSpinner } from '@ionic/react';
+import { IonSpinner } from '@/app/widgets/ionic/spinner';
 import type { ListData as HistoryMessage } from '@/app/models/message/system_hitory_message_list_model';
 import { AssetUtil } from '@/app/utils/asset_util';
 import { relativeTime } from '@/app/utils/relative_time';

@@ -1,6 +1,6 @@
 import { useEffect, useState } from 'react';
 import { createPortal, flushSync } from 'react-dom';
-import { IonSpinner } from '@ionic/react';
+import { IonSpinner } from '@/app/widgets/ionic/spinner';
 import type { CropImage } from '@/app/models/shop/image_multi_object_detect_model';
 import type { ListData as CaseItem } from '@/app/models/inspiration/inspiration_list_model';
 import type { ListData as GoodsItem } from '@/app/models/shop/shop_goods_list_model';
