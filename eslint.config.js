@@ -20,6 +20,20 @@ const belowTheScreens = {
   ],
 };
 
+/**
+ * Ionic elements only later screens draw are wrapped in src/app/widgets/ionic: taken from
+ * '@ionic/react', their code would come back into the app's first load.
+ */
+const wrappedIonic = {
+  paths: [
+    {
+      name: '@ionic/react',
+      importNames: ['IonModal', 'IonPicker', 'IonPickerColumn', 'IonPickerColumnOption', 'IonItem', 'IonItemSliding', 'IonItemOptions', 'IonItemOption', 'IonRefresher', 'IonRefresherContent', 'IonInfiniteScroll', 'IonInfiniteScrollContent', 'IonSpinner', 'IonFooter'],
+      message: "Take it from '@/app/widgets/ionic/…' so its code stays out of the first load (IonModal: open a sheet through modalController).",
+    },
+  ],
+};
+
 export default tseslint.config(
   { ignores: ['dist', 'android', 'node_modules', 'artifacts', 'coverage', 'public'] },
   {
@@ -40,8 +54,12 @@ export default tseslint.config(
     },
   },
   {
+    files: ['src/**/*.{ts,tsx}'],
+    rules: { 'no-restricted-imports': ['error', wrappedIonic] },
+  },
+  {
     files: ['src/app/utils/**/*.{ts,tsx}', 'src/app/services/**/*.{ts,tsx}'],
-    rules: { 'no-restricted-imports': ['error', belowTheScreens] },
+    rules: { 'no-restricted-imports': ['error', { ...wrappedIonic, ...belowTheScreens }] },
   },
   {
     files: ['**/*.{js,mjs,cjs}'],
