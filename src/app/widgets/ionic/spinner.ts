@@ -1,14 +1,7 @@
-import React from 'react';
 import type { Components } from '@ionic/core/components';
-import { createComponent, type NoEvents } from './wrap';
 import { IonSpinner as SpinnerElement, defineCustomElement as defineSpinner } from '@ionic/core/components/ion-spinner.js';
+import { wrapElement } from './wrap';
 
 // The spinner of the pages that wait on something.
 
-export const IonSpinner = /*@__PURE__*/ createComponent<SpinnerElement, NoEvents, Components.IonSpinner>({
-  tagName: 'ion-spinner',
-  elementClass: SpinnerElement,
-  react: React,
-  events: {},
-  defineCustomElement: defineSpinner,
-});
+export const IonSpinner = /*@__PURE__*/ wrapElement<SpinnerElement, Components.IonSpinner>('ion-spinner', SpinnerElement, defineSpinner);
