@@ -1,11 +1,20 @@
-import { createContext, lazy, Suspense, useContext, useState, type ReactNode, type UIEventHandler } from 'react';
+import { createContext, lazy, Suspense, useContext, useState, type ComponentProps, type ComponentType, type ReactNode, type UIEventHandler } from 'react';
 import { IonContent } from '@ionic/react';
+import type { ListInfiniteScroll as Loader, ListRefresher as Refresher } from './list_gestures';
 import { useAfterFirstFrame } from './use_after_first_frame';
 import './kit.css';
 
-// Their code is not part of the first load: it comes once a page has drawn its first frame.
-const ListRefresher = lazy(() => import('./list_gestures').then((m) => ({ default: m.ListRefresher })));
-const ListInfiniteScroll = lazy(() => import('./list_gestures').then((m) => ({ default: m.ListInfiniteScroll })));
+// The pull header and the end-of-list loader are not part of the first load: their code comes
+// once a page has drawn its first frame. Should it not load, the list goes without them rather
+// than the page failing.
+type Gestures = { ListRefresher: ComponentType<ComponentProps<typeof Refresher>>; ListInfiniteScroll: ComponentType<ComponentProps<typeof Loader>> };
+const gestures = (): Promise<Gestures> =>
+  import('./list_gestures').catch((e: unknown) => {
+    console.log('list gestures not loaded: ' + String((e as Error)?.message ?? e));
+    return { ListRefresher: () => null, ListInfiniteScroll: () => null };
+  });
+const ListRefresher = lazy(() => gestures().then((m) => ({ default: m.ListRefresher })));
+const ListInfiniteScroll = lazy(() => gestures().then((m) => ({ default: m.ListInfiniteScroll })));
 
 /** The element that scrolls a page's list, for the windowed grids and the sticky headers. */
 export const ScrollHostContext = createContext<HTMLElement | null>(null);
@@ -47,10 +56,10 @@ export function ScrollHostContent({
   const [host, setHost] = useState<HTMLDivElement | null>(null);
   // The pull header and the end-of-list loader are of no use to the first frame: built after
   // it, they do not hold back the page's first paint.
-  const gestures = useAfterFirstFrame();
+  const drawn = useAfterFirstFrame();
   return (
     <IonContent scrollY={false} className={className} fullscreen={fullscreen}>
-      {gestures && onRefresh && (
+      {drawn && onRefresh && (
         <Suspense fallback={null}>
           <ListRefresher onRefresh={onRefresh} />
         </Suspense>
@@ -64,7 +73,7 @@ export function ScrollHostContent({
         onScroll={onScroll}
       >
         <ScrollHostContext.Provider value={host}>{children}</ScrollHostContext.Provider>
-        {gestures && onInfinite && (
+        {drawn && onInfinite && (
           <Suspense fallback={null}>
             <ListInfiniteScroll onInfinite={onInfinite} disabled={!!infiniteDisabled} />
           </Suspense>
