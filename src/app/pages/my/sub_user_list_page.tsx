@@ -1,6 +1,6 @@
 import { IonContent, IonIcon, IonPage } from '@ionic/react';
 import { IonSpinner } from '@/app/widgets/ionic/spinner';
-import { IonRefresher, IonRefresherContent } from '@/app/widgets/ionic/refresher';
+import { ListRefresher } from '@/app/widgets/common/list_gestures';
 import { checkmarkCircle, ellipseOutline, swapHorizontalOutline } from 'ionicons/icons';
 import { IsLoginEvent, isLoginEventBus, NoticeEvent, noticeEventBus } from '@/app/events/events';
 import type { SubUserListModel } from '@/app/models/user/sub_user_list_model';
@@ -72,9 +72,7 @@ export function SubUserListPage({ query: _query }: RoutePageProps<RouteQuery<'my
     <IonPage data-page="SubUserListPage">
       <PageAppBar title={'切换' + t('account')} />
       <IonContent className="opt-page">
-        <IonRefresher slot="fixed" onIonRefresh={completing(() => subs.refetch())}>
-          <IonRefresherContent />
-        </IonRefresher>
+        <ListRefresher onRefresh={completing(() => subs.refetch())} />
         {rows.length > 0 ? (
           rows.map((s) => <SubUserRow key={s.id ?? s.username} sub={s} />)
         ) : subs.isFetching ? (

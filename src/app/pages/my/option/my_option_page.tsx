@@ -1,7 +1,7 @@
 import { AssetUtil } from '@/app/utils/asset_util';
 import { useEffect, useState } from 'react';
 import { IonContent, IonPage } from '@ionic/react';
-import { IonRefresher, IonRefresherContent } from '@/app/widgets/ionic/refresher';
+import { ListRefresher } from '@/app/widgets/common/list_gestures';
 import { reloadSession, useSession } from '@/app/app/session_store';
 import { ConstConfig } from '@/app/configs/const_config';
 import { AppStyle } from '@/app/resources/app_style';
@@ -104,9 +104,7 @@ export function MyOptionPage({ query: _query }: RoutePageProps<RouteQuery<'myOpt
     <IonPage data-page="MyOptionPage">
       <PageAppBar title={t('systemSettings')} />
       <IonContent className="opt-page">
-        <IonRefresher slot="fixed" onIonRefresh={completing(reloadSession)}>
-          <IonRefresherContent />
-        </IonRefresher>
+        <ListRefresher onRefresh={completing(reloadSession)} />
         <SectionTitle text={t('personalInformation')} />
         <OptionItemWidget title={t('name')} value={user?.nickname ?? ''} avatar={user?.headimgurl || AssetUtil.missingFace()} />
         <SectionTitle text={t('accountInformation')} />
