@@ -6,6 +6,7 @@ import { join } from 'node:path';
 import { parseEnv } from 'node:util';
 import { checkSettings, frameSources } from './src/app/configs/settings_keys.ts';
 import { dropUnusedIonicModeStyles, iconsInPlace, ionicBuild } from './vite.ionic.ts';
+import { compileFirstScreenAtLoad, preloadFirstTab } from './vite.start.ts';
 
 /** Fails a build whose settings are missing, naming each one, instead of shipping a broken app. */
 function requireSettings(mode: string): Plugin {
@@ -57,60 +58,6 @@ function pickViteEnv(): Record<string, string> {
   return out;
 }
 
-/**
- * The shop tab is the first screen of nearly every start, but a lazy chunk, as is the app's
- * start behind the small entry: list their chunks as module preloads in the page, so they download and compile while the entry runs instead of
- * after it asks for them, and its styles as the page's own.
- */
-function preloadFirstTab(): Plugin {
-  let base = '/';
-  return {
-    name: 'preload-first-tab',
-    apply: 'build',
-    configResolved(config) {
-      base = config.base;
-    },
-    transformIndexHtml: {
-      order: 'post',
-      handler(_html, ctx) {
-        const bundle = ctx.bundle;
-        if (!bundle) return [];
-        const chunks = Object.values(bundle).filter((c) => c.type === 'chunk');
-        const tab = chunks.find((c) => c.facadeModuleId?.endsWith('/src/app/pages/shop/shop_page.tsx'));
-        // The app's own start, which the entry imports once it has sent the first requests.
-        const start = chunks.find((c) => c.facadeModuleId?.endsWith('/src/app/app/app_start.tsx'));
-        if (!tab) return [];
-        const files = new Set<string>();
-        const walk = (file: string) => {
-          const chunk = bundle[file];
-          if (files.has(file) || !chunk || chunk.type !== 'chunk' || chunk.isEntry) return;
-          files.add(file);
-          chunk.imports.forEach(walk);
-        };
-        if (start) walk(start.fileName);
-        walk(tab.fileName);
-        // The browser implementations of the platform plugins the entry reads before its first
-        // requests (the key-value store, the device): each is a dynamic import, and found only
-        // when asked for, one after the other, they held the requests back by a round trip each.
-        const entry = chunks.find((c) => c.isEntry);
-        const webPlugins = (entry?.dynamicImports ?? []).filter((f) => /[\\/]@capacitor[\\/][^\\/]+[\\/]dist[\\/]esm[\\/]web\.js$/.test((bundle[f] as { facadeModuleId?: string } | undefined)?.facadeModuleId ?? ''));
-        webPlugins.forEach((f) => files.add(f));
-        // Their styles too, as stylesheets of the page: added one by one as the chunks arrive,
-        // each would make the browser restyle the whole page again.
-        const css = new Set<string>();
-        for (const file of files) {
-          const chunk = bundle[file];
-          if (chunk.type === 'chunk') chunk.viteMetadata?.importedCss.forEach((f) => css.add(f));
-        }
-        return [
-          ...[...files].map((file) => ({ tag: 'link', attrs: { rel: 'modulepreload', crossorigin: true, href: base + file }, injectTo: 'head' as const })),
-          ...[...css].map((file) => ({ tag: 'link', attrs: { rel: 'stylesheet', crossorigin: true, href: base + file }, injectTo: 'head' as const })),
-        ];
-      },
-    },
-  };
-}
-
 /** The tests' own helpers (test/) drive a backend in-process and record feedback: never ship them. */
 function refuseTestSupport(): Plugin {
   const testDir = fileURLToPath(new URL('./test/', import.meta.url));
@@ -127,7 +74,7 @@ function refuseTestSupport(): Plugin {
 const backend = process.env.DEV_BACKEND_URL || 'http://127.0.0.1:8100';
 
 export default defineConfig(({ mode }) => ({
-  plugins: [react(), requireSettings(mode), refuseTestSupport(), framePolicy(mode), dropUnusedIonicModeStyles(), iconsInPlace(), preloadFirstTab()],
+  plugins: [react(), requireSettings(mode), refuseTestSupport(), framePolicy(mode), dropUnusedIonicModeStyles(), iconsInPlace(), preloadFirstTab(), compileFirstScreenAtLoad()],
   resolve: { alias: { '@': fileURLToPath(new URL('./src', import.meta.url)) } },
   server: {
     host: '127.0.0.1',
