@@ -5,7 +5,7 @@ import { existsSync, readdirSync, statSync } from 'node:fs';
 import { join } from 'node:path';
 import { run } from './run-steps.mjs';
 
-const SOURCES = ['src', 'public', 'index.html', 'vite.config.ts', 'package-lock.json', '.env.devbackend'];
+const SOURCES = ['src', 'public', 'index.html', 'vite.config.ts', 'vite.ionic.ts', 'vite.start.ts', 'package-lock.json', '.env.devbackend'];
 
 /** Newest modification time under a file or folder (0 when it does not exist). */
 function newest(path) {
