@@ -5,6 +5,8 @@
  * contentful paint, the time the first goods picture is shown and the layout shift of both,
  * the gzip size of the app's scripts loaded before its first goods picture (and of the entry
  * chunk with its static imports), and the app's ratios to the anchor.
+ * Then, run by run with the anchor again, the main thread's own CPU time to the largest paint,
+ * unthrottled: on a shared machine the wall-clock ratios move with its load, this much less.
  * Then the layout shift of cold starts opened at the goods list, the search results and the
  * ranking list (as from a link), each to its first goods drawn (skipped with --home-only).
  *
@@ -150,6 +152,38 @@ async function coldStart(browser: Browser, base: string, pageName: string, probe
   }
 }
 
+/**
+ * The renderer main thread's own CPU time from the start to the last largest-paint candidate,
+ * unthrottled: thread time leaves out what the shared machine takes away, so it tells two
+ * builds apart where the wall-clock medians cannot.
+ */
+async function mainThreadWork(browser: Browser, base: string, pageName: string): Promise<number> {
+  const { context, page, cdp } = await phonePage(browser);
+  try {
+    await cdp.send('Emulation.setCPUThrottlingRate', { rate: 1 });
+    const events: TraceEvent[] = [];
+    cdp.on('Tracing.dataCollected', (e) => events.push(...(e.value as unknown as TraceEvent[])));
+    await cdp.send('Tracing.start', { categories: 'toplevel,loading', transferMode: 'ReportEvents' });
+    await page.goto(base + '/', { waitUntil: 'commit' });
+    await page.waitForFunction(firstGoodsShown(pageName), undefined, { timeout: 60000, polling: 50 });
+    const done = new Promise((ok) => cdp.once('Tracing.tracingComplete', ok));
+    await cdp.send('Tracing.end');
+    await done;
+    const candidates = events.filter((e) => e.name === 'largestContentfulPaint::Candidate');
+    if (!candidates.length) return NaN;
+    const renderer = candidates[0].pid;
+    const lcpAt = Math.max(...candidates.map((e) => e.ts));
+    const main = events.find((e) => e.pid === renderer && e.name === 'thread_name' && e.args?.name === 'CrRendererMain')?.tid;
+    let us = 0;
+    for (const e of events) {
+      if (e.pid === renderer && e.tid === main && e.ph === 'X' && e.name === 'ThreadControllerImpl::RunTask' && e.ts < lcpAt) us += e.tdur ?? 0;
+    }
+    return us / 1000;
+  } finally {
+    await context.close();
+  }
+}
+
 /** Pages opened by a link at start, whose first load must not shift either. */
 const LINKED_PAGES = [
   { name: 'goods_list', page: 'GoodsListPage', path: '/goods/list?cid=1&goods_type=1&title=' + encodeURIComponent('瓷砖'), card: 'goods-card' },
@@ -167,6 +201,8 @@ async function main() {
   const apps: StartRun[] = [];
   const anchors: StartRun[] = [];
   const linked = new Map(LINKED_PAGES.map((p) => [p.name, [] as number[]]));
+  const appWork: number[] = [];
+  const anchorWork: number[] = [];
   try {
     for (let r = 0; r < runs; r++) {
       // Interleaved, so a busy moment of the shared machine weighs on both alike.
@@ -178,6 +214,10 @@ async function main() {
         `run ${r + 1}: LCP ${Math.round(s.lcp)} ms, first goods shown ${Math.round(s.shown)} ms, CLS ${s.cls.toFixed(3)}` +
           ` | anchor: LCP ${Math.round(a.lcp)} ms, first goods shown ${Math.round(a.shown)} ms`,
       );
+    }
+    for (let r = 0; r < runs; r++) {
+      anchorWork.push(await mainThreadWork(browser, anchor.base, 'AnchorHome'));
+      appWork.push(await mainThreadWork(browser, app.base, 'ShopHomePage'));
     }
     if (!flag('--home-only')) {
       for (let r = 0; r < runs; r++) {
@@ -208,6 +248,9 @@ async function main() {
   console.log(`lcp (median of ${runs}): ${Math.round(m(apps, 'lcp'))} ms`);
   for (const [name, xs] of linked) if (xs.length) console.log(`cls_${name}: ${median(xs).toFixed(3)}`);
   console.log(`cls: ${m(apps, 'cls').toFixed(3)}`);
+  console.log(`anchor main-thread work to lcp (unthrottled thread time, median of ${runs}): ${Math.round(median(anchorWork))} ms`);
+  console.log(`main-thread work to lcp (unthrottled thread time, median of ${runs}): ${Math.round(median(appWork))} ms`);
+  console.log(`work_vs_anchor: ${ratio(median(appWork), median(anchorWork))} x`);
   console.log(`first_goods_vs_anchor: ${ratio(m(apps, 'shown'), m(anchors, 'shown'))} x`);
   console.log(`lcp_vs_anchor: ${ratio(m(apps, 'lcp'), m(anchors, 'lcp'))} x`);
 }

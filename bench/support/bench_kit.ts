@@ -128,6 +128,8 @@ export interface TraceEvent {
   tid: number;
   ts: number;
   dur?: number;
+  /** The thread's own CPU time of a complete event, µs. */
+  tdur?: number;
   args?: { name?: string; data?: { url?: string } };
 }
 
