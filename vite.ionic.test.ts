@@ -1,5 +1,7 @@
 import { describe, expect, it } from 'vitest';
-import { iconsInPlace } from './vite.ionic';
+import { readFileSync } from 'node:fs';
+import { createRequire } from 'node:module';
+import { iconsInPlace, pureIonicReactWrappers } from './vite.ionic';
 
 type Transform = (this: { error(m: string): never }, code: string, id: string) => { code: string } | null;
 const transform = iconsInPlace().transform as unknown as Transform;
@@ -24,5 +26,27 @@ describe('icons written in place', () => {
     expect(run("import { heart } from 'ionicons/icons';", '/app/node_modules/x/index.js')).toBeNull();
     expect(run("import { IonIcon } from '@ionic/react';")).toBeNull();
     expect(() => run("import { noSuchIcon } from 'ionicons/icons';")).toThrow('no icon named "noSuchIcon"');
+  });
+});
+
+describe('Ionic React wrappers marked pure', () => {
+  type Plain = (code: string, id: string) => { code: string } | null;
+  const mark = pureIonicReactWrappers().transform as unknown as Plain;
+  const ionicReact = createRequire(import.meta.url).resolve('@ionic/react');
+
+  it('annotates every wrapper Ionic React makes without the annotation, keeping the lines', () => {
+    const code = readFileSync(ionicReact, 'utf8');
+    const out = mark(code, ionicReact)!.code;
+    expect(out.split('\n').length).toBe(code.split('\n').length);
+    const unmarked = /^const \w+ = (React\.memo|createForwardRef|createReactComponent)\(/m;
+    expect(unmarked.test(code)).toBe(true);
+    expect(unmarked.test(out)).toBe(false);
+    expect(out).toContain("const IonNavInner = /*@__PURE__*/ createReactComponent('ion-nav'");
+  });
+
+  it('leaves other modules and calls that are not a wrapper’s declaration alone', () => {
+    const other = "const IonPage = createForwardRef(IonPageInternal, 'IonPage');";
+    expect(mark(other, '/app/src/page.tsx')).toBeNull();
+    expect(mark('  return createForwardRef(Inner, name);\nuse(React.memo(x));', ionicReact)).toBeNull();
   });
 });

@@ -24,6 +24,26 @@ export function dropUnusedIonicModeStyles(): Plugin {
   };
 }
 
+/**
+ * Ionic React makes most of its component wrappers with a pure annotation, but not a few
+ * (the page, the nav, the router outlet, the tab bar, the icon): each of those calls looks
+ * like a side effect, so the wrapper and the element code it reaches (the nav, the tab bar
+ * and its buttons) stayed in the first load even where the app never draws them. Marked
+ * pure as the others are, an unused one is dropped.
+ */
+export function pureIonicReactWrappers(): Plugin {
+  const unmarked = /^(const \w+ = )(React\.memo|createForwardRef|createReactComponent)\(/gm;
+  return {
+    name: 'pure-ionic-react-wrappers',
+    apply: 'build',
+    transform(code, id) {
+      if (!/node_modules[\\/]@ionic[\\/]react[\\/]dist[\\/]index\.js$/.test(id)) return null;
+      const out = code.replace(unmarked, '$1/*@__PURE__*/ $2(');
+      return out === code ? null : { code: out, map: null };
+    },
+  };
+}
+
 type BuildOptions = NonNullable<UserConfig['build']>;
 
 export const ionicBuild = {
