@@ -1,7 +1,8 @@
 import { describe, expect, it } from 'vitest';
-import { readFileSync } from 'node:fs';
+import { readdirSync, readFileSync } from 'node:fs';
+import { dirname, join } from 'node:path';
 import { createRequire } from 'node:module';
-import { iconsInPlace, pureIonicReactWrappers } from './vite.ionic';
+import { iconsInPlace, pureIonicElementClasses, pureIonicReactWrappers } from './vite.ionic';
 
 type Transform = (this: { error(m: string): never }, code: string, id: string) => { code: string } | null;
 const transform = iconsInPlace().transform as unknown as Transform;
@@ -48,5 +49,33 @@ describe('Ionic React wrappers marked pure', () => {
     const other = "const IonPage = createForwardRef(IonPageInternal, 'IonPage');";
     expect(mark(other, '/app/src/page.tsx')).toBeNull();
     expect(mark('  return createForwardRef(Inner, name);\nuse(React.memo(x));', ionicReact)).toBeNull();
+  });
+});
+
+describe('Ionic element classes marked pure', () => {
+  type Plain = (code: string, id: string) => { code: string } | null;
+  const mark = pureIonicElementClasses().transform as unknown as Plain;
+  const dir = join(dirname(createRequire(import.meta.url).resolve('@ionic/core/components/ion-app.js')), '/');
+  const made = /[,=][\w$]+\(class extends /g;
+
+  it('annotates the class every Ionic element module makes, and nothing else', () => {
+    let calls = 0;
+    let marked = 0;
+    for (const file of readdirSync(dir).filter((f) => f.endsWith('.js'))) {
+      const code = readFileSync(dir + file, 'utf8');
+      const n = code.match(made)?.length ?? 0;
+      const out = mark(code, dir + file)?.code ?? code;
+      calls += n;
+      marked += (out.match(/\/\*@__PURE__\*\//g)?.length ?? 0) - (code.match(/\/\*@__PURE__\*\//g)?.length ?? 0);
+      expect(out.replaceAll('/*@__PURE__*/', '')).toBe(code.replaceAll('/*@__PURE__*/', ''));
+    }
+    expect(calls).toBeGreaterThan(50);
+    expect(marked).toBe(calls);
+  });
+
+  it('leaves a call of another import, and modules outside Ionic, alone', () => {
+    const code = 'import{p as t,H as n}from"./p-run.js";import{p as q}from"./p-other.js";const a=q(class extends n{}),b=t(class extends n{});';
+    expect(mark(code, dir + 'ion-x.js')!.code).toBe('import{p as t,H as n}from"./p-run.js";import{p as q}from"./p-other.js";const a=q(class extends n{}),b=/*@__PURE__*/t(class extends n{});');
+    expect(mark(code, '/app/src/x.js')).toBeNull();
   });
 });

@@ -44,6 +44,35 @@ export function pureIonicReactWrappers(): Plugin {
   };
 }
 
+/**
+ * Each Ionic element module makes its element class through the runtime's proxyCustomElement,
+ * without a pure annotation. Even with the module's unused exports dropped, that call stayed
+ * as if it had effects, and with it the element's whole class (the tab bar, its buttons, the
+ * back button: none drawn by the app). The call only sets up the class it returns, and the
+ * element is defined by its module's defineCustomElement: marked pure, an unused one drops.
+ */
+export function pureIonicElementClasses(): Plugin {
+  return {
+    name: 'pure-ionic-element-classes',
+    apply: 'build',
+    transform(code, id) {
+      if (!/node_modules[\\/]@ionic[\\/]core[\\/]components[\\/]/.test(id)) return null;
+      // The runtime exports proxyCustomElement as "p" and the element base class as "H",
+      // under whatever local names the module gives them.
+      for (const [, names] of code.matchAll(/import\{([^}]*)\}from"\.\/p-[\w-]+\.js"/g)) {
+        const proxy = /(?:^|,)p as ([\w$]+)/.exec(names)?.[1];
+        const base = /(?:^|,)H as ([\w$]+)/.exec(names)?.[1];
+        if (!proxy || !base) continue;
+        const esc = (n: string) => n.replace(/\$/g, '\\$');
+        const calls = new RegExp(`([,=])(${esc(proxy)}\\(class extends ${esc(base)}(?![\\w$]))`, 'g');
+        const out = code.replace(calls, '$1/*@__PURE__*/$2');
+        return out === code ? null : { code: out, map: null };
+      }
+      return null;
+    },
+  };
+}
+
 type BuildOptions = NonNullable<UserConfig['build']>;
 
 export const ionicBuild = {
