@@ -40,6 +40,11 @@ export class RecordingNavigator implements NavigatorHandle {
     top?.resolve(result);
   }
 
+  /** The recorded pages carry no stack keys: a page closing itself closes the top one. */
+  close(_key: number, result?: unknown): void {
+    this.pop(result);
+  }
+
   replace(path: string): void {
     Application.currentRouteName = path;
   }

@@ -20,7 +20,7 @@ export interface NavigatorHandle {
    * A page closing itself: closes the page with stack key `key`, not whatever was pushed over
    * it since (see `useClosePage`).
    */
-  close?(key: number, result?: unknown): void;
+  close(key: number, result?: unknown): void;
   /** Replaces the top page; the replaced page's opener gets no result. */
   replace(path: string, opts?: NavigateOptions): void;
   canPop(): boolean;
@@ -48,9 +48,7 @@ export const AppNavigator = {
     navigatorKey.current?.pop(result);
   },
   close(key: number, result?: unknown): void {
-    const nav = navigatorKey.current;
-    if (nav?.close) nav.close(key, result);
-    else nav?.pop(result);
+    navigatorKey.current?.close(key, result);
   },
   replace(path: string, opts?: NavigateOptions): void {
     const nav = navigatorKey.current;

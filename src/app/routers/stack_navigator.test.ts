@@ -54,7 +54,7 @@ async function unknownGoodsThenAnotherTap() {
 describe('stack navigator: a page closing itself', () => {
   it('closes itself, not the page pushed over it that the router has not shown yet', async () => {
     const { unknown, other } = await unknownGoodsThenAnotherTap();
-    nav.close!(1);
+    nav.close(1);
     expect(await settled(unknown)).toEqual({ value: undefined });
     expect(calls).toEqual(['push /1/goods/detail?id=99999', 'back']);
     expect(model.entries.map((e) => e.key)).toEqual([0, 2]);
@@ -64,7 +64,7 @@ describe('stack navigator: a page closing itself', () => {
     expect(queue.busy).toBe(false);
     expect(await settled(other)).toBe('pending');
     // Closing twice (a second failed load) changes nothing.
-    nav.close!(1);
+    nav.close(1);
     paint();
     expect(calls).toHaveLength(3);
     expect(model.top.key).toBe(2);
@@ -74,7 +74,7 @@ describe('stack navigator: a page closing itself', () => {
     nav.push('/goods/detail?id=99999');
     paint();
     nav.push('/goods/detail?id=20001');
-    nav.close!(1);
+    nav.close(1);
     expect(calls).toEqual(['push /1/goods/detail?id=99999']);
     land(1);
     expect(calls).toEqual(['push /1/goods/detail?id=99999', 'back']);
@@ -86,7 +86,7 @@ describe('stack navigator: a page closing itself', () => {
     const { unknown, other } = await unknownGoodsThenAnotherTap();
     paint();
     land(2);
-    nav.close!(1);
+    nav.close(1);
     vi.advanceTimersByTime(2000);
     expect(calls).toEqual(['push /1/goods/detail?id=99999', 'push /2/goods/detail?id=20001']);
     expect(model.entries.map((e) => e.key)).toEqual([0, 1, 2]);
@@ -100,7 +100,7 @@ describe('stack navigator: a page closing itself', () => {
     expect(await settled(other)).toEqual({ value: undefined });
     paint();
     expect(calls).toEqual(['push /1/goods/detail?id=99999']);
-    nav.close!(1, 'gone');
+    nav.close(1, 'gone');
     expect(calls).toEqual(['push /1/goods/detail?id=99999', 'back']);
     expect(model.entries.map((e) => e.key)).toEqual([0]);
   });

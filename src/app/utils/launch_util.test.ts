@@ -30,6 +30,7 @@ beforeEach(() => {
       return undefined;
     },
     pop: () => void popped++,
+    close: () => void popped++,
     replace: () => undefined,
     canPop: () => true,
   };

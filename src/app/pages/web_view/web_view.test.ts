@@ -153,7 +153,7 @@ describe('report from the application page', () => {
   beforeEach(() => {
     resetApplication();
     pushed = [];
-    installNavigator({ push: async (p) => void pushed.push(p), pop: () => undefined, replace: () => undefined, canPop: () => true });
+    installNavigator({ push: async (p) => void pushed.push(p), pop: () => undefined, close: () => undefined, replace: () => undefined, canPop: () => true });
   });
 
   it('builds the report address with the token entry and opens the report page', async () => {
