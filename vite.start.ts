@@ -84,7 +84,7 @@ export function compileFirstScreenAtLoad(): Plugin {
         const entries = Object.values(bundle).filter((c) => c.type === 'chunk' && c.isEntry).map((c) => c.fileName);
         for (const file of [...entries, ...firstScreenChunks(bundle)]) {
           const chunk = bundle[file];
-          if (chunk?.type !== 'chunk' || chunk.code.startsWith(COMPILE_AT_LOAD)) continue;
+          if (chunk?.type !== 'chunk') continue;
           chunk.code = COMPILE_AT_LOAD + chunk.code;
           // The code moved down a line: so do its mappings, in the chunk and in its map file.
           if (chunk.map) chunk.map.mappings = ';' + chunk.map.mappings;
