@@ -5,7 +5,7 @@ import { existsSync, readFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { parseEnv } from 'node:util';
 import { checkSettings, frameSources } from './src/app/configs/settings_keys.ts';
-import { dropUnusedIonicModeStyles, iconsInPlace, ionicBuild, pureIonicElementClasses, pureIonicReactWrappers } from './vite.ionic.ts';
+import { iconsInPlace, ionicBuild, ionicRules } from './vite.ionic.ts';
 import { compileFirstScreenAtLoad, preloadFirstTab } from './vite.start.ts';
 
 /** Fails a build whose settings are missing, naming each one, instead of shipping a broken app. */
@@ -74,7 +74,7 @@ function refuseTestSupport(): Plugin {
 const backend = process.env.DEV_BACKEND_URL || 'http://127.0.0.1:8100';
 
 export default defineConfig(({ mode }) => ({
-  plugins: [react(), requireSettings(mode), refuseTestSupport(), framePolicy(mode), dropUnusedIonicModeStyles(), pureIonicReactWrappers(), pureIonicElementClasses(), iconsInPlace(), preloadFirstTab(), compileFirstScreenAtLoad()],
+  plugins: [react(), requireSettings(mode), refuseTestSupport(), framePolicy(mode), ...ionicRules(), iconsInPlace(), preloadFirstTab(), compileFirstScreenAtLoad()],
   resolve: { alias: { '@': fileURLToPath(new URL('./src', import.meta.url)) } },
   server: {
     host: '127.0.0.1',

@@ -73,6 +73,11 @@ export function pureIonicElementClasses(): Plugin {
   };
 }
 
+/** The Ionic build rules above, for the app and the anchor alike. */
+export function ionicRules(): Plugin[] {
+  return [dropUnusedIonicModeStyles(), pureIonicReactWrappers(), pureIonicElementClasses()];
+}
+
 type BuildOptions = NonNullable<UserConfig['build']>;
 
 export const ionicBuild = {

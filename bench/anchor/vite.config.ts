@@ -1,12 +1,12 @@
 import { defineConfig } from 'vite';
 import react from '@vitejs/plugin-react';
-import { dropUnusedIonicModeStyles, ionicBuild, pureIonicElementClasses, pureIonicReactWrappers } from '../../vite.ionic.ts';
+import { ionicBuild, ionicRules } from '../../vite.ionic.ts';
 
 /** The minimal Ionic app the benches compare the app with, built with the app's Ionic rules. */
 export default defineConfig({
   root: import.meta.dirname,
   base: '/',
   publicDir: false,
-  plugins: [react(), dropUnusedIonicModeStyles(), pureIonicReactWrappers(), pureIonicElementClasses()],
+  plugins: [react(), ...ionicRules()],
   build: { ...ionicBuild, chunkSizeWarningLimit: 800 },
 });
