@@ -20,7 +20,7 @@
  */
 import { resolve } from 'node:path';
 import type { Browser } from 'playwright-core';
-import { ANCHOR_DIST, ROOT, buildAnchor, buildApp, firstGoodsShown, flag, launchBrowser, median, option, phonePage, printProfile, printTrace, ratio, serveBuild, type CpuProfile, type TraceEvent } from './support/bench_kit';
+import { ANCHOR_DIST, ROOT, buildAnchor, buildApp, firstGoodsShown, flag, launchBrowser, median, option, phonePage, printProfile, printTrace, ratio, serveBuild, startTrace, type CpuProfile } from './support/bench_kit';
 
 const PROBE = flag('--profile') || flag('--trace');
 const OUT = option('--dist') ? resolve(option('--dist')!) : resolve(ROOT, 'artifacts', PROBE ? 'bench-probe-dist' : 'bench-startup-dist');
@@ -122,11 +122,7 @@ async function tapOnce(browser: Browser, base: string, c: Case, probe: boolean):
     await page.evaluate(watch(c));
     const box = await target.boundingBox();
     if (!box) throw new Error(`nothing to tap for ${c.name}`);
-    const traceEvents: TraceEvent[] = [];
-    if (probe && flag('--trace')) {
-      cdp.on('Tracing.dataCollected', (e) => traceEvents.push(...(e.value as unknown as TraceEvent[])));
-      await cdp.send('Tracing.start', { categories: 'devtools.timeline,v8,blink', transferMode: 'ReportEvents' });
-    }
+    const endTrace = probe && flag('--trace') ? await startTrace(cdp, 'devtools.timeline,v8,blink') : null;
     if (probe && flag('--profile')) {
       await cdp.send('Profiler.enable');
       await cdp.send('Profiler.setSamplingInterval', { interval: 200 });
@@ -138,12 +134,10 @@ async function tapOnce(browser: Browser, base: string, c: Case, probe: boolean):
       console.log(`  profile of "${c.name}" from the tap to its data:`);
       printProfile((await cdp.send('Profiler.stop')).profile as CpuProfile, base);
     }
-    if (probe && flag('--trace')) {
-      const done = new Promise((ok) => cdp.once('Tracing.tracingComplete', ok));
-      await cdp.send('Tracing.end');
-      await done;
+    if (endTrace) {
+      const events = await endTrace();
       console.log(`  trace of "${c.name}" from the tap to its data:`);
-      printTrace(traceEvents);
+      printTrace(events);
     }
     // Event Timing entries arrive after the next paint.
     await page.waitForTimeout(500);

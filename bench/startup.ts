@@ -25,7 +25,7 @@ import { readFileSync } from 'node:fs';
 import { resolve } from 'node:path';
 import { gzipSync } from 'node:zlib';
 import type { Browser } from 'playwright-core';
-import { ANCHOR_DIST, ROOT, buildAnchor, buildApp, firstGoodsShown, flag, launchBrowser, median, option, phonePage, printProfile, printTrace, ratio, serveBuild, type CpuProfile, type TraceEvent } from './support/bench_kit';
+import { ANCHOR_DIST, ROOT, buildAnchor, buildApp, firstGoodsShown, flag, launchBrowser, median, option, phonePage, printProfile, printTrace, ratio, serveBuild, startTrace, type CpuProfile } from './support/bench_kit';
 
 const OUT = option('--dist') ? resolve(option('--dist')!) : resolve(ROOT, 'artifacts', 'bench-startup-dist');
 const runs = Number(option('--runs')) || 5;
@@ -75,11 +75,7 @@ async function coldStart(browser: Browser, base: string, pageName: string, probe
       const t0 = Date.now();
       page.on('request', (q) => console.log(`  +${Date.now() - t0} ms ${q.method()} ${q.url().replace(base, '')}`));
     }
-    const traceEvents: TraceEvent[] = [];
-    if (probe && flag('--trace')) {
-      cdp.on('Tracing.dataCollected', (e) => traceEvents.push(...(e.value as unknown as TraceEvent[])));
-      await cdp.send('Tracing.start', { categories: 'devtools.timeline,v8,blink', transferMode: 'ReportEvents' });
-    }
+    const endTrace = probe && flag('--trace') ? await startTrace(cdp, 'devtools.timeline,v8,blink') : null;
     if (probe && flag('--profile')) {
       await cdp.send('Profiler.enable');
       await cdp.send('Profiler.setSamplingInterval', { interval: 200 });
@@ -122,12 +118,7 @@ async function coldStart(browser: Browser, base: string, pageName: string, probe
     const scripts = (await page.evaluate(
       `performance.getEntriesByType('resource').filter((e) => e.name.startsWith(location.origin + '/assets/') && e.name.endsWith('.js') && e.responseEnd <= ${shown}).map((e) => e.name)`,
     )) as string[];
-    if (probe && flag('--trace')) {
-      const done = new Promise((ok) => cdp.once('Tracing.tracingComplete', ok));
-      await cdp.send('Tracing.end');
-      await done;
-      printTrace(traceEvents);
-    }
+    if (endTrace) printTrace(await endTrace());
     if (probe && flag('--profile')) printProfile((await cdp.send('Profiler.stop')).profile as CpuProfile, base);
     // LCP settles once nothing larger paints; give it a moment past the goods.
     await page.waitForTimeout(1500);
@@ -161,14 +152,10 @@ async function mainThreadWork(browser: Browser, base: string, pageName: string):
   const { context, page, cdp } = await phonePage(browser);
   try {
     await cdp.send('Emulation.setCPUThrottlingRate', { rate: 1 });
-    const events: TraceEvent[] = [];
-    cdp.on('Tracing.dataCollected', (e) => events.push(...(e.value as unknown as TraceEvent[])));
-    await cdp.send('Tracing.start', { categories: 'toplevel,loading', transferMode: 'ReportEvents' });
+    const endTrace = await startTrace(cdp, 'toplevel,loading');
     await page.goto(base + '/', { waitUntil: 'commit' });
     await page.waitForFunction(firstGoodsShown(pageName), undefined, { timeout: 60000, polling: 50 });
-    const done = new Promise((ok) => cdp.once('Tracing.tracingComplete', ok));
-    await cdp.send('Tracing.end');
-    await done;
+    const events = await endTrace();
     const candidates = events.filter((e) => e.name === 'largestContentfulPaint::Candidate');
     if (!candidates.length) return NaN;
     const renderer = candidates[0].pid;

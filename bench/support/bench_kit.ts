@@ -133,6 +133,19 @@ export interface TraceEvent {
   args?: { name?: string; data?: { url?: string } };
 }
 
+/** Starts a performance trace of the page; the function it gives ends it and yields its events. */
+export async function startTrace(cdp: CDPSession, categories: string): Promise<() => Promise<TraceEvent[]>> {
+  const events: TraceEvent[] = [];
+  cdp.on('Tracing.dataCollected', (e) => events.push(...(e.value as unknown as TraceEvent[])));
+  await cdp.send('Tracing.start', { categories, transferMode: 'ReportEvents' });
+  return async () => {
+    const done = new Promise((ok) => cdp.once('Tracing.tracingComplete', ok));
+    await cdp.send('Tracing.end');
+    await done;
+    return events;
+  };
+}
+
 /** The renderer main thread's time by event name, and the largest script evaluations and compiles. */
 export function printTrace(events: TraceEvent[]) {
   const main = events.find((e) => e.name === 'thread_name' && e.args?.name === 'CrRendererMain');
