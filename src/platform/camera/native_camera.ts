@@ -1,7 +1,7 @@
 import { Camera, CameraResultType, CameraSource } from '@capacitor/camera';
 import { CameraPreview, type CameraDevice } from '@capgo/camera-preview';
 import { openAppSettings } from '@/platform/app/app_settings';
-import { CameraError, clampZoom, type CameraDescription, type CameraDriver, type CameraSession, type ZoomRange } from './camera';
+import { CameraError, clampZoom, type CameraDescription, type CameraDriver, type CameraSession, type ZoomRange } from './camera_types';
 
 function base64ToBlob(base64: string, type: string): Blob {
   const bin = atob(base64.replace(/^data:[^,]*,/, ''));

@@ -1,4 +1,4 @@
-import { CameraError, clampZoom, type CameraDescription, type CameraDriver, type CameraSession, type ZoomRange } from './camera';
+import { CameraError, clampZoom, type CameraDescription, type CameraDriver, type CameraSession, type ZoomRange } from './camera_types';
 
 /** What Chrome's video tracks add to the standard capabilities and constraints. */
 interface PhotoCapabilities extends MediaTrackCapabilities {

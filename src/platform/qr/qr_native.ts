@@ -1,5 +1,5 @@
 import { BarcodeFormat, BarcodeScanner, LensFacing } from '@capacitor-mlkit/barcode-scanning';
-import type { QrPlatform, QrScannerSession } from './qr';
+import type { QrPlatform, QrScannerSession } from './qr_types';
 
 /** While the native preview runs behind the web view, the page above it must be see-through. */
 const SCANNING_CLASS = 'barcode-scanner-active';

@@ -1,5 +1,5 @@
 import jsQR from 'jsqr';
-import { QrUnavailableError, type QrCapture, type QrPlatform, type QrScannerSession, type ScannerSettings } from './qr';
+import { QrUnavailableError, type QrCapture, type QrPlatform, type QrScannerSession, type ScannerSettings } from './qr_types';
 
 interface DetectedBarcode {
   rawValue: string;

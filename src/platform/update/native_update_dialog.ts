@@ -1,5 +1,5 @@
 import { registerPlugin, type PluginListenerHandle } from '@capacitor/core';
-import type { ShowUpdateOptions, UpdateDialog, UpdateEntity, UpdateHandlers, UpdateInitOptions } from './update_dialog';
+import type { ShowUpdateOptions, UpdateDialog, UpdateEntity, UpdateHandlers, UpdateInitOptions } from './update_types';
 
 interface AppUpdatePlugin {
   init(options: UpdateInitOptions): Promise<Record<string, unknown>>;

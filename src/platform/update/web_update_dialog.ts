@@ -1,6 +1,6 @@
 import { alertController } from '@ionic/core/components';
 import { defineCustomElement as defineAlert } from '@ionic/core/components/ion-alert.js';
-import type { ShowUpdateOptions, UpdateDialog, UpdateHandlers, UpdateInitOptions } from './update_dialog';
+import type { ShowUpdateOptions, UpdateDialog, UpdateHandlers, UpdateInitOptions } from './update_types';
 import './web_update_dialog.css';
 
 function sizeText(bytes: number): string {
