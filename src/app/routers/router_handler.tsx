@@ -91,10 +91,7 @@ export const goodsListHandler = handler(r.goodsList, page(() => import('@/app/pa
 export const goodsSearchHandler = handler(r.goodsSearch, page(() => import('@/app/pages/shop/goods_search_page'), 'GoodsSearchPage'));
 export const goodsTopicHandler = handler(r.goodsTopic, page(() => import('@/app/pages/shop/goods_topic_page'), 'GoodsTopicPage'));
 export const cameraSearchHandler = handler(r.cameraSearch, page(() => import('@/app/pages/shop/camera_search/camera_search_page'), 'CameraSearchPage'));
-const goodsDetailPage = page(() => import('@/app/pages/shop/goods_detail/goods_detail_page'), 'GoodsDetailPage');
-export const goodsDetailHandler = handler(r.goodsDetail, goodsDetailPage);
-/** Fetches the detail's code ahead of a tap (the goods cards ask for it while idle). */
-export const preloadGoodsDetailPage = (): Promise<unknown> => goodsDetailPage.preload?.() ?? Promise.resolve();
+export const goodsDetailHandler = handler(r.goodsDetail, page(() => import('@/app/pages/shop/goods_detail/goods_detail_page'), 'GoodsDetailPage'));
 export const goodsFileViewHandler = handler(r.goodsFileView, page(() => import('@/app/pages/shop/goods_detail/goods_file_view_page'), 'GoodsFileViewPage'));
 export const inspirationDetailHandler = handler(r.inspirationDetail, page(() => import('@/app/pages/inspiration/inspiration_detail_page'), 'InspirationDetailPage'));
 export const inspirationSearchHandler = handler(r.inspirationSearch, page(() => import('@/app/pages/inspiration/inspiration_search_page'), 'InspirationSearchPage'));

@@ -21,16 +21,15 @@ let detailCodeAsked = false;
 
 /** The detail's code, fetched while the user looks at the cards, so a tap waits for no download. */
 function preloadDetailCodeWhenIdle(): void {
-  // Every card asks as it mounts; one idle wait serves them all, and a failure lets the next card ask again.
+  // Every card asks as it mounts; one idle wait serves them all. A failed load is forgotten by
+  // the page's own loader, so the tap that opens the detail asks again.
   if (detailCodeAsked || typeof window === 'undefined') return;
   detailCodeAsked = true;
   whenIdle(
-    () =>
-      void import('@/app/routers/router_handler')
-        .then((m) => m.preloadGoodsDetailPage())
-        .catch(() => {
-          detailCodeAsked = false;
-        }),
+    () => {
+      // Before the page stack is up there is nothing to ask: the next card to mount asks again.
+      if (!AppNavigator.preload(to.goodsDetail({ id: '' }))) detailCodeAsked = false;
+    },
     3000,
     1500,
   );

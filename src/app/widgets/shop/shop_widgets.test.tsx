@@ -4,7 +4,7 @@ import { installTranslations } from '@/language/translation';
 import { LOCALE_ZH_CN } from '@/language/locale';
 
 const push = vi.fn((..._args: unknown[]) => Promise.resolve(undefined));
-vi.mock('@/app/routers/app_navigator', () => ({ AppNavigator: { push: (...a: unknown[]) => push(...a), pop: vi.fn(), canPop: () => true } }));
+vi.mock('@/app/routers/app_navigator', () => ({ AppNavigator: { push: (...a: unknown[]) => push(...a), pop: vi.fn(), canPop: () => true, preload: () => Promise.resolve() } }));
 const granted = vi.fn(async () => true);
 vi.mock('@/app/utils/permission_util', () => ({ PermissionUtil: { requestFaceUnityPermission: () => granted() } }));
 const toast = vi.fn();
