@@ -1,6 +1,5 @@
 import { HttpUtil, type JsonMap } from '@/app/utils/http_util';
 import { AuthUtil } from '@/app/utils/auth_util';
-import { DateUtil } from '@/app/utils/date_util';
 import { debugLog, redact, redactUrl } from '@/app/utils/debug_util';
 import { Loading, showToast, showToastAlertDialog } from '@/app/utils/feedback_port';
 import { tr } from '@/language/language_controller';
@@ -40,7 +39,9 @@ export abstract class BaseService<K extends string = never> {
     const last = this.http.lastResponse;
     debugLog(() => '====');
     if (last?.config) debugLog(() => redactUrl(String(last.config.baseURL ?? '') + String(last.config.url ?? '')));
-    debugLog(() => DateUtil.date('yyyy-MM-dd HH:mm:ss'));
+    // The local time as "yyyy-MM-dd HH:mm:ss" (Swedish dates are written that way), without
+    // bringing the date library into the first load for a trace line.
+    debugLog(() => new Date().toLocaleString('sv-SE'));
     debugLog(() => JSON.stringify(redact(reply)));
     debugLog(() => '==--==');
 
