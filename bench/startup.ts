@@ -155,6 +155,9 @@ async function mainThreadWork(browser: Browser, base: string, pageName: string):
     const endTrace = await startTrace(cdp, 'toplevel,loading');
     await page.goto(base + '/', { waitUntil: 'commit' });
     await page.waitForFunction(firstGoodsShown(pageName), undefined, { timeout: 60000, polling: 50 });
+    // The banner's picture is the largest paint, and over the shaped network it may come after
+    // the first goods: the trace must run until the last candidate, as the wall-clock runs wait.
+    await page.waitForTimeout(1500);
     const events = await endTrace();
     const candidates = events.filter((e) => e.name === 'largestContentfulPaint::Candidate');
     if (!candidates.length) return NaN;
