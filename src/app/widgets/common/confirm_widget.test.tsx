@@ -46,7 +46,10 @@ describe('toasts', () => {
   ])('care mode %s keeps a toast for %i ms', async (care, ms) => {
     Application.isCareMode = care;
     showToast('已保存');
-    await waitFor(() => expect((document.querySelector('ion-toast') as HTMLIonToastElement | null)?.duration).toBe(ms));
+    // Waits for the toast to be up, not only made: one still being made when the case ends would
+    // swallow the next case's equal text as a repeat.
+    await waitFor(() => expect(document.querySelector('ion-toast:not(.overlay-hidden)')).not.toBeNull());
+    expect((document.querySelector('ion-toast') as HTMLIonToastElement).duration).toBe(ms);
   });
 });
 
