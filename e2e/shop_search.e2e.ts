@@ -1,7 +1,7 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
 import { prefKey, startHarness, type AppHarness } from './support/harness';
-import { imagesLoaded, onPage as on, RETURNING, settle, visible } from './support/app';
+import { imagesLoaded, onPage as on, pop, push, RETURNING, settle, visible } from './support/app';
 
 let h: AppHarness;
 beforeAll(async () => { h = await startHarness(); });
@@ -64,6 +64,20 @@ describe('search page and combined results', () => {
     expect(await page.evaluate(() => localStorage.getItem('CapacitorStorage.inspirationHistorySearch'))).toBeNull();
     expect(calls('/goods/list')).toEqual([]);
     await expect.poll(() => on(page, 'SearchPage', '.search-empty').textContent()).toBe('暂时没有历史记录');
+  });
+
+  it('a goods search for one type shows only its hot categories, also after the combined search cached both', async () => {
+    const { page } = await h.newPage({ storage: RETURNING });
+    await openSearch(page);
+    const headings = (name: string) => on(page, name, '.search-sec__title').allTextContents();
+    await expect.poll(() => headings('SearchPage')).toEqual(['历史记录', '材料热门', '家具热门', '灵感推荐']);
+    for (const [type, shown] of [['1', ['历史记录', '材料热门']], ['2', ['历史记录', '家具热门']]] as const) {
+      await push(page, '/goods/search?goods_type=' + type);
+      await expect.poll(() => on(page, 'GoodsSearchPage', '[data-testid="search-body"]').count()).toBe(1);
+      await expect.poll(() => headings('GoodsSearchPage')).toEqual(shown);
+      await pop(page);
+      await expect.poll(() => on(page, 'SearchPage', '[data-testid="search-body"]').count()).toBe(1);
+    }
   });
 
   it('edit mode deletes a pill and clear-all asks first, then removes the stored history', async () => {

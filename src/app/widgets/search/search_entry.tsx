@@ -84,9 +84,10 @@ export function SearchEntry({ pageName, keywords, isPop, combined, inspiration =
   const furnitureQuery = useCategories('2', { isHot: '1', enabled: showFurniture, onOpen: true });
   const materialsQuery = useCategories('1', { isHot: '1', enabled: showMaterials, onOpen: true });
   const tagsQuery = useInspirationTags({ enabled: showTags, onOpen: true });
-  const furniture = (furnitureQuery.data ?? []).slice(0, HOT_LIMIT);
-  const materials = (materialsQuery.data ?? []).slice(0, HOT_LIMIT);
-  const tags = tagsQuery.data ?? [];
+  // A switched-off query still hands out what another search page cached under its key.
+  const furniture = showFurniture ? (furnitureQuery.data ?? []).slice(0, HOT_LIMIT) : [];
+  const materials = showMaterials ? (materialsQuery.data ?? []).slice(0, HOT_LIMIT) : [];
+  const tags = showTags ? (tagsQuery.data ?? []) : [];
   const loaded = historyRead && !furnitureQuery.isLoading && !materialsQuery.isLoading && !tagsQuery.isLoading;
   // autoFocus alone loses to the page transition, which leaves the focus on the page: the
   // field takes it once the page has come in (the keyboard comes up with it), on opening only,
