@@ -15,6 +15,9 @@ vi.mock('@/app/services/shop_service', () => ({
 }));
 vi.mock('@/app/services/inspiration_service', () => ({ InspirationService: { getInstance: () => ({ getListByGoods: async () => [] }) } }));
 vi.mock('@/app/utils/user_util', () => ({ UserUtil: { getUserInfo: async () => null } }));
+let loggedIn = true;
+const toLogin = vi.fn(async (_opts: { callback?: () => void }) => undefined);
+vi.mock('@/app/utils/auth_util', () => ({ AuthUtil: { isLogin: async () => loggedIn, toLogin: (o: { callback?: () => void }) => toLogin(o) } }));
 const pop = vi.fn();
 vi.mock('@/app/routers/app_navigator', () => ({ AppNavigator: { push: vi.fn(async () => undefined), pop: (...a: unknown[]) => pop(...a), canPop: () => true } }));
 
@@ -28,6 +31,8 @@ beforeEach(() => {
   pop.mockClear();
   getDetail.mockClear();
   changeCollect.mockClear();
+  toLogin.mockClear();
+  loggedIn = true;
 });
 
 function open() {
@@ -73,5 +78,18 @@ describe('goods detail page', () => {
     expect(changeCollect).toHaveBeenCalledWith('10231', 1);
     await act(async () => collectAnswer(true));
     await waitFor(() => expect(collect.textContent).toContain('已收藏'));
+  });
+
+  it('sends no collect without a user: it opens the login and reloads the detail after it', async () => {
+    loggedIn = false;
+    details.push(async () => goodsDetailJson, async () => goodsDetailJson);
+    open();
+    const collect = await screen.findByTestId('detail-collect');
+    await waitFor(() => expect(collect).toBeEnabled());
+    fireEvent.click(collect);
+    await waitFor(() => expect(toLogin).toHaveBeenCalledTimes(1));
+    expect(changeCollect).not.toHaveBeenCalled();
+    await act(async () => toLogin.mock.calls[0][0].callback?.());
+    await waitFor(() => expect(getDetail).toHaveBeenCalledTimes(2));
   });
 });

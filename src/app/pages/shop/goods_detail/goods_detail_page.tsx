@@ -156,9 +156,16 @@ export function GoodsDetailPage({ query }: RoutePageProps<RouteQuery<'goodsDetai
 
   // The mutation's own pending flag arrives with the next render: a second tap before it must not send again.
   const collecting = useRef(false);
-  const onCollect = () => {
+  const onCollect = async () => {
     if (!detail || collecting.current) return;
     collecting.current = true;
+    // The backend refuses a collect without a user; sent anyway, its refusal put "try again
+    // later" over the login page. The login comes first, and the page reloads after it.
+    if (!(await AuthUtil.isLogin())) {
+      collecting.current = false;
+      void AuthUtil.toLogin({ callback: () => void reload() });
+      return;
+    }
     collect.mutate(
       { goodsId, status: detail.isCollect === 1 ? 0 : 1 },
       { onError: () => showToast(tr('pleaseTryAgainLater')), onSettled: () => void (collecting.current = false) },
@@ -320,7 +327,7 @@ export function GoodsDetailPage({ query }: RoutePageProps<RouteQuery<'goodsDetai
       <DetailBottomBar
         collected={detail?.isCollect === 1}
         collectDisabled={!loaded || collect.isPending}
-        onCollect={onCollect}
+        onCollect={() => void onCollect()}
         hasInspiration={loaded && inspiration.data === true}
         onInspiration={onInspiration}
         onService={onService}
