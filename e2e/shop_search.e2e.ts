@@ -80,6 +80,18 @@ describe('search page and combined results', () => {
     }
   });
 
+  it('an empty result whose goods request failed offers the retry, not "no content"', async () => {
+    const { page } = await h.newPage({ storage: RETURNING });
+    await openSearch(page);
+    h.dev.state.misbehaviours.push({ path: '/goods/list', mode: 'status500', times: 1 });
+    await push(page, '/search/result?title=zzzz&keywords=zzzz');
+    const failed = on(page, 'SearchResultPage', '[data-testid="load-failed"]');
+    await expect.poll(() => failed.count(), { timeout: 15000 }).toBe(1);
+    expect(await on(page, 'SearchResultPage', '[data-testid="no-content"]').count()).toBe(0);
+    await failed.click();
+    await expect.poll(() => on(page, 'SearchResultPage', '[data-testid="no-content"]').count(), { timeout: 15000 }).toBe(1);
+  });
+
   it('edit mode deletes a pill and clear-all asks first, then removes the stored history', async () => {
     const { page } = await h.newPage({ storage: { ...RETURNING, [prefKey('inspirationHistorySearch')]: JSON.stringify(['a', 'b']) } });
     await openSearch(page);

@@ -80,6 +80,7 @@ export function SearchResultPage({ query }: RoutePageProps<RouteQuery<'searchRes
     return [...goods.map((item) => ({ kind: 'goods' as const, item })), ...cases.map((item) => ({ kind: 'case' as const, item }))];
   }, [lists]);
   const reloading = !twinLoaded(lists) || lists.a.pending === 'refresh';
+  // An empty grid with either list failed is not known to be empty: it offers the retry.
   const gap = rpx(20);
   return (
     <IonPage className="shop-page" data-page="SearchResultPage">
@@ -91,7 +92,7 @@ export function SearchResultPage({ query }: RoutePageProps<RouteQuery<'searchRes
       >
         <SpecFilterBar spec={spec} />
         <div className="shop-section-fill" style={{ paddingTop: gap }}>
-          <ListSection loading={reloading} empty={cells.length === 0} failed={lists.a.failed && lists.b.failed} onRetry={() => void fullLoad(keyword)}>
+          <ListSection loading={reloading} empty={cells.length === 0} failed={lists.a.failed || lists.b.failed} onRetry={() => void fullLoad(keyword)}>
             <MasonryGrid
               items={cells}
               columns={2}
