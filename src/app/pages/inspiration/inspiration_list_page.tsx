@@ -10,6 +10,7 @@ import { InspirationMasonry } from '@/app/widgets/inspiration/inspiration_masonr
 import { ListFooter, ListSection, isReloading } from '@/app/widgets/page_kit/list_section';
 import { AppBarAction, PageAppBar } from '@/app/widgets/page_kit/page_app_bar';
 import { tr, useTr } from '@/language/language_controller';
+import { searchResultTitle } from '@/app/utils/search_history';
 import './inspiration_pages.css';
 
 /** Cases found by a keyword, a tag or both; a new search keeps the tag. */
@@ -24,7 +25,7 @@ export function InspirationListPage({ query }: RoutePageProps<RouteQuery<'inspir
     const text = await AppNavigator.push<string>(to.inspirationSearch({ is_pop: 1 }), { transition: 'right' });
     if (typeof text !== 'string' || text === '') return;
     setKeyword(text);
-    setTitle(text + ' ' + tr('sSearchResult'));
+    setTitle(searchResultTitle(text, tr('sSearchResult')));
     // The same text searched again still asks page 1 again.
     if (text === keyword) void cases.refresh();
   };

@@ -1,5 +1,5 @@
 import { to } from '@/app/routers/route_specs';
-import { searchText } from '@/app/utils/search_history';
+import { searchResultTitle, searchText } from '@/app/utils/search_history';
 
 export type TagSearch = { refused: true } | { refused: false; value: string; record: boolean; path: string };
 
@@ -14,6 +14,6 @@ export function tagSearch(tagId: string, tagName: string, fieldText: string, res
   }
   const value = searchText(tagName || fieldText);
   if (!value) return { refused: true };
-  const title = value + ' ' + resultSuffix;
+  const title = searchResultTitle(value, resultSuffix);
   return { refused: false, value, record: true, path: to.inspirationList({ keywords: value, title, tag_id: '' }) };
 }

@@ -21,6 +21,7 @@ import { ListSection } from '@/app/widgets/page_kit/list_section';
 import { AppBarAction, PageAppBar } from '@/app/widgets/page_kit/page_app_bar';
 import { completing } from '@/app/widgets/page_kit/page_kit';
 import { createTwinStore, runTwin, twinLoaded, twinNoMore } from './twin_paged_list';
+import { searchResultTitle } from '@/app/utils/search_history';
 import '../shop_pages.css';
 
 const INSPIRATION_PAGE_SIZE = 20;
@@ -69,7 +70,7 @@ export function SearchResultPage({ query }: RoutePageProps<RouteQuery<'searchRes
     const text = await AppNavigator.push<string>(to.search({ is_pop: 1 }), { transition: 'right' });
     if (typeof text !== 'string' || text === '') return;
     setKeyword(text);
-    setTitle(text + ' ' + tr('sSearchResult'));
+    setTitle(searchResultTitle(text, tr('sSearchResult')));
     await load(false, text, filter());
   };
 
