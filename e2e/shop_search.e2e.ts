@@ -92,6 +92,15 @@ describe('search page and combined results', () => {
     await expect.poll(() => on(page, 'SearchResultPage', '[data-testid="no-content"]').count(), { timeout: 15000 }).toBe(1);
   });
 
+  it('writes the English tag heading and results title as English words', async () => {
+    const { page } = await h.newPage({ storage: RETURNING, locale: 'en-US' });
+    await openSearch(page);
+    await expect.poll(() => on(page, 'SearchPage', '.search-sec__title').allTextContents()).toContain('Inspiration Recs');
+    await on(page, 'SearchPage', '[data-testid="search-input"]').fill('沙发');
+    await on(page, 'SearchPage', '[data-testid="search-button"]').click();
+    await expect.poll(() => on(page, 'SearchResultPage', '[data-testid="page-title"]').textContent()).toBe("沙发's Search Result");
+  });
+
   it('edit mode deletes a pill and clear-all asks first, then removes the stored history', async () => {
     const { page } = await h.newPage({ storage: { ...RETURNING, [prefKey('inspirationHistorySearch')]: JSON.stringify(['a', 'b']) } });
     await openSearch(page);

@@ -233,7 +233,8 @@ export function SearchEntry({ pageName, keywords, isPop, combined, inspiration =
         <CellGrid title={t('popularFurniture')} cells={cellsOf(furniture)} />
         {showTags && (
           <CellGrid
-            title={t('inspiration') + t('recommend')}
+            // "灵感推荐" is one word; in English the two stood glued as "InspirationRecs".
+            title={[t('inspiration'), t('recommend')].join(t.language.startsWith('zh') ? '' : ' ')}
             cells={tags.map((g) => ({ key: g.tagId ?? '', image: g.image ?? '', name: g.tagName ?? '', onTap: () => void onTagSearch(g.tagId ?? '', g.tagName ?? '') }))}
           />
         )}
