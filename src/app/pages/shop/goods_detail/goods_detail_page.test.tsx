@@ -8,10 +8,12 @@ import { LOCALE_ZH_CN } from '@/language/locale';
 type Reply = () => Promise<unknown>;
 const details: Reply[] = [];
 const getDetail = vi.fn(() => (details.shift() ?? (async () => ({})))());
+const relations: Reply[] = [];
+const getRelationList = vi.fn(() => (relations.shift() ?? (async () => ({})))());
 let collectAnswer: (ok: boolean) => void = () => undefined;
 const changeCollect = vi.fn(() => new Promise<boolean>((r) => (collectAnswer = r)));
 vi.mock('@/app/services/shop_service', () => ({
-  ShopService: { getInstance: () => ({ getDetail, changeCollect, getRelationList: async () => ({}), getMyFav: async () => ({}) }) },
+  ShopService: { getInstance: () => ({ getDetail, changeCollect, getRelationList, getMyFav: async () => ({}) }) },
 }));
 vi.mock('@/app/services/inspiration_service', () => ({ InspirationService: { getInstance: () => ({ getListByGoods: async () => [] }) } }));
 vi.mock('@/app/utils/user_util', () => ({ UserUtil: { getUserInfo: async () => null } }));
@@ -28,6 +30,8 @@ const { GoodsDetailPage } = await import('./goods_detail_page');
 beforeAll(() => installTranslations({ locale: LOCALE_ZH_CN }));
 beforeEach(() => {
   details.length = 0;
+  relations.length = 0;
+  getRelationList.mockClear();
   pop.mockClear();
   getDetail.mockClear();
   changeCollect.mockClear();
@@ -78,6 +82,18 @@ describe('goods detail page', () => {
     expect(changeCollect).toHaveBeenCalledWith('10231', 1);
     await act(async () => collectAnswer(true));
     await waitFor(() => expect(collect.textContent).toContain('已收藏'));
+  });
+
+  it('tells a failed related list from an empty one, and its retry asks again', async () => {
+    details.push(async () => goodsDetailJson);
+    relations.push(async () => ({}), async () => ({ total_page: 1, list_data: [] }));
+    open();
+    const failed = await screen.findByTestId('load-failed');
+    expect(screen.queryByTestId('no-content')).toBeNull();
+    fireEvent.click(failed);
+    await screen.findByTestId('no-content');
+    expect(getRelationList).toHaveBeenCalledTimes(2);
+    expect(getDetail).toHaveBeenCalledTimes(1);
   });
 
   it('sends no collect without a user: it opens the login and reloads the detail after it', async () => {

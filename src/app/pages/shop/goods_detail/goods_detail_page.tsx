@@ -23,6 +23,7 @@ import { ScrollHostContent } from '@/app/widgets/common/scroll_host_content';
 import { SkeletonType, SkeletonWidget } from '@/app/widgets/common/skeleton_widget';
 import { scrollToTop } from '@/app/widgets/common/scroll_to_top_button_widget';
 import { MasonryGrid } from '@/app/widgets/common/windowed_grid';
+import { LoadFailedState } from '@/app/widgets/page_kit/list_section';
 import { SliverSwiperHeaderDelegate } from '@/app/widgets/sliver/sliver_swiper_header_delegate';
 import { SwiperWidget } from '@/app/widgets/swiper/swiper_widget';
 import { SwiperPaginationType } from '@/app/widgets/swiper/swiper_pagination_type';
@@ -300,7 +301,13 @@ export function GoodsDetailPage({ query }: RoutePageProps<RouteQuery<'goodsDetai
         {t('related')}
       </div>
       {related.items.length === 0 ? (
-        related.loaded ? <NoContent onTap={() => void reload()} /> : <LoadingWidget />
+        !related.loaded ? (
+          <LoadingWidget />
+        ) : related.failed ? (
+          <LoadFailedState onRetry={() => void related.refresh()} />
+        ) : (
+          <NoContent onTap={() => void reload()} />
+        )
       ) : (
         <MasonryGrid<GoodsItem>
           items={related.items}
