@@ -245,6 +245,20 @@ describe('inspiration detail for a logged-in user', () => {
     await expect.poll(() => seen).toContain('暂无内容');
     await expect.poll(() => visible(page, '[data-page="InspirationDetailPage"]:not(.ion-page-hidden)').count()).toBe(0);
   }, 60_000);
+
+  it('tells a failed comment page from a case without comments, and asks again on a tap', async () => {
+    const { page } = await newPage();
+    await page.goto('/');
+    await expect.poll(() => visible(page, '.nav-widget').count(), { timeout: 15000 }).toBe(1);
+    const detail = (sel: string) => on(page, 'InspirationDetailPage', sel);
+    h.dev.state.misbehaviours.push({ path: '/inspiration/comment-list', mode: 'status500', times: 1 });
+    await push(page, '/inspiration/detail?item_id=30002');
+    await expect.poll(() => detail('[data-testid="load-failed"]').count(), { timeout: 15000 }).toBe(1);
+    expect(await detail('[data-testid="no-content"]').count()).toBe(0);
+    await detail('[data-testid="load-failed"]').click();
+    await expect.poll(() => detail('[data-testid="comment-row"]').count()).toBeGreaterThan(0);
+    expect(await detail('[data-testid="load-failed"]').count()).toBe(0);
+  }, 60_000);
 });
 
 describe('inspiration in English, the shortcut panel and the share', () => {

@@ -21,7 +21,7 @@ import { InspirationCommentListItemWidget } from '@/app/widgets/inspiration/insp
 import { dotTapped, goodsMentioned, miniProgramPath, shareTitle } from '@/app/widgets/inspiration/inspiration_detail_layout';
 import { DetailBottomBar, GoodsMentioned, ShortcutPanel } from '@/app/widgets/inspiration/inspiration_detail_parts';
 import { InspirationSlideArea } from '@/app/widgets/inspiration/inspiration_slide_area';
-import { ListFooter } from '@/app/widgets/page_kit/list_section';
+import { ListFooter, LoadFailedState } from '@/app/widgets/page_kit/list_section';
 import { PageAppBar } from '@/app/widgets/page_kit/page_app_bar';
 import { completing, openPage } from '@/app/widgets/page_kit/page_kit';
 import { SwiperWidgetController } from '@/app/widgets/swiper/swiper_pagination_type';
@@ -187,7 +187,8 @@ export function InspirationDetailPage({ query }: RoutePageProps<RouteQuery<'insp
           <GoodsMentioned goods={goods} onTap={onGoods} />
           <div className="insp-count-line" data-testid="comment-count">{t('totalCommentNum', { commentNum: commentCount })}</div>
           {comments.items.length === 0 ? (
-            comments.loaded && <NoContent />
+            // A page that failed is not an empty discussion: it says so and offers to ask again.
+            comments.loaded && (comments.failed ? <LoadFailedState onRetry={() => void comments.refresh()} /> : <NoContent />)
           ) : (
             comments.items.map((c) => (
               <InspirationCommentListItemWidget key={c.id} comment={c} locale={locale} onReply={(id, name) => openBox(id, tr('reply') + ':' + name)} />
