@@ -246,6 +246,32 @@ describe('inspiration detail for a logged-in user', () => {
     await expect.poll(() => visible(page, '[data-page="InspirationDetailPage"]:not(.ion-page-hidden)').count()).toBe(0);
   }, 60_000);
 
+  it('waits for a slow case under the bar, with its cover when it has one', async () => {
+    const { page } = await newPage();
+    await page.goto('/');
+    await expect.poll(() => visible(page, '.nav-widget').count(), { timeout: 15000 }).toBe(1);
+    const detail = (sel: string) => on(page, 'InspirationDetailPage', sel);
+    const gapUnderBar = async (sel: string) => {
+      const bar = (await detail('ion-header').boundingBox())!;
+      const box = (await detail(sel).boundingBox())!;
+      return box.y - (bar.y + bar.height);
+    };
+    const cover = h.dev.state.get<{ cases: Array<{ id: string; cover: string }> }>('inspiration').cases.find((c) => c.id === '30001')!.cover;
+    for (const [path, waiting] of [
+      ['/inspiration/detail?item_id=30001&cover=' + encodeURIComponent(cover), '.insp-placeholder'],
+      ['/inspiration/detail?item_id=30002', '[data-testid="loading-widget"]'],
+    ]) {
+      h.dev.state.misbehaviours.push({ path: '/inspiration/detail', mode: 'hang', delayMs: 2500, times: 1 });
+      await push(page, path);
+      await expect.poll(() => detail(waiting).count(), { timeout: 15000 }).toBe(1);
+      await settle(page);
+      expect(Math.abs(await gapUnderBar(waiting))).toBeLessThan(60);
+      await expect.poll(() => detail('[data-testid="detail-title"]').count(), { timeout: 15000 }).toBe(1);
+      await pop(page);
+      await settle(page);
+    }
+  }, 60_000);
+
   it('tells a failed comment page from a case without comments, and asks again on a tap', async () => {
     const { page } = await newPage();
     await page.goto('/');

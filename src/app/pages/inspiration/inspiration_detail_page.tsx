@@ -148,12 +148,17 @@ export function InspirationDetailPage({ query }: RoutePageProps<RouteQuery<'insp
 
   let body;
   if (!detail) {
-    body = cover ? (
-      <div className="insp-placeholder" data-hero={'inspiration' + itemId}>
-        <img src={AssetUtil.getNetworkImageUrl(cover)} alt="" />
-      </div>
-    ) : (
-      <LoadingWidget />
+    // In the page's content area, under the bar: placed straight in the page, it sank to the bottom.
+    body = (
+      <ScrollHostContent className="insp-content">
+        {cover ? (
+          <div className="insp-placeholder" data-hero={'inspiration' + itemId}>
+            <img src={AssetUtil.getNetworkImageUrl(cover)} alt="" />
+          </div>
+        ) : (
+          <LoadingWidget />
+        )}
+      </ScrollHostContent>
     );
   } else {
     body = (
