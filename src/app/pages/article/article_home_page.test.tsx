@@ -66,4 +66,16 @@ describe('article home chain', () => {
     fireEvent.click(await screen.findByText('s4 文章 0'));
     expect(push).toHaveBeenCalledWith('/articleDetail?id=s4-0&title=s4%20%E6%96%87%E7%AB%A0%200', { transition: 'right' });
   });
+
+  it('big categories that failed say so instead of loading forever, and a tap asks again', async () => {
+    show();
+    await screen.findByText(HOME + ' 文章 0');
+    expect(listedCids()).toEqual([[HOME, 1]]);
+    expect(screen.queryByTestId('loading-widget')).toBeNull();
+    tree = { [BIG_PARENT]: [{ id: 'b1', name: '资讯' }], b1: [{ id: 's1', name: '动态' }] };
+    fireEvent.click(screen.getByTestId('load-failed'));
+    await waitFor(() => expect(listedCids()).toEqual([[HOME, 1], ['s1', 1]]));
+    expect(screen.getByText('资讯')).toBeInTheDocument();
+    expect(screen.queryByTestId('load-failed')).toBeNull();
+  });
 });

@@ -15,6 +15,7 @@ import { COLLAPSED_BAR } from '@/app/widgets/sliver/header_math';
 import { SliverCustomHeaderDelegate } from '@/app/widgets/sliver/sliver_custom_header_delegate';
 import { StickySearchBarDelegate } from '@/app/widgets/sliver/sticky_search_bar_delegate';
 import { useKeptScroll } from '@/app/widgets/page_kit/kept_scroll';
+import { LoadFailedState } from '@/app/widgets/page_kit/list_section';
 import { openPage } from '@/app/widgets/page_kit/page_kit';
 import './article_pages.css';
 
@@ -52,8 +53,9 @@ function BulletinBar() {
   );
 }
 
-function BigCategoryGrid({ list, selected, onPick }: { list: ArticleCategoryModel[]; selected: number; onPick: (i: number) => void }) {
-  if (list.length === 0) return <div className="article-big-loading"><LoadingWidget /></div>;
+function BigCategoryGrid({ list, selected, onPick, failed, onRetry }: { list: ArticleCategoryModel[]; selected: number; onPick: (i: number) => void; failed: boolean; onRetry: () => void }) {
+  // A failed request would otherwise leave the spinner turning for as long as the page is open.
+  if (list.length === 0) return <div className="article-big-loading">{failed ? <LoadFailedState onRetry={onRetry} /> : <LoadingWidget />}</div>;
   return (
     <div className="article-big" data-testid="article-big">
       {list.map((c, i) => (
@@ -118,13 +120,21 @@ export function ArticleHomePage() {
     if (i !== subIndex) setSubIndex(i);
   };
 
+  const bigFailed = big.isError && !big.isFetching && bigList.length === 0;
+  const retryBig = () => void big.refetch();
+  // The pull reloads the list; big categories that never came are asked for again with it.
+  const onRefresh = (e: CustomEvent) => {
+    if (bigFailed) retryBig();
+    paged.onIonRefresh(e);
+  };
+
   const P = statusBarHeight();
   return (
     <div className="ion-page article-home" data-page="ArticleHomePage">
-      <ScrollHostContent onRefresh={paged.onIonRefresh} onInfinite={paged.onIonInfinite} infiniteDisabled={paged.noMore || !paged.loaded} hostRef={setHost}>
+      <ScrollHostContent onRefresh={onRefresh} onInfinite={paged.onIonInfinite} infiniteDisabled={paged.noMore || !paged.loaded} hostRef={setHost}>
         <SliverCustomHeaderDelegate title="青岚学院" expandedHeight={rpx(360)} topInset={P} coverList={covers} />
         <BulletinBar />
-        <BigCategoryGrid list={bigList} selected={bigIndex} onPick={pickBig} />
+        <BigCategoryGrid list={bigList} selected={bigIndex} onPick={pickBig} failed={bigFailed} onRetry={retryBig} />
         {subList.length > 0 && <SubCategoryBar list={subList} selected={subIndex} onPick={pickSub} top={COLLAPSED_BAR + P} />}
         <div className="article-home__list" data-cid={listCid}>
           <ArticleRows paged={paged} placeholder="spinner" />
