@@ -2,13 +2,14 @@ import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { act, render, screen, waitFor } from '@testing-library/react';
 import { QueryClientProvider, useQuery, type QueryClient } from '@tanstack/react-query';
 import { createQueryClient } from './query_client';
-import { commentLikeChanged, detailQuery, likeStatusAfter, toggled, useCasePages, useCaseToggleMutation, useCasesByGoods, useComments } from './inspiration_queries';
+import { commentLikeChanged, detailQuery, likeStatusAfter, tagCategoriesQuery, toggled, useCasePages, useCaseToggleMutation, useCasesByGoods, useComments } from './inspiration_queries';
 
 
 const insp = vi.hoisted(() => ({
   getDetail: vi.fn(),
   getList: vi.fn(),
   getListByGoods: vi.fn(),
+  getCateList: vi.fn(),
   getCommentList: vi.fn(),
   changeLike: vi.fn(),
   changeCollect: vi.fn(),
@@ -129,5 +130,20 @@ describe('comment likes', () => {
     await waitFor(() => expect(text('comments')).toBe('c1:0,c2:2'));
     act(() => commentLikeChanged(client!, 'c2', 1));
     await waitFor(() => expect(text('comments')).toBe('c1:0,c2:1'));
+  });
+});
+
+describe('tag categories', () => {
+  it('a reload that fails keeps the chips of the last answer; a first failure leaves none', async () => {
+    const client = createQueryClient();
+    insp.getCateList.mockResolvedValueOnce([]);
+    await expect(client.fetchQuery(tagCategoriesQuery())).rejects.toThrow();
+    expect(client.getQueryData(tagCategoriesQuery().queryKey)).toBeUndefined();
+
+    insp.getCateList.mockResolvedValueOnce([{ id: '1', category_name: '空间', tags: [] }]);
+    await client.fetchQuery({ ...tagCategoriesQuery(), staleTime: 0 });
+    insp.getCateList.mockResolvedValueOnce([]);
+    await client.refetchQueries({ queryKey: tagCategoriesQuery().queryKey });
+    expect(client.getQueryData(tagCategoriesQuery().queryKey)?.map((c) => c.categoryName)).toEqual(['空间']);
   });
 });

@@ -32,11 +32,19 @@ export function useInspirationTags({ enabled = true, onOpen = false }: { enabled
   return useQuery({ ...tagsQuery(), enabled, ...(onOpen ? LOAD_ON_OPEN : {}) });
 }
 
-/** The tag categories of the tab's chip bar; an empty list is a failed request or no categories. */
+/**
+ * The tag categories of the tab's chip bar. An empty list is what the service gives after a
+ * failure: a pull that gets it keeps the chips shown, else a tag still filtering the grid would
+ * be left with no chip to show it or to clear it.
+ */
 export const tagCategoriesQuery = () =>
   queryOptions({
     queryKey: queryKeys.inspiration.categories(),
-    queryFn: async () => tryFromJsonList(InspirationTagCategoryListModel, await inspiration().getCateList()) ?? [],
+    queryFn: async () => {
+      const list = tryFromJsonList(InspirationTagCategoryListModel, await inspiration().getCateList()) ?? [];
+      if (list.length === 0) throw new LoadFailed('inspiration tag categories');
+      return list;
+    },
   });
 
 export function useTagCategories() {
