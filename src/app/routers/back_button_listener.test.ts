@@ -9,9 +9,10 @@ afterEach(() => {
 });
 
 /** A layer of a page (a filter panel), on a shown or a hidden page. */
-function pageLayer(opts: { hiddenPage?: boolean } = {}) {
-  document.body.insertAdjacentHTML('beforeend', `<div class="ion-page${opts.hiddenPage ? ' ion-page-hidden' : ''}"><div class="panel"></div></div>`);
-  const el = document.body.lastElementChild!.firstElementChild!;
+function pageLayer(opts: { hiddenPage?: boolean; hiddenTab?: boolean } = {}) {
+  const panel = opts.hiddenTab ? '<div hidden><div class="panel"></div></div>' : '<div class="panel"></div>';
+  document.body.insertAdjacentHTML('beforeend', `<div class="ion-page${opts.hiddenPage ? ' ion-page-hidden' : ''}">${panel}</div>`);
+  const el = document.body.lastElementChild!.querySelector('.panel')!;
   forget.push(addPageLayer({ element: () => el, close: () => undefined }));
 }
 
@@ -35,6 +36,7 @@ describe('system back key', () => {
     ['a panel open on the page', () => pageLayer(), true, 'pageLayer'],
     ['a panel open on the root page', () => pageLayer(), false, 'pageLayer'],
     ['a panel left open on a page hidden under another', () => pageLayer({ hiddenPage: true }), true, 'pop'],
+    ['a panel left open in a tab the tab host no longer shows', () => pageLayer({ hiddenTab: true }), false, 'exit'],
     ['a dismissable dialog over a panel', () => (pageLayer(), overlay('ion-modal', { backdropDismiss: true })), true, 'dismiss'],
   ])('%s', (_label, arrange, canPop, action) => {
     arrange();

@@ -16,7 +16,8 @@ const layers: PageLayer[] = [];
 export function topPageLayer(): PageLayer | null {
   for (let i = layers.length - 1; i >= 0; i--) {
     const el = layers[i].element();
-    if (el?.isConnected && !el.closest('.ion-page-hidden')) return layers[i];
+    // A covered page is .ion-page-hidden; a tab not shown in the tab host is [hidden].
+    if (el?.isConnected && !el.closest('.ion-page-hidden, [hidden]')) return layers[i];
   }
   return null;
 }
