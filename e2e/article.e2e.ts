@@ -235,6 +235,12 @@ describe('article detail', () => {
     // The submit button refuses a press within 2 s of the previous one.
     await pageTimePassed(page, pressedAt, 2000);
     await field.fill('  大规格岩板的价格走势很有参考价值  ');
+    // The back key closes the box, not the article, and the text waits for the next opening.
+    await page.evaluate(() => document.dispatchEvent(new Event('backbutton')));
+    await expect.poll(() => top(page, '[data-testid="article-comment-open"]').count()).toBe(1);
+    expect(await topName(page)).toBe('ArticleDetailPage');
+    await top(page, '[data-testid="article-comment-open"]').click();
+    await expect.poll(() => field.inputValue()).toBe('  大规格岩板的价格走势很有参考价值  ');
     await top(page, '.article-comment-form__submit').click();
     await expect.poll(() => calls('/article/add-comment', 'POST').map((r) => r.body)).toEqual([{ article_id: '40014', content: '大规格岩板的价格走势很有参考价值', is_anonymous: 0 }]);
     await expect.poll(() => top(page, '[data-testid="article-comment-open"]').count()).toBe(1);

@@ -14,6 +14,7 @@ afterAll(async () => {
 const on = (page: Page, name: string, selector: string) => visible(page, `[data-page="${name}"]:not(.ion-page-hidden) ${selector}`);
 const calls = (path: string) => h.dev.state.requests.filter((r) => r.path.endsWith(path));
 const shown = (name: string) => `[data-page="${name}"]:not(.ion-page-hidden)`;
+const backKey = (page: Page) => page.evaluate(() => document.dispatchEvent(new Event('backbutton')));
 
 async function newPage({ login = false }: { login?: boolean } = {}) {
   let storage: Record<string, string> = RETURNING;
@@ -64,6 +65,16 @@ describe('inspiration tab', () => {
     await expect.poll(() => on(page, 'InspirationPage', '[data-testid="tag-panel"]').count()).toBe(0);
     await still(page, shown('InspirationPage'));
     await afterFrames(page);
+    expect(calls('/inspiration/list').length).toBe(before);
+
+    // The back key closes an open panel like the scrim: the tab stays, nothing is reloaded.
+    await on(page, 'InspirationPage', '[data-testid="chip"]').nth(2).click();
+    await expect.poll(() => on(page, 'InspirationPage', '[data-testid="tag-panel"]').count()).toBe(1);
+    await backKey(page);
+    await expect.poll(() => on(page, 'InspirationPage', '[data-testid="tag-panel"]').count()).toBe(0);
+    await afterFrames(page);
+    expect(await visible(page, '#app-closed').count()).toBe(0);
+    expect(await on(page, 'InspirationPage', '[data-testid="chip"]').count()).toBe(4);
     expect(calls('/inspiration/list').length).toBe(before);
 
     // A tag of the space category: its chip reads the tag, page 1 of that tag is asked.
@@ -197,6 +208,12 @@ describe('inspiration detail for a logged-in user', () => {
       calls('/inspiration/comment-list').filter((r) => r.query.item_id === '30041' && r.query.page === '1' && (r.query.origin_id ?? '0') === '0').length;
     const commentsAsked = reloads();
     await detail('[data-testid="comment-input"]').fill('  同款灯在哪里买？  ');
+    // The back key closes the box before the case, and the text waits for the next opening.
+    await backKey(page);
+    await expect.poll(() => detail('[data-testid="comment-box"]').count()).toBe(0);
+    expect(await detail('[data-testid="detail-title"]').count()).toBe(1);
+    await anonymous.locator('[data-testid="reply-button"]').first().click();
+    await expect.poll(() => detail('[data-testid="comment-input"]').inputValue()).toBe('  同款灯在哪里买？  ');
     await still(page, shown('InspirationDetailPage'));
     await h.shot(page, 'inspiration_comment_box');
     await detail('.insp-box__submit').click();
@@ -328,6 +345,13 @@ describe('inspiration in English, the shortcut panel and the share', () => {
     await expect.poll(() => visible(page, '[data-testid="shortcut-panel"]').count()).toBe(1);
     await still(page, 'body');
     await h.shot(page, 'inspiration_shortcut_en');
+    // The back key closes the panel, not the case under it.
+    await backKey(page);
+    await expect.poll(() => visible(page, '[data-testid="shortcut-panel"]').count()).toBe(0);
+    expect(await detail('[data-testid="detail-title"]').count()).toBe(1);
+    await detail('[data-testid="shortcut-button"]').click();
+    await expect.poll(() => visible(page, '[data-testid="shortcut-panel"]').count()).toBe(1);
+    await still(page, 'body');
     await visible(page, '[data-testid="shortcut-panel"] .kit-menu-item').click();
     await expect.poll(() => on(page, 'InspirationSearchPage', '[data-testid="search-input"]').count()).toBe(1);
     expect(await visible(page, '[data-testid="shortcut-panel"]').count()).toBe(0);

@@ -6,6 +6,7 @@ import { useAddArticleComment, useArticleDetail, useArticleStatus, useArticleSwi
 import { AppStyle, rpx, statusBarHeight } from '@/app/resources/app_style';
 import { TambloIcon, type TambloIconName } from '@/app/resources/icons/tamblo_icon';
 import { useClosePage } from '@/app/routers/own_page';
+import { usePageLayer } from '@/app/routers/page_layers';
 import type { RoutePageProps, RouteQuery } from '@/app/routers/route_page_props';
 import { to } from '@/app/routers/route_specs';
 import { showToast } from '@/app/utils/feedback_port';
@@ -108,6 +109,9 @@ export function ArticleDetailPage({ query }: RoutePageProps<RouteQuery<'articleD
     field.current?.blur();
     setBoxOpen(false);
   };
+  // The back key closes the comment box, its text kept, before it closes the article.
+  const form = useRef<HTMLFormElement>(null);
+  usePageLayer(boxOpen, form, closeBox);
 
   const submit = () => {
     const content = text.trim();
@@ -157,6 +161,7 @@ export function ArticleDetailPage({ query }: RoutePageProps<RouteQuery<'articleD
         <IonFooter className="article-comment-bar ion-no-border" data-testid="article-comment-bar">
           {boxOpen ? (
             <form
+              ref={form}
               className="article-comment-form"
               onClick={(e) => e.stopPropagation()}
               onSubmit={(e) => {

@@ -7,6 +7,7 @@ import { useAddCommentMutation, useCaseToggleMutation, useComments, useInspirati
 import { fontVar } from '@/app/resources/app_style';
 import { TambloIcon } from '@/app/resources/icons/tamblo_icon';
 import { useClosePage } from '@/app/routers/own_page';
+import { usePageLayer } from '@/app/routers/page_layers';
 import type { RoutePageProps, RouteQuery } from '@/app/routers/route_page_props';
 import { to } from '@/app/routers/route_specs';
 import { AssetUtil } from '@/app/utils/asset_util';
@@ -139,6 +140,12 @@ export function InspirationDetailPage({ query }: RoutePageProps<RouteQuery<'insp
     }
   };
 
+  // The back key closes the shortcut panel or the comment box (its text kept) before the page.
+  const shortcutLayer = useRef<HTMLDivElement>(null);
+  usePageLayer(shortcut, shortcutLayer, () => setShortcut(false));
+  const boxLayer = useRef<HTMLDivElement>(null);
+  usePageLayer(box.open, boxLayer, closeBox);
+
   const onGoods = (goodsId: string) => {
     if (box.open) closeBox();
     else if (goodsId) openPage(to.goodsDetail({ id: goodsId }));
@@ -224,7 +231,7 @@ export function InspirationDetailPage({ query }: RoutePageProps<RouteQuery<'insp
       {detail && (
         <IonFooter className="ion-no-border">
           {box.open ? (
-            <InspirationCommentBox hint={box.hint} text={text} onText={setText} onSubmit={send} focusKey={box.focusKey} />
+            <InspirationCommentBox ref={boxLayer} hint={box.hint} text={text} onText={setText} onSubmit={send} focusKey={box.focusKey} />
           ) : (
             <DetailBottomBar
               detail={detail}
@@ -239,6 +246,7 @@ export function InspirationDetailPage({ query }: RoutePageProps<RouteQuery<'insp
       )}
       {shortcut && (
         <ShortcutPanel
+          ref={shortcutLayer}
           onClose={() => setShortcut(false)}
           onSearch={() => {
             // The panel covered the whole screen, the search page too: it goes as the search opens.

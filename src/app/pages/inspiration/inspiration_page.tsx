@@ -1,10 +1,11 @@
-import { useState } from 'react';
+import { useRef, useState } from 'react';
 import { IonHeader, IonToolbar } from '@ionic/react';
 import { useQueryClient } from '@tanstack/react-query';
 import type { InspirationTagCategoryListModel } from '@/app/models/inspiration/inspiration_tag_category_list_model';
 import { casePagesQuery, useCasePages, useTagCategories } from '@/app/queries/inspiration_queries';
 import { AppStyle, fontVar } from '@/app/resources/app_style';
 import { TambloIcon } from '@/app/resources/icons/tamblo_icon';
+import { usePageLayer } from '@/app/routers/page_layers';
 import { to } from '@/app/routers/route_specs';
 import { DataUtil } from '@/app/utils/data_util';
 import { ScrollHostContent } from '@/app/widgets/common/scroll_host_content';
@@ -72,6 +73,9 @@ export function InspirationPage() {
   };
 
   const open = chips.openIndex > 0;
+  // The back key closes the panel, as the scrim does; without this it left the app.
+  const overlay = useRef<HTMLDivElement>(null);
+  usePageLayer(open, overlay, () => act({ kind: 'close' }));
 
   const shown = shownLabels(labels, chips);
   const indices = panelCategories(chips, categories.length);
@@ -100,7 +104,7 @@ export function InspirationPage() {
         hostRef={setHost}
         fixed={
           open && (
-            <div className="insp-overlay">
+            <div className="insp-overlay" ref={overlay}>
               <div className="insp-scrim" data-testid="tag-scrim" onClick={() => act({ kind: 'close' })} />
               <TagPanel categories={categories} indices={indices} multi={multi} onPick={(tagId, tagName) => act({ kind: 'pick', index: pickIndex, tagId, tagName })} />
             </div>

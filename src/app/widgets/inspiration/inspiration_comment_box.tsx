@@ -1,4 +1,4 @@
-import { useEffect, useRef, useState } from 'react';
+import { useEffect, useRef, useState, type Ref } from 'react';
 import { fontVar } from '@/app/resources/app_style';
 import { ThrottleButton } from '@/app/widgets/common/throttle_button_widget';
 import { useTr } from '@/language/language_controller';
@@ -16,7 +16,7 @@ export interface CommentBoxProps {
 }
 
 /** The comment field over the keyboard, with its check and the submit button. */
-export function InspirationCommentBox({ hint, text, onText, onSubmit, focusKey }: CommentBoxProps) {
+export function InspirationCommentBox({ hint, text, onText, onSubmit, focusKey, ref }: CommentBoxProps & { ref?: Ref<HTMLDivElement> }) {
   const t = useTr();
   const [error, setError] = useState('');
   const [keyboard, setKeyboard] = useState(0);
@@ -47,7 +47,7 @@ export function InspirationCommentBox({ hint, text, onText, onSubmit, focusKey }
   };
 
   return (
-    <div className="insp-box" style={{ marginBottom: keyboard }} data-testid="comment-box" onClick={(e) => e.stopPropagation()}>
+    <div className="insp-box" style={{ marginBottom: keyboard }} data-testid="comment-box" onClick={(e) => e.stopPropagation()} ref={ref}>
       <div className="insp-box__field">
         <textarea
           ref={field}

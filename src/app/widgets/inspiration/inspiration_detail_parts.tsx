@@ -1,3 +1,4 @@
+import type { Ref } from 'react';
 import type { AnchorPoint, InspirationDetailModel } from '@/app/models/inspiration/inspiration_detail_model';
 import { AppStyle, fontVar } from '@/app/resources/app_style';
 import { TambloIcon } from '@/app/resources/icons/tamblo_icon';
@@ -61,10 +62,10 @@ export function DetailBottomBar({ detail, likeBusy, collectBusy, onLike, onColle
 }
 
 /** The shortcut panel under the top of the screen; the scrim and the close glyph close it. */
-export function ShortcutPanel({ onClose, onSearch }: { onClose: () => void; onSearch: () => void }) {
+export function ShortcutPanel({ onClose, onSearch, ref }: { onClose: () => void; onSearch: () => void; ref?: Ref<HTMLDivElement> }) {
   const t = useTr();
   return (
-    <div className="insp-shortcut" data-testid="shortcut-panel">
+    <div className="insp-shortcut" data-testid="shortcut-panel" ref={ref}>
       <div className="insp-shortcut__scrim" onClick={onClose} />
       <div className="insp-shortcut__panel">
         <div className="insp-shortcut__bar">
