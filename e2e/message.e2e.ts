@@ -163,6 +163,28 @@ describe('the message centre', () => {
     ]);
   });
 
+  it('a failed load says so, not "no content", and its retry loads: the centre and a conversation', async () => {
+    const { page } = await loggedIn({ notifications: true });
+    await openApp(page);
+    for (const path of ['/message/system-message-top-list', '/message/system-message-list', '/message/user-unread-message-list']) h.dev.state.misbehaviours.push({ path, mode: 'status500', times: 1 });
+    await push(page, '/message');
+    const centreFailed = onPage(page, 'MessagePage', '[data-testid="load-failed"]');
+    await expect.poll(() => centreFailed.count(), { timeout: 15000 }).toBe(1);
+    expect(await onPage(page, 'MessagePage', '[data-testid="no-content"]').count()).toBe(0);
+    await settle(page);
+    await h.shot(page, 'message_centre_failed');
+    await centreFailed.click();
+    await expect.poll(() => chatRows(page).count(), { timeout: 20000 }).toBe(4);
+
+    h.dev.state.misbehaviours.push({ path: '/message/history', mode: 'status500', times: 1 });
+    await push(page, '/message/chat?relation_uid=10002');
+    const chatFailed = onPage(page, 'MessageSystemPage', '[data-testid="load-failed"]');
+    await expect.poll(() => chatFailed.count(), { timeout: 15000 }).toBe(1);
+    expect(await onPage(page, 'MessageSystemPage', '[data-testid="no-content"]').count()).toBe(0);
+    await chatFailed.click();
+    await expect.poll(() => onPage(page, 'MessageSystemPage', '[data-testid="history-message"]').count(), { timeout: 15000 }).toBe(5);
+  });
+
   it.each([
     ['zh-CN', '请登录'],
     ['en-US', 'Please Sign In'],

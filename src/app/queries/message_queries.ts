@@ -25,12 +25,11 @@ export interface LocalConversation {
 }
 
 export const MessageQueries = {
-  /** A system list (the grid's or the rows'); null when it failed or came back empty. */
+  /** A system list (the grid's or the rows'); null when the request failed, empty when nothing came. */
   async systemList(which: 'top' | 'list'): Promise<Conversation[] | null> {
     const s = MessageService.getInstance();
     const reply = which === 'top' ? await s.getSystemMessageTopList() : await s.getSystemMessageList();
-    const list = read(reply, (j) => MessageListModel.fromJson(j).listData ?? []) ?? [];
-    return list.length ? list : null;
+    return read(reply, (j) => MessageListModel.fromJson(j).listData ?? []);
   },
 
   /** One page of the user's local conversations. */

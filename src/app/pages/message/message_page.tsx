@@ -27,6 +27,7 @@ import { NoContent } from '@/app/widgets/common/no_content_widget';
 import { NoMoreContent } from '@/app/widgets/common/no_more_content_widget';
 import { MessageGridWidget } from '@/app/widgets/message/message_grid_widget';
 import { MessageItemWidget } from '@/app/widgets/message/message_item_widget';
+import { LoadFailedState } from '@/app/widgets/page_kit/list_section';
 import { PageAppBar } from '@/app/widgets/page_kit/page_app_bar';
 import { completing } from '@/app/widgets/page_kit/page_kit';
 import { openAppSettings } from '@/platform/app/app_settings';
@@ -75,32 +76,41 @@ export function MessagePage(_props: RoutePageProps) {
   const [config, setConfig] = useState<UserConfigModel | null>(null);
   const [localUser, setLocalUser] = useState('');
   const [finished, setFinished] = useState(false);
+  // A request of the last load failed: an empty centre then says so instead of "no content".
+  const [failed, setFailed] = useState(false);
   const local = usePagedQuery(MessageQueries.localPages(localUser), { enabled: localUser !== '' });
 
   const login = useLoginState();
   const [load] = useState(() => singleFlight(async (): Promise<void> => {
     // Everything below is the logged-in user's: asking without a session only ends in a logout.
     if (loginStateOf(sessionStore.get().status) !== 'in') return;
+    // An empty centre shows its spinner again while a retry runs.
+    setFinished(false);
     setPermitted(await PermissionUtil.requestNotificationPermission());
     const cfg = await UserService.getInstance().getAllConfig();
     if (ValidateUtil.jsonIsNotEmpty(cfg)) setConfig(UserConfigModel.fromJson(cfg));
     const user = await UserUtil.getUserInfo(true);
+    let failedNow = !user;
+    // An empty answer keeps what the list showed before, as a failed one does.
     const top = await MessageQueries.systemList('top');
-    if (top) setGrid(top);
+    if (top?.length) setGrid(top);
     const rows = await MessageQueries.systemList('list');
-    if (rows) setSystemRows(rows);
+    if (rows?.length) setSystemRows(rows);
+    failedNow ||= top === null || rows === null;
     if (user?.id) {
       const me = { id: user.id, nickname: user.nickname ?? '', headimgurl: user.headimgurl ?? '' };
       const deps = syncDeps();
       const result = await syncUnreadMessages(me, deps);
       await retryAttachments(me, deps);
       if (result.failedWrites > 0) showToast(`有 ${result.failedWrites} 条消息未能保存，请检查手机存储空间后下拉刷新`);
+      failedNow ||= result.requestFailed;
       if (!result.requestFailed) await wait(500);
       // Also when this page has not shown the list yet: a list cached by an earlier visit is stale now.
       await queryClient.resetQueries({ queryKey: queryKeys.message.local(user.id), exact: true });
       setLocalUser(user.id);
     }
     await recountUnread();
+    setFailed(failedNow);
     setFinished(true);
   }));
 
@@ -114,6 +124,7 @@ export function MessagePage(_props: RoutePageProps) {
       setConfig(null);
       setLocalUser('');
       setFinished(false);
+      setFailed(false);
     }
   }
   useEffect(() => {
@@ -142,7 +153,7 @@ export function MessagePage(_props: RoutePageProps) {
             <NoContent text={tr('pleaseSignIn')} onTap={() => void AuthUtil.toLogin()} />
           ) : empty ? (
             loaded ? (
-              <NoContent onTap={() => void load()} />
+              failed || local.failed ? <LoadFailedState onRetry={() => void load()} /> : <NoContent onTap={() => void load()} />
             ) : (
               <div className="message-waiting" data-testid="message-loading"><IonSpinner name="crescent" /></div>
             )

@@ -19,6 +19,7 @@ import { NoContent } from '@/app/widgets/common/no_content_widget';
 import { NoMoreContent } from '@/app/widgets/common/no_more_content_widget';
 import { openGallery } from '@/app/widgets/gallery/gallery_photo_view_widget';
 import { messageJump, SystemMessageItemWidget } from '@/app/widgets/message/system_message_item_widget';
+import { LoadFailedState } from '@/app/widgets/page_kit/list_section';
 import { PageAppBar } from '@/app/widgets/page_kit/page_app_bar';
 import { currentLocaleName, useTr } from '@/language/language_controller';
 import '@/app/widgets/message/message.css';
@@ -82,6 +83,8 @@ export function MessageSystemPage({ query }: RoutePageProps<RouteQuery<'messageS
           ) : history.items.length === 0 ? (
             reloading ? (
               <div className="message-waiting"><IonSpinner name="crescent" /></div>
+            ) : history.failed ? (
+              <LoadFailedState onRetry={() => void history.refresh()} />
             ) : (
               <NoContent onTap={() => void history.refresh()} />
             )
