@@ -86,6 +86,19 @@ describe('the message centre', () => {
     await expect.poll(() => chatRows(page).count()).toBe(4);
   });
 
+  it('when the backend cannot be reached the stored chats still show', async () => {
+    const { page } = await loggedIn({ notifications: true });
+    await openApp(page);
+    await openCentre(page);
+    await expect.poll(() => chatRows(page).count()).toBe(4);
+    for (const path of ['/user/base-info', '/message/system-message-top-list', '/message/system-message-list', '/message/user-unread-message-list']) h.dev.state.misbehaviours.push({ path, mode: 'status500', times: 20 });
+    await page.reload();
+    await expect.poll(() => topName(page), { timeout: 15000 }).not.toBeNull();
+    if ((await topName(page)) !== 'MessagePage') await push(page, '/message');
+    await expect.poll(() => chatRows(page).count(), { timeout: 20000 }).toBe(4);
+    expect(await onPage(page, 'MessagePage', '[data-testid="load-failed"]').count()).toBe(0);
+  });
+
   it('a conversation shows text, pictures and a voice bubble; opening it takes the dot away for good', async () => {
     const { page } = await loggedIn({ notifications: true });
     await openApp(page);
