@@ -127,6 +127,18 @@ describe('the message centre', () => {
     expect(await rowOf(page, '周一木').locator('[data-testid="unread-dot"]').count()).toBe(1);
   });
 
+  it('a double tap on a chat row opens one conversation; one back returns to the centre', async () => {
+    const { page } = await loggedIn({ notifications: true });
+    await openApp(page);
+    await openCentre(page);
+    await rowOf(page, '周一木').dblclick();
+    await expect.poll(() => topName(page)).toBe('MessageSystemPage');
+    await settle(page);
+    expect(await page.locator('[data-page="MessageSystemPage"]').count()).toBe(1);
+    await page.evaluate(() => document.dispatchEvent(new Event('backbutton')));
+    await expect.poll(() => topName(page)).toBe('MessagePage');
+  });
+
   it('a picture opens the gallery at itself; a text with a goods link opens the goods', async () => {
     const { page } = await loggedIn({ notifications: true });
     await openApp(page);

@@ -105,3 +105,30 @@ describe('stack navigator: a page closing itself', () => {
     expect(model.entries.map((e) => e.key)).toEqual([0]);
   });
 });
+
+describe('stack navigator: a double tap', () => {
+  it('opens one page for the same path asked twice at once; both openers get its result', async () => {
+    const first = nav.push('/message/chat?relation_uid=10002');
+    vi.advanceTimersByTime(100);
+    const second = nav.push('/message/chat?relation_uid=10002');
+    paint();
+    expect(calls).toEqual(['push /1/message/chat?relation_uid=10002']);
+    expect(model.entries.map((e) => e.key)).toEqual([0, 1]);
+    land(1);
+    nav.pop('done');
+    expect(await settled(first)).toEqual({ value: 'done' });
+    expect(await settled(second)).toEqual({ value: 'done' });
+  });
+
+  it.each([
+    ['another path', (n: NavigatorHandle) => n.push('/message/chat?relation_uid=10003')],
+    ['the same path once the page has been there a while', (n: NavigatorHandle) => (vi.advanceTimersByTime(1000), n.push('/message/chat?relation_uid=10002'))],
+    ['the same path after the page was closed', (n: NavigatorHandle) => (n.pop(), n.push('/message/chat?relation_uid=10002'))],
+  ])('still opens %s', (_label, again) => {
+    void nav.push('/message/chat?relation_uid=10002');
+    paint();
+    land(1);
+    void again(nav);
+    expect(model.top.key).toBe(2);
+  });
+});

@@ -17,6 +17,12 @@ export function isHome(name: string): boolean {
 }
 
 /**
+ * A second tap on a row comes in before the page the first opened has slid in: the same path
+ * asked again this soon, with that page still on top, is the same opening, not another page.
+ */
+const REPEAT_MS = 800;
+
+/**
  * The app navigator over the page stack: the stack changes at once, Ionic's router follows
  * through the queue. `opening` hears every path about to be opened (its code and first data
  * can start loading).
@@ -32,6 +38,8 @@ export function stackNavigator(
     else router().push(urlFor(to), 'back', 'pop');
   };
 
+  let last: { path: string; key: number; at: number; done: Promise<unknown> } | null = null;
+
   const handle: NavigatorHandle = {
     push<T>(path: string, opts: NavigateOptions = {}) {
       opening(path);
@@ -41,7 +49,9 @@ export function stackNavigator(
         queue.now(entry.key, () => router().push(urlFor(entry), 'root', 'replace', undefined, animation));
         return done as Promise<T | undefined>;
       }
+      if (last && last.path === path && last.key === model.top.key && Date.now() - last.at < REPEAT_MS) return last.done as Promise<T | undefined>;
       const { entry, done } = model.push(path);
+      last = { path, key: entry.key, at: Date.now(), done };
       queue.push(entry.key, () => router().push(urlFor(entry), 'forward', 'push', undefined, animation));
       return done as Promise<T | undefined>;
     },
