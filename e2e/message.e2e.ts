@@ -139,6 +139,29 @@ describe('the message centre', () => {
     await expect.poll(() => topName(page)).toBe('MessagePage');
   });
 
+  it('private messages turned back on from the notice: the notice is gone on return', async () => {
+    const { page } = await loggedIn({ notifications: true });
+    await openApp(page);
+    const privateSwitch = () => onPage(page, 'MyPrivacyPage', '[role="switch"][aria-label="私信"]');
+    await push(page, '/my/privacy');
+    await expect.poll(() => privateSwitch().getAttribute('aria-checked'), { timeout: 10000 }).toBe('true');
+    await privateSwitch().click();
+    await expect.poll(() => privateSwitch().getAttribute('aria-checked')).toBe('false');
+    await pop(page);
+    await openCentre(page);
+    const notice = onPage(page, 'MessagePage', '[data-testid="privacy-notice"]');
+    await expect.poll(() => notice.count()).toBe(1);
+    await h.shot(page, 'message_centre_privacy_notice');
+    await notice.locator('button').click();
+    await expect.poll(() => topName(page)).toBe('MyPrivacyPage');
+    await expect.poll(() => privateSwitch().getAttribute('aria-checked'), { timeout: 10000 }).toBe('false');
+    await privateSwitch().click();
+    await expect.poll(() => privateSwitch().getAttribute('aria-checked')).toBe('true');
+    await page.evaluate(() => document.dispatchEvent(new Event('backbutton')));
+    await expect.poll(() => topName(page)).toBe('MessagePage');
+    await expect.poll(() => notice.count(), { timeout: 10000 }).toBe(0);
+  });
+
   it('a picture opens the gallery at itself; a text with a goods link opens the goods', async () => {
     const { page } = await loggedIn({ notifications: true });
     await openApp(page);

@@ -88,6 +88,10 @@ export function MessagePage(_props: RoutePageProps) {
   const [failed, setFailed] = useState(false);
   const local = usePagedQuery(MessageQueries.localPages(localUser), { enabled: localUser !== '' });
 
+  const readConfig = async () => {
+    const cfg = await UserService.getInstance().getAllConfig();
+    if (ValidateUtil.jsonIsNotEmpty(cfg)) setConfig(UserConfigModel.fromJson(cfg));
+  };
   const login = useLoginState();
   const [load] = useState(() => singleFlight(async (): Promise<void> => {
     // Everything below is the logged-in user's: asking without a session only ends in a logout.
@@ -95,8 +99,7 @@ export function MessagePage(_props: RoutePageProps) {
     // An empty centre shows its spinner again while a retry runs.
     setFinished(false);
     setPermitted(await PermissionUtil.requestNotificationPermission());
-    const cfg = await UserService.getInstance().getAllConfig();
-    if (ValidateUtil.jsonIsNotEmpty(cfg)) setConfig(UserConfigModel.fromJson(cfg));
+    await readConfig();
     const fresh = await UserUtil.getUserInfo(true);
     let failedNow = !fresh;
     // The chats stored on the device are shown offline too, under the record kept from before.
@@ -142,6 +145,12 @@ export function MessagePage(_props: RoutePageProps) {
   }, [login, load]);
   useEffect(() => onResume(() => void PermissionUtil.requestNotificationPermission().then(setPermitted)), []);
 
+  // Private messages may have been turned back on there: the notice follows the settings read anew.
+  const openPrivacy = async () => {
+    await AppNavigator.push(to.myPrivacy(), { transition: 'right' });
+    await readConfig();
+  };
+
   const open = async (path: string) => {
     await AppNavigator.push(path, { transition: 'right' });
     void load();
@@ -186,7 +195,7 @@ export function MessagePage(_props: RoutePageProps) {
               {config?.privacyMessage === 1 && (
                 <div className="message-privacy-notice" data-testid="privacy-notice">
                   <span className="message-privacy-notice__text">私信功能未开启，无法收到新的私信</span>
-                  <button type="button" className="message-privacy-notice__button" onClick={() => void AppNavigator.push(to.myPrivacy(), { transition: 'right' })}>
+                  <button type="button" className="message-privacy-notice__button" onClick={() => void openPrivacy()}>
                     隐私设置
                   </button>
                 </div>
