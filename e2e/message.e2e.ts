@@ -179,6 +179,15 @@ describe('the message centre', () => {
     expect(decodeURIComponent(page.url())).toContain('id=20033');
   });
 
+  it('a conversation opened without a partner says there is nothing, instead of spinning', async () => {
+    const { page } = await loggedIn({ notifications: true });
+    await openApp(page);
+    await push(page, '/message/chat');
+    await expect.poll(() => topName(page)).toBe('MessageSystemPage');
+    await expect.poll(() => onPage(page, 'MessageSystemPage', '[data-testid="no-content"]').count(), { timeout: 10000 }).toBe(1);
+    expect(await onPage(page, 'MessageSystemPage', 'ion-spinner').count()).toBe(0);
+  });
+
   it('in English the conversation times read as English', async () => {
     const { page } = await loggedIn({ notifications: true, locale: 'en-US' });
     await openApp(page);

@@ -80,6 +80,9 @@ export function MessageSystemPage({ query }: RoutePageProps<RouteQuery<'messageS
         <div className="message-page-body">
           {login === 'out' ? (
             <NoContent text={tr('pleaseSignIn')} onTap={() => void AuthUtil.toLogin()} />
+          ) : relationUid === '' ? (
+            // A push or link that names no partner: nothing is asked, so nothing may spin.
+            <NoContent />
           ) : history.items.length === 0 ? (
             reloading ? (
               <div className="message-waiting"><IonSpinner name="crescent" /></div>
