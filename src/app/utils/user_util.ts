@@ -17,14 +17,9 @@ export class UserUtil {
     console.log('isLogin===>' + isLogin);
     if (!isLogin) return null;
     if (!refresh) {
-      try {
-        const cached = await new DataCache().getUserInfo();
-        // A cached record that no longer reads as a user record is fetched again.
-        const model = cached ? tryFromJson(UserInfoModel, cached) : null;
-        if (model) return model;
-      } catch (e) {
-        console.log('userInfo unreadable: ' + (e as Error).message);
-      }
+      // A cached record that no longer reads as a user record is fetched again.
+      const cached = await UserUtil.cachedUserInfo();
+      if (cached) return cached;
     }
     const json = await UserService.getInstance().getUserInfo();
     const model = ValidateUtil.jsonIsNotEmpty(json) ? tryFromJson(UserInfoModel, json) : null;
@@ -34,5 +29,16 @@ export class UserUtil {
     }
     await new DataCache().setUserInfo(model.toJson());
     return model;
+  }
+
+  /** The record cached at the last fetch, without asking the backend: null when none reads. */
+  static async cachedUserInfo(): Promise<UserInfoModel | null> {
+    try {
+      const cached = await new DataCache().getUserInfo();
+      return cached ? tryFromJson(UserInfoModel, cached) : null;
+    } catch (e) {
+      console.log('userInfo unreadable: ' + (e as Error).message);
+      return null;
+    }
   }
 }

@@ -4,9 +4,7 @@ import { IonSpinner } from '@/app/widgets/ionic/spinner';
 import { loginStateOf, recountUnread, sessionStore, useLoginState } from '@/app/app/session_store';
 import { MessageDb } from '@/app/dbs/message_db';
 import type { ListData as Conversation } from '@/app/models/message/message_list_model';
-import { tryFromJson } from '@/app/models/common/model_schema';
 import { UserConfigModel } from '@/app/models/user/user_config_model';
-import { UserInfoModel } from '@/app/models/user/user_info_model';
 import { MessageQueries } from '@/app/queries/message_queries';
 import { usePagedQuery } from '@/app/queries/paged_query';
 import { queryClient } from '@/app/queries/query_client';
@@ -18,7 +16,6 @@ import { MessageService } from '@/app/services/message_service';
 import { UserService } from '@/app/services/user_service';
 import { showToast } from '@/app/utils/feedback_port';
 import { AuthUtil } from '@/app/utils/auth_util';
-import { DataCache } from '@/app/utils/data_cache';
 import { retryAttachments, syncUnreadMessages, type SyncDeps } from '@/app/utils/message_sync';
 import { downloadBytes } from '@/platform/http/download';
 import { PermissionUtil } from '@/app/utils/permission_util';
@@ -54,11 +51,6 @@ function syncDeps(): SyncDeps {
     now: () => Date.now(),
     onExtraPage: () => showToast(RECEIVING_TOAST),
   };
-}
-
-async function cachedUser(): Promise<UserInfoModel | null> {
-  const json = await new DataCache().getUserInfo().catch(() => null);
-  return json ? tryFromJson(UserInfoModel, json) : null;
 }
 
 function PermissionBanner() {
@@ -103,7 +95,7 @@ export function MessagePage(_props: RoutePageProps) {
     const fresh = await UserUtil.getUserInfo(true);
     let failedNow = !fresh;
     // The chats stored on the device are shown offline too, under the record kept from before.
-    const user = fresh ?? (await cachedUser());
+    const user = fresh ?? (await UserUtil.cachedUserInfo());
     // An empty answer keeps what the list showed before, as a failed one does.
     const top = await MessageQueries.systemList('top');
     if (top?.length) setGrid(top);
