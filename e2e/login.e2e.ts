@@ -274,7 +274,7 @@ describe('login page', () => {
     await card(page, 'login').getByText('Account Login').click();
     await expect.poll(() => card(page, 'login').getAttribute('data-mode')).toBe('password');
     await card(page, 'login').locator('[data-testid="login-submit"]').click();
-    await expect.poll(() => errorOf(page, 'login', 'mobile').textContent()).toBe('Phone NumberFormat is Incorrect');
+    await expect.poll(() => errorOf(page, 'login', 'mobile').textContent()).toBe('Phone Number Format is Incorrect');
     await still(page);
     await h.shot(page, 'login-password-card-en');
   });

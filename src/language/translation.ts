@@ -183,6 +183,21 @@ export function tr(key: MessageKey | (string & {}), params?: TrParams): string {
   return params ? fillPlaceholders(text, params) : text;
 }
 
+/**
+ * Joins translated pieces into one message. The Chinese texts run on without spaces, but an
+ * English piece such as "Phone Number" directly followed by "Format is Incorrect" would read
+ * "Phone NumberFormat is Incorrect": where a Latin letter or digit meets another, a space goes
+ * between them. Pieces that bring their own space ("My ", "Please enter ") are left as they are.
+ */
+export function joinTexts(...parts: string[]): string {
+  let text = '';
+  for (const part of parts) {
+    if (/[A-Za-z0-9]$/.test(text) && /^[A-Za-z0-9]/.test(part)) text += ' ';
+    text += part;
+  }
+  return text;
+}
+
 /** `tr` with parameters, for call sites that always fill placeholders. */
 export function trParams(key: MessageKey | (string & {}), params: TrParams): string {
   return tr(key, params);

@@ -3,7 +3,7 @@ import { IonIcon } from '@ionic/react';
 import { checkmarkCircle, ellipseOutline } from 'ionicons/icons';
 import { AppStyle, fontVar } from '@/app/resources/app_style';
 import { agreementWidget, showToast } from '@/app/widgets/common/confirm_widget';
-import { tr, useTr } from '@/language/language_controller';
+import { joinTexts, tr, useTr } from '@/language/language_controller';
 import { AgreementSentence } from './agreement_text';
 import { AnimatedButton, FadeDirection, FadeIn } from './kit_widgets';
 import { AnimatedPasswordTextFormField, AnimatedTextFormField } from './kit_fields';
@@ -71,7 +71,7 @@ export function LoginCard({ phase, returned, onSwitchRecovery }: LoginCardProps)
   };
 
   const gate = () => {
-    showToast(tr('pleaseAgree') + tr('loginRegistrationAgreement') + tr('and') + tr('privacyAgreement'));
+    showToast(joinTexts(tr('pleaseAgree'), tr('loginRegistrationAgreement'), tr('and'), tr('privacyAgreement')));
     void agreementWidget(
       () => {
         agreedNow.current = true;

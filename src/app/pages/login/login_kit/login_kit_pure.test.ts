@@ -1,6 +1,7 @@
 import { afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
-import { installTranslations } from '@/language/language_controller';
-import { LOCALE_ZH_CN } from '@/language/locale';
+import { installTranslations, joinTexts, tr } from '@/language/language_controller';
+import { LOCALE_EN, LOCALE_ZH_CN } from '@/language/locale';
+import { setCurrentLocale } from '@/language/translation';
 import { codeValidator, passwordValidator, phoneValidator, repeatPasswordValidator } from './validators';
 import { cssColor } from './color_helper';
 import { SmsCountdown, type CountdownView } from '@/app/widgets/user/sms_countdown';
@@ -24,6 +25,27 @@ describe('field validators', () => {
     expect(repeatPasswordValidator('secret1')('')).toBe('请输入重复密码');
     expect(repeatPasswordValidator('secret1')('secret2')).toBe('两次密码输入不一致');
     expect(repeatPasswordValidator('secret1')('secret1')).toBeNull();
+  });
+});
+
+describe('messages joined from translated pieces', () => {
+  afterEach(() => setCurrentLocale(LOCALE_ZH_CN));
+
+  it.each([
+    [LOCALE_ZH_CN, '手机号格式不正确', '密码格式不正确!', '验证码已发送', '请同意使用协议和隐私协议'],
+    [LOCALE_EN, 'Phone Number Format is Incorrect', 'Password Format is Incorrect!', 'Verification Code Has Been Sent', 'Please agree to Terms of Use And Privacy Policy'],
+  ])('read as words in %s', (locale, phone, password, sent, agree) => {
+    setCurrentLocale(locale);
+    expect(phoneValidator('x')).toBe(phone);
+    expect(passwordValidator('')).toBe(password);
+    expect(joinTexts(tr('verificationCode'), tr('hasBeenSent'))).toBe(sent);
+    expect(joinTexts(tr('pleaseAgree'), tr('loginRegistrationAgreement'), tr('and'), tr('privacyAgreement'))).toBe(agree);
+  });
+
+  it('adds no second space after a piece that brings its own', () => {
+    expect(joinTexts('My ', 'Collect')).toBe('My Collect');
+    expect(joinTexts('Please enter ', '4-digit ', 'Verification Code')).toBe('Please enter 4-digit Verification Code');
+    expect(joinTexts('', 'A', '', 'B')).toBe('A B');
   });
 });
 
