@@ -204,4 +204,18 @@ describe('member poster', () => {
     expect((await download).suggestedFilename()).toMatch(/\.jpg$/);
     await expect.poll(() => toasts).toContain('保存完成，请在相册中查看');
   });
+
+  it('offers a retry after a failed answer, and shows the wait while the posters are made', async () => {
+    const { page } = await h.loggedInApp();
+    h.dev.state.misbehaviours.push({ path: '/user/generate-my-poster', mode: 'status500', times: 1 });
+    await open(page, '/my/poster', 'MyPosterPage');
+    await expect.poll(() => on(page, 'MyPosterPage', '[data-testid="load-failed"]').count()).toBe(1);
+    expect(await on(page, 'MyPosterPage', '[data-testid="poster-save"]').isDisabled()).toBe(true);
+    h.dev.state.misbehaviours.push({ path: '/user/generate-my-poster', mode: 'hang', delayMs: 1500, times: 1 });
+    await on(page, 'MyPosterPage', '[data-testid="load-failed"]').click();
+    await expect.poll(() => on(page, 'MyPosterPage', '[data-testid="loading-widget"]').count()).toBe(1);
+    await expect.poll(() => on(page, 'MyPosterPage', '[data-mark]').count()).toBe(2);
+    expect(await on(page, 'MyPosterPage', '[data-testid="loading-widget"]').count()).toBe(0);
+    expect(calls('/user/generate-my-poster')).toHaveLength(2);
+  });
 });

@@ -9,6 +9,8 @@ import type { RoutePageProps, RouteQuery } from '@/app/routers/route_page_props'
 import { AssetUtil } from '@/app/utils/asset_util';
 import { ShareUtil } from '@/app/utils/share_util';
 import { showToast } from '@/app/widgets/common/confirm_widget';
+import { LoadingWidget } from '@/app/widgets/common/load_widget';
+import { LoadFailedState } from '@/app/widgets/page_kit/list_section';
 import { PageAppBar } from '@/app/widgets/page_kit/page_app_bar';
 import { SquareSwiperPagination } from '@/app/widgets/swiper/square_swiper_pagination';
 import { useFullBrightness } from '@/app/widgets/user/use_full_brightness';
@@ -71,6 +73,8 @@ function MyPosterPageBody() {
       <PageAppBar title={t('my') + '海报'} />
       <IonContent>
         <div className="poster-body">
+          {/* The posters are made on request and take a moment; a failed or empty answer offers another try. */}
+          {list.length === 0 && (posters.isFetching ? <LoadingWidget /> : posters.isError && <LoadFailedState onRetry={() => void refetch()} />)}
           {list.length > 0 && (
             <Swiper className="poster-swiper" loop={list.length > 1} onSlideChange={(s) => setIndex(s.realIndex)}>
               {list.map((p, i) => (
