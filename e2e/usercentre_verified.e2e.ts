@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { onPage as on, push, settle, visible } from './support/app';
+import { onPage as on, openApp, pop, push, settle, visible } from './support/app';
 import { fakeCameraArgs, y4mClip } from './support/fake_camera';
 import { fileHarness } from './support/suite';
 
@@ -59,5 +59,35 @@ describe('real-name verification', () => {
     await visible(page, '[data-page="MyVerifiedPage"] .verify__next').click();
     await expect.poll(() => toasts, { timeout: 15000 }).toContain('识别失败，请拍摄清晰证件照片');
     await expect.poll(() => on(page, 'MyVerifiedPage', '.verify').getAttribute('data-state')).toBe('capture');
+  });
+
+  it('leaves no camera running when the page is closed while the camera is still opening', async () => {
+    const { page } = await h.loggedIn({ uid: '10002' });
+    await page.context().grantPermissions(['camera']);
+    // Every camera the page opens answers late, and is kept here.
+    await page.addInitScript(() => {
+      const media = navigator.mediaDevices;
+      const open = media.getUserMedia.bind(media);
+      const seen = { calls: 0, tracks: [] as MediaStreamTrack[] };
+      (window as unknown as { __camera: typeof seen }).__camera = seen;
+      media.getUserMedia = async (c) => {
+        seen.calls += 1;
+        const stream = await open(c);
+        seen.tracks.push(...stream.getTracks());
+        await new Promise((r) => setTimeout(r, 1500));
+        return stream;
+      };
+    });
+    const camera = () => page.evaluate(() => {
+      const seen = (window as unknown as { __camera: { calls: number; tracks: MediaStreamTrack[] } }).__camera;
+      return { calls: seen.calls, live: seen.tracks.filter((t) => t.readyState === 'live').length };
+    });
+    await openApp(page);
+    await push(page, '/my/verified');
+    await expect.poll(async () => (await camera()).calls, { timeout: 15000 }).toBe(1);
+    await pop(page);
+    await expect.poll(() => on(page, 'MyVerifiedPage').count()).toBe(0);
+    await new Promise((r) => setTimeout(r, 2000));
+    expect(await camera()).toEqual({ calls: 1, live: 0 });
   });
 });

@@ -47,19 +47,35 @@ function MyVerifiedPageBody() {
   const [flashOn, setFlashOn] = useState(false);
   const closePage = useClosePage();
   const capturing = useRef(false);
+  const shown = useRef(true);
+  const opening = useRef(false);
 
   const startCamera = useCallback(async () => {
+    // One opening at a time: a return from the background during the first one would open a
+    // second camera whose first one nobody closes.
+    if (opening.current) return;
+    opening.current = true;
     try {
       const driver = cameraDriver();
       const cameras = await driver.listCameras();
       const back = cameras.find((c) => c.facing === 'back') ?? cameras[0];
       if (!back) throw new CameraError('unavailable', 'no camera');
-      session.current = await driver.open(back, video.current);
+      const opened = await driver.open(back, video.current);
+      // The camera can take a while to open: a page left (or an app sent away) meanwhile must
+      // not keep it running with nothing to release it.
+      if (!shown.current || document.hidden) {
+        void opened.close();
+        return;
+      }
+      session.current = opened;
       setReady(true);
     } catch (e) {
       console.log('camera failed: ' + String((e as Error)?.name ?? '') + ' ' + String((e as Error)?.message ?? e));
+      if (!shown.current) return;
       showToast(t('pleaseTryAgainLater'));
       closePage();
+    } finally {
+      opening.current = false;
     }
   }, [t, closePage]);
   const stopCamera = () => {
@@ -70,6 +86,7 @@ function MyVerifiedPageBody() {
 
   useEffect(() => {
     let live = true;
+    shown.current = true;
     void PermissionUtil.requestCameraPermission().then((granted) => {
       if (!live) return;
       if (!granted) {
@@ -87,6 +104,7 @@ function MyVerifiedPageBody() {
     document.addEventListener('visibilitychange', onVisibility);
     return () => {
       live = false;
+      shown.current = false;
       document.removeEventListener('visibilitychange', onVisibility);
       stopCamera();
       Loading.closeAll();
