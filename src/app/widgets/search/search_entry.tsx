@@ -11,7 +11,7 @@ import { AssetUtil } from '@/app/utils/asset_util';
 import { addToHistory, removeFromHistory, SearchHistory, searchResultTitle, searchText } from '@/app/utils/search_history';
 import { confirmWidget, showToast } from '@/app/widgets/common/confirm_widget';
 import { withCameraPermission } from '@/app/widgets/shop/search_bar';
-import { tr, useTr } from '@/language/language_controller';
+import { joinTexts, tr, useTr } from '@/language/language_controller';
 import { openPage } from '@/app/widgets/page_kit/page_kit';
 import { tagSearch } from './tag_search';
 import '@/app/widgets/page_kit/page_kit.css';
@@ -233,8 +233,7 @@ export function SearchEntry({ pageName, keywords, isPop, combined, inspiration =
         <CellGrid title={t('popularFurniture')} cells={cellsOf(furniture)} />
         {showTags && (
           <CellGrid
-            // "灵感推荐" is one word; in English the two stood glued as "InspirationRecs".
-            title={[t('inspiration'), t('recommend')].join(t.language.startsWith('zh') ? '' : ' ')}
+            title={joinTexts(t('inspiration'), t('recommend'))}
             cells={tags.map((g) => ({ key: g.tagId ?? '', image: g.image ?? '', name: g.tagName ?? '', onTap: () => void onTagSearch(g.tagId ?? '', g.tagName ?? '') }))}
           />
         )}
