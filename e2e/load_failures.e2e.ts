@@ -1,7 +1,8 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
 import { startHarness, type AppHarness } from './support/harness';
-import { onPage, push, RETURNING, settle, visible } from './support/app';
+import { onPage, push, RETURNING, settle, toasts, visible } from './support/app';
+import { ACCESS_KEY, DEMO_UID, REFRESH_KEY, tokenEntry } from './support/suite';
 
 let h: AppHarness;
 beforeAll(async () => { h = await startHarness(); });
@@ -51,5 +52,31 @@ describe('failure told from emptiness', () => {
     await h.shot(page, 'goods_list_load_failed');
     await failedState.click();
     await expect.poll(() => onPage(page, 'GoodsListPage', '[data-testid="goods-card"]').count(), { timeout: 15000 }).toBeGreaterThan(0);
+  });
+});
+
+describe('a form sent while the backend is out of reach', () => {
+  it('a comment says the network failed, keeps its text and is sent on the next tap', async () => {
+    const pair = h.dev.state.tokens.issue(DEMO_UID);
+    const { page } = await h.newPage({ storage: { ...RETURNING, [ACCESS_KEY]: tokenEntry(pair.access_token, pair.access_token_expire_in), [REFRESH_KEY]: tokenEntry(pair.refresh_token, pair.refresh_token_expire_in) } });
+    const seen = toasts(page);
+    await openHome(page);
+    await push(page, '/inspiration/detail?item_id=30041');
+    const detail = (sel: string) => onPage(page, 'InspirationDetailPage', sel);
+    await expect.poll(() => detail('[data-testid="reply-button"]').count(), { timeout: 15000 }).toBeGreaterThan(0);
+    await settle(page);
+    await detail('[data-testid="reply-button"]').first().click();
+    await detail('[data-testid="comment-input"]').fill('同款灯在哪里买？');
+    // The phone is online; the backend's host refuses the connection.
+    await page.route(/\/api\/inspiration\/add-comment/, (route) => route.abort('connectionrefused'));
+    await detail('.insp-box__submit').click();
+    await expect.poll(() => seen).toContain('网络不可用');
+    expect(seen).not.toContain('评论完成，等待审核');
+    await page.unroute(/\/api\/inspiration\/add-comment/);
+    await detail('[data-testid="reply-button"]').first().click();
+    expect(await detail('[data-testid="comment-input"]').inputValue()).toBe('同款灯在哪里买？');
+    await detail('.insp-box__submit').click();
+    await expect.poll(() => seen).toContain('评论完成，等待审核');
+    expect(h.calls('/inspiration/add-comment').map((r) => (r.body as { content: string }).content)).toEqual(['同款灯在哪里买？']);
   });
 });

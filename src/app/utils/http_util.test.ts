@@ -128,6 +128,7 @@ describe('failures reach the caller as an empty value and a toast, never as an e
       },
       toast: '当前网络不可用，请检查您的网络',
     },
+    { name: 'a backend out of reach from an online phone', setup: () => HttpUtil.setBaseUrl('http://127.0.0.1:9/api'), toast: '网络不可用' },
   ];
 
   it.each(cases)('$name', async ({ setup, toast, alert }) => {
@@ -247,7 +248,7 @@ describe('a refresh without a verdict', () => {
 
   it.each([
     ['status 500', { mode: 'status500' }, ['服务器响应错误：500 \n']],
-    ['an HTML error page', { mode: 'html' }, []],
+    ['an HTML error page', { mode: 'html' }, ['请稍后再试']],
   ])('(%s) fails the waiting requests on the device, keeps the tokens, and the next request refreshes', async (_label, m, toasts) => {
     const pair = await expiredAccess();
     refreshMisbehaves(m);

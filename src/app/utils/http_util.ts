@@ -389,6 +389,9 @@ export class HttpUtil {
       case 'unknown':
         // An offline phone shows up as a connection error; it used to pass without a word.
         if (!(await this.isConnected())) showToast(tr('checkYourNetwork'));
+        // So did a backend out of reach from a phone that is online: a comment or a report
+        // sent then failed with nothing said.
+        else showToast(tr(failure.kind === 'connectionError' ? 'connectionTimeout' : 'pleaseTryAgainLater'));
         return;
     }
   }
