@@ -37,6 +37,12 @@ interface TokenEntry { value: string; expire_in: number }
  * all but the first were refused and the user was logged out.
  */
 let pendingRefresh: Promise<RefreshOutcome> | null = null;
+/**
+ * The refresh token the backend last refused. It stays stored (a refusal does not log out by
+ * itself), but asking again is refused again: every later request used to send one more refresh
+ * first and wait for its reply.
+ */
+let refusedRefresh: string | null = null;
 
 function parseLifetime(value: unknown, name: string): number {
   const text = String(value ?? '').trim();
@@ -141,12 +147,14 @@ export class AuthUtil {
       if (access) return { error: 0, value: access };
       const refreshToken = await AuthUtil.refreshToken();
       if (!refreshToken) return { error: 1, message: NO_REFRESH_TOKEN };
+      if (refreshToken === refusedRefresh) return { error: 1, message: REFRESH_FAILED };
       if (!pendingRefresh) {
         pendingRefresh = refresh(refreshToken).finally(() => {
           pendingRefresh = null;
         });
       }
       const outcome = await pendingRefresh;
+      if (outcome === 'refused') refusedRefresh = refreshToken;
       if (outcome === 'refreshed') {
         const fresh = await AuthUtil.accessToken();
         if (fresh) return { error: 0, value: fresh };

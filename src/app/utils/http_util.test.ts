@@ -229,12 +229,23 @@ describe('token refresh', () => {
     expect(backend.requests('/oauth/refresh-token')).toHaveLength(0);
   });
 
-  it('a refused refresh keeps the stored tokens and the request goes out unauthenticated', async () => {
+  it('a refused refresh keeps the stored tokens and the request goes out unauthenticated; the token is not offered again', async () => {
     await backend.secrets.set(AuthUtil.key('access_token'), JSON.stringify({ value: 'old', expire_in: 1 }));
     await AuthUtil.setToken({ refresh_token: 'rt_unknown', refresh_token_expire_in: 3600 });
-    expect((await HttpUtil.getInstance().get('/config/info'))?.error).toBe(0);
+    const http = HttpUtil.getInstance();
+    expect((await http.get('/config/info'))?.error).toBe(0);
     expect(backend.requests('/config/info')[0].headers.authorization).toBeUndefined();
     expect(await AuthUtil.refreshToken()).toBe('rt_unknown');
+    await Promise.all([http.get('/config/info'), http.get('/config/info'), AuthUtil.isLogin()]);
+    expect(backend.requests('/oauth/refresh-token')).toHaveLength(1);
+    expect(backend.requests('/config/info').map((r) => r.headers.authorization)).toEqual([undefined, undefined, undefined]);
+
+    // A later login brings a refresh token that is asked for again once the access token runs out.
+    const pair = await loginDemoUser(backend);
+    await backend.secrets.set(AuthUtil.key('access_token'), JSON.stringify({ value: pair.access_token, expire_in: 1 }));
+    expect((await http.get('/goods/view-list'))?.error).toBe(0);
+    expect(backend.requests('/oauth/refresh-token')).toHaveLength(2);
+    expect(backend.requests('/goods/view-list').at(-1)!.headers.authorization).toBe('Bearer ' + (await AuthUtil.accessToken()));
   });
 });
 
