@@ -2,6 +2,7 @@ import { describe, expect, it } from 'vitest';
 import { DEFAULT_SIGN_KEY } from '../server/app';
 import { computeSign } from '../server/core/sign';
 import { prefKey } from './support/harness';
+import { onPage, push, topName, visible } from './support/app';
 import { ACCESS_KEY, fileHarness, REFRESH_KEY } from './support/suite';
 
 const h = fileHarness();
@@ -51,5 +52,30 @@ describe('the signed request road in the browser', () => {
     await login.waitFor({ state: 'visible', timeout: 20000 });
     await expect.poll(async () => (await login.boundingBox())?.y).toBe(0);
     await h.shot(page, 'request_road_forced_logout');
+  });
+
+  it('a session that lapses mid-use says "请登录" alone, and the login leads back to the page, reloaded', async () => {
+    const { page, toasts } = await h.loggedInApp();
+    await push(page, '/my/favorites');
+    await expect.poll(() => onPage(page, 'MyFavoritesPage', '[data-testid="collect-row"]').count(), { timeout: 15000 }).toBe(5);
+    // The backend ends the session (the token was revoked): the next screen's requests meet 401s.
+    h.dev.state.tokens.expireAccess();
+    await page.reload();
+    await expect.poll(() => topName(page), { timeout: 20000 }).toBe('LoginPage');
+    await expect.poll(() => requestsTo('/oauth/logout').length).toBe(1);
+    const login = page.locator('[data-page="LoginPage"]').last();
+    const card = login.locator('.auth-card__page:not([aria-hidden]) [data-card="login"]');
+    await expect.poll(() => login.locator('.auth-card').getAttribute('data-intro'), { timeout: 6000 }).toBe('done');
+    expect(new Set(toasts)).toEqual(new Set(['请登录']));
+    expect(await visible(page, '[data-page="LoginPage"]').count()).toBe(1);
+
+    await card.getByText('账号密码登录').click();
+    await card.locator('.kit-tick').click();
+    await card.locator('input[name="mobile"]').fill('13800138000');
+    await card.locator('input[name="password"]').fill('tamblo123');
+    await card.locator('[data-testid="login-submit"]').click();
+    await expect.poll(() => topName(page), { timeout: 15000 }).toBe('MyFavoritesPage');
+    await expect.poll(() => onPage(page, 'MyFavoritesPage', '[data-testid="collect-row"]').count(), { timeout: 15000 }).toBe(5);
+    expect(new Set(toasts)).toEqual(new Set(['请登录']));
   });
 });

@@ -44,4 +44,12 @@ describe('UserUtil.getUserInfo', () => {
     expect(await UserUtil.getUserInfo(true)).toBeNull();
     expect(feedback.toasts).toEqual(['用户不存在', '获取信息失败']);
   });
+
+  it('leaves the word to the forced logout when the session has lapsed', async () => {
+    await loginDemoUser(backend);
+    backend.dev.state.misbehaviours.push({ path: '/user/base-info', mode: 'unauthorized', times: 1 });
+    expect(await UserUtil.getUserInfo(true)).toBeNull();
+    await vi.waitFor(() => expect(backend.nav.pushes).toEqual(['/login']), { timeout: 3000 });
+    expect(feedback.toasts).toEqual(['请登录']);
+  });
 });

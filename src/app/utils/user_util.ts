@@ -1,6 +1,7 @@
 import { UserInfoModel } from '@/app/models/user/user_info_model';
 import { tryFromJson } from '@/app/models/common/model_schema';
 import { UserService } from '@/app/services/user_service';
+import { Application } from '@/app/app/application';
 import { showToast } from './feedback_port';
 import { tr } from '@/language/language_controller';
 import { AuthUtil } from './auth_util';
@@ -24,7 +25,9 @@ export class UserUtil {
     const json = await UserService.getInstance().getUserInfo();
     const model = ValidateUtil.jsonIsNotEmpty(json) ? tryFromJson(UserInfoModel, json) : null;
     if (!model) {
-      showToast(tr('failedToObtainInformation'));
+      // A session that lapsed (a 401) has said "请登录" and is opening the login page: a second
+      // toast saying the record failed stacked over it there.
+      if (!Application.isLoggingOut) showToast(tr('failedToObtainInformation'));
       return null;
     }
     await new DataCache().setUserInfo(model.toJson());
