@@ -39,6 +39,21 @@ describe('failure told from emptiness', () => {
     await expect.poll(() => visible(page, '[data-page="ShopHomePage"] [data-testid="goods-card"]').count()).toBeGreaterThan(0);
   });
 
+  it('a library tab whose categories failed shows the network message, and its retry loads them', async () => {
+    const { page } = await h.newPage({ storage: RETURNING });
+    await openHome(page);
+    const categories = /\/api\/goods\/category-list\?(?=.*goods_type=1)/;
+    await page.route(categories, (route) => route.abort('connectionrefused'));
+    await visible(page, '.nav-widget >> text=材料库').first().click();
+    const failedState = onPage(page, 'GoodsLibraryPage', '[data-testid="load-failed"]');
+    await expect.poll(() => failedState.count(), { timeout: 15000 }).toBe(1);
+    expect(await onPage(page, 'GoodsLibraryPage', '[data-testid="no-content"]').count()).toBe(0);
+    await h.shot(page, 'library_load_failed');
+    await page.unroute(categories);
+    await failedState.click();
+    await expect.poll(() => onPage(page, 'GoodsLibraryPage', '[data-testid="library-child"]').count(), { timeout: 15000 }).toBeGreaterThan(0);
+  });
+
   it('a goods list whose load failed shows the network message, and its retry loads the goods', async () => {
     const { page } = await h.newPage({ storage: RETURNING });
     await openHome(page);

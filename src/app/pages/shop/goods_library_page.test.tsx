@@ -23,9 +23,10 @@ describe('goods library tab', () => {
         <GoodsLibraryPage query={{ goods_type: '2' }} />
       </QueryClientProvider>,
     );
-    await waitFor(() => expect(screen.getByTestId('no-content')).toBeInTheDocument());
+    await waitFor(() => expect(screen.getByTestId('load-failed')).toBeInTheDocument());
+    expect(screen.queryByTestId('no-content')).toBeNull();
     expect(getCategory).toHaveBeenLastCalledWith('2', { isHot: '-1' });
-    fireEvent.click(screen.getByTestId('no-content'));
+    fireEvent.click(screen.getByTestId('load-failed'));
     await waitFor(() => expect(screen.getAllByText('沙发').length).toBeGreaterThan(0));
     fireEvent.click(screen.getByTestId('library-child'));
     expect(push).toHaveBeenCalledWith('/goods/list?cid=61&goods_type=2&title=%E5%B8%83%E8%89%BA%20%26%20%E7%9A%AE&icon=i%2F61%20a.png', { transition: 'right' });

@@ -8,6 +8,7 @@ import { NoContent } from '@/app/widgets/common/no_content_widget';
 import { SkeletonType, SkeletonWidget } from '@/app/widgets/common/skeleton_widget';
 import { VerticalTabs } from '@/app/widgets/common/vertical_tabs';
 import { SearchBarWidget } from '@/app/widgets/shop/search_bar';
+import { LoadFailedState } from '@/app/widgets/page_kit/list_section';
 import { intOf, openPage as open } from '@/app/widgets/page_kit/page_kit';
 import { to } from '@/app/routers/route_specs';
 import './goods_library_page.css';
@@ -52,8 +53,10 @@ export function GoodsLibraryPage({ query }: { query: Record<string, string> }) {
 
   let body;
   // An empty reply left the tab dead until the app restarted; the empty state offers a retry.
+  // The query counts an empty reply as failed too: both said "no content" to a phone whose
+  // backend could not be reached.
   if (categories.isFetching) body = <SkeletonWidget type={SkeletonType.library} />;
-  else if (cates.length === 0) body = <NoContent onTap={retry} />;
+  else if (cates.length === 0) body = categories.isError ? <LoadFailedState onRetry={retry} /> : <NoContent onTap={retry} />;
   else
     body = (
       <VerticalTabs
