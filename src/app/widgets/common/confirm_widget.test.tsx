@@ -58,12 +58,23 @@ describe('one overlay per text', () => {
     [...document.querySelectorAll(tag)].filter((el) => !el.classList.contains('overlay-hidden')).map((el) => (el as HTMLIonToastElement).message);
   const settle = () => new Promise((r) => setTimeout(r, 300));
 
-  it('a storm of nine equal toasts shows one; another text still shows beside it', async () => {
+  it('a storm of nine equal toasts shows one; another text takes its place instead of lying over it', async () => {
     for (let i = 0; i < 9; i++) showToast('请登录');
+    await waitFor(() => expect(shown('ion-toast')).toEqual(['请登录']));
     showToast('网络不可用');
-    await waitFor(() => expect(shown('ion-toast').sort()).toEqual(['网络不可用', '请登录']));
     await settle();
-    expect(document.querySelectorAll('ion-toast')).toHaveLength(2);
+    await waitFor(() => expect([...document.querySelectorAll('ion-toast')].map((el) => (el as HTMLIonToastElement).message)).toEqual(['网络不可用']));
+    // The text that gave way can be shown again.
+    showToast('请登录');
+    await settle();
+    await waitFor(() => expect([...document.querySelectorAll('ion-toast')].map((el) => (el as HTMLIonToastElement).message)).toEqual(['请登录']));
+  });
+
+  it('two texts asked at once end with the later one up', async () => {
+    showToast('获取信息失败');
+    showToast('请登录');
+    await settle();
+    await waitFor(() => expect([...document.querySelectorAll('ion-toast')].map((el) => (el as HTMLIonToastElement).message)).toEqual(['请登录']));
   });
 
   it('a text shown again once its toast is up replaces it', async () => {

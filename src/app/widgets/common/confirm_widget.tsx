@@ -60,10 +60,16 @@ export const TOAST_CARE_MS = 10000;
 
 /** The toast of each text, from the call that asked for it: its element once created. */
 const toastsByText = new Map<string, { element: HTMLIonToastElement | null }>();
+/**
+ * The toast made last. Toasts are drawn at one spot, so two texts at once (a failed request's
+ * "网络不可用" and the page's own word on it) read as one smudge: the later takes the place.
+ */
+let latestToast: HTMLIonToastElement | null = null;
 
 /**
  * A text toast for 5 s (10 s in care mode). With `crossPage` false it goes when the page changes.
- * The same text shown again while it is still up replaces it instead of stacking a copy.
+ * A toast shown while another is up replaces it; the same text asked again while its toast is
+ * still being made shows nothing more.
  */
 export function showToast(text: string, opts: { crossPage?: boolean } = {}): void {
   const crossPage = opts.crossPage ?? true;
@@ -90,6 +96,8 @@ export function showToast(text: string, opts: { crossPage?: boolean } = {}): voi
     });
     entry.element = toast;
     void previous?.element?.dismiss();
+    void latestToast?.dismiss();
+    latestToast = toast;
     let watch: ReturnType<typeof setInterval> | undefined;
     if (!crossPage) {
       watch = setInterval(() => {
@@ -98,6 +106,7 @@ export function showToast(text: string, opts: { crossPage?: boolean } = {}): voi
     }
     void toast.onDidDismiss().then(() => {
       if (watch) clearInterval(watch);
+      if (latestToast === toast) latestToast = null;
       forget();
     });
     await toast.present();
