@@ -10,7 +10,8 @@ import {
   useTr,
 } from './language_controller';
 import { localeToString, makeLocale, parseLocale, type Locale } from './locale';
-import { currentLocale, installTranslations, resetCurrentLocaleForTests, setCurrentLocale, tr } from './translation';
+import { currentLocale, installTranslations, joinTexts, needsSpace, resetCurrentLocaleForTests, setCurrentLocale, tr } from './translation';
+import { JoinedMessages } from './joined_messages';
 
 const loc = (text: string): Locale => {
   const l = parseLocale(text);
@@ -341,5 +342,42 @@ describe('installAppTranslations', () => {
     expect(LanguageController.instance).toBe(controller);
     expect(currentLocaleName()).toBe('zh_TW');
     expect(tr('pleaseSignIn')).toBe('請登入');
+  });
+});
+
+describe('messages joined from translated pieces', () => {
+  afterEach(() => setCurrentLocale(makeLocale('zh', 'CN')));
+
+  // Each message as the page shows it: Chinese exactly as the pieces run on, English with a
+  // word space where two pieces meet.
+  const rows: [string, () => string, string, string][] = [
+    ['favourites row action', () => JoinedMessages.cancelCollect(), '取消收藏', 'Cancel Collect'],
+    ['its confirmation', () => JoinedMessages.askCancelCollect(), '是否要取消收藏？', 'Do you want to Cancel Collect？'],
+    ['bind-mobile title', () => JoinedMessages.mobileAction(tr('bind')), '绑定手机号', 'Bind Phone Number'],
+    ['bind card heading', () => JoinedMessages.enterMobileFor(tr('bind')), '请输入绑定手机号', 'Please enter Bind Phone Number'],
+    ['report form title', () => JoinedMessages.reportOf(tr('goods') + ' ' + tr('comment')), '商品 评论举报', 'Goods comment report'],
+    ['set-password heading', () => JoinedMessages.enterLoginPassword(), '请输入登录密码', 'Please enter Login Password'],
+    ['agreement dialog title', () => JoinedMessages.guidelinesTitle(), '个人信息保护指引', 'Personal Information Guidelines for Protection'],
+    ['clear-history confirmation', () => JoinedMessages.askClearHistory(), '清空后无法恢复，是否要清空历史记录', 'Cannot Restore After Clearing, Do you want to Clear History'],
+  ];
+
+  it.each(rows)('%s', (_name, build, zh, en) => {
+    setCurrentLocale(makeLocale('zh', 'CN'));
+    expect(build()).toBe(zh);
+    setCurrentLocale(makeLocale('en'));
+    expect(build()).toBe(en);
+  });
+
+  it.each([
+    ['Tamblo Ranking,', 'Popular Materials', true],
+    ['塔博榜单，', '人气材料', false],
+    ['Phone Number', 'Format is Incorrect', true],
+    ['Please enter ', 'Verification Code', false],
+    ['注册', 'Phone Number', false],
+    ['Password', '!', false],
+    ['Stone', ' Ranking', false],
+  ])('a space between "%s" and "%s": %s', (left, right, spaced) => {
+    expect(needsSpace(left, right)).toBe(spaced);
+    expect(joinTexts(left, right)).toBe(spaced ? `${left} ${right}` : left + right);
   });
 });

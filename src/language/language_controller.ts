@@ -3,7 +3,7 @@ import { findController, Observable, putController, type Controller } from './co
 import { LOCALE_EN, LOCALE_ZH_CN, LOCALE_ZH_TW, localeToString, parseLocale, type Locale } from './locale';
 import { currentLocale, ensureTranslations, i18n, installTranslations, setCurrentLocale, tr, type TrParams } from './translation';
 
-export { tr, trParams, joinTexts, fillPlaceholders, currentLocale, installTranslations, type TrParams } from './translation';
+export { tr, trParams, joinTexts, needsSpace, fillPlaceholders, currentLocale, installTranslations, type TrParams } from './translation';
 export { type Locale, makeLocale, parseLocale, localeToString } from './locale';
 
 /**

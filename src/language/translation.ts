@@ -184,15 +184,22 @@ export function tr(key: MessageKey | (string & {}), params?: TrParams): string {
 }
 
 /**
- * Joins translated pieces into one message. The Chinese texts run on without spaces, but an
- * English piece such as "Phone Number" directly followed by "Format is Incorrect" would read
- * "Phone NumberFormat is Incorrect": where a Latin letter or digit meets another, a space goes
- * between them. Pieces that bring their own space ("My ", "Please enter ") are left as they are.
+ * Whether a space must go between two translated pieces that are shown one after the other. The
+ * Chinese texts run on without spaces, but an English piece such as "Phone Number" directly
+ * followed by "Format is Incorrect" would read "Phone NumberFormat is Incorrect": a space goes
+ * where a Latin letter or digit meets another, and after a Latin word's comma ("Tamblo Ranking,"
+ * before "Popular Materials"; the Chinese texts end with "，", which needs none). Pieces that bring
+ * their own space ("My ", "Please enter ") are left as they are.
  */
+export function needsSpace(left: string, right: string): boolean {
+  return /[A-Za-z0-9],?$/.test(left) && /^[A-Za-z0-9]/.test(right);
+}
+
+/** Joins translated pieces into one message, with a space only where `needsSpace` asks for one. */
 export function joinTexts(...parts: string[]): string {
   let text = '';
   for (const part of parts) {
-    if (/[A-Za-z0-9]$/.test(text) && /^[A-Za-z0-9]/.test(part)) text += ' ';
+    if (needsSpace(text, part)) text += ' ';
     text += part;
   }
   return text;

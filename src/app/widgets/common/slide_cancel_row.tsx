@@ -3,6 +3,7 @@ import { IonItem, IonItemOption, IonItemOptions, IonItemSliding } from '@/app/wi
 import { confirmWidget } from '@/app/widgets/common/confirm_widget';
 import { useScrollHost } from '@/app/widgets/common/scroll_host_content';
 import { useTr } from '@/language/language_controller';
+import { JoinedMessages } from '@/language/joined_messages';
 
 export interface SlideCancelRowProps {
   /** The record's id, handed to `onCancel` once the user has confirmed. */
@@ -21,7 +22,8 @@ export interface SlideCancelRowProps {
  * and only then hands the id over. A scroll of the list shuts an open row.
  */
 export function SlideCancelRow({ id, enabled, onCancel, actionWidth, className, children }: SlideCancelRowProps) {
-  const t = useTr();
+  // Subscribes the row to a language switch: its texts below are built from translations.
+  useTr();
   const sliding = useRef<HTMLIonItemSlidingElement>(null);
   const host = useScrollHost();
   useEffect(() => {
@@ -34,14 +36,14 @@ export function SlideCancelRow({ id, enabled, onCancel, actionWidth, className, 
   if (!enabled) return <>{children}</>;
   const ask = async () => {
     await sliding.current?.close();
-    await confirmWidget((picked) => onCancel?.(picked ?? ''), t('wantTo') + t('cancel') + t('collect') + '？', { id });
+    await confirmWidget((picked) => onCancel?.(picked ?? ''), JoinedMessages.askCancelCollect(), { id });
   };
   return (
     <IonItemSliding ref={sliding} className={className}>
       <IonItem lines="none">{children}</IonItem>
       <IonItemOptions side="end" style={{ width: actionWidth }}>
         <IonItemOption expandable={false} style={{ width: '100%' }} onClick={() => void ask()} data-testid="row-cancel">
-          {t('cancel') + t('collect')}
+          {JoinedMessages.cancelCollect()}
         </IonItemOption>
       </IonItemOptions>
     </IonItemSliding>

@@ -33,10 +33,10 @@ describe('inspiration row card', () => {
     expect(onCancel).toHaveBeenCalledWith('30002');
   });
 
-  it('reads CancelCollect in English', () => {
+  it('reads Cancel Collect in English, a space between the two words', () => {
     installTranslations({ locale: LOCALE_EN });
     render(<InspirationItemWidget item={item} slideEnabled />);
-    expect(screen.getByTestId('row-cancel').textContent).toBe('CancelCollect');
+    expect(screen.getByTestId('row-cancel').textContent).toBe('Cancel Collect');
     installTranslations({ locale: LOCALE_ZH_CN });
   });
 });

@@ -12,6 +12,7 @@ import { addToHistory, removeFromHistory, SearchHistory, searchResultTitle, sear
 import { confirmWidget, showToast } from '@/app/widgets/common/confirm_widget';
 import { withCameraPermission } from '@/app/widgets/shop/search_bar';
 import { joinTexts, tr, useTr } from '@/language/language_controller';
+import { JoinedMessages } from '@/language/joined_messages';
 import { openPage } from '@/app/widgets/page_kit/page_kit';
 import { tagSearch } from './tag_search';
 import '@/app/widgets/page_kit/page_kit.css';
@@ -194,7 +195,7 @@ export function SearchEntry({ pageName, keywords, isPop, combined, inspiration =
       await SearchHistory.clear();
       setEdit(false);
       setHistory([]);
-    }, tr('cannotRestoreAfterClearing') + tr('wantTo') + tr('clearHistory'));
+    }, JoinedMessages.askClearHistory());
 
   const cellsOf = (list: GoodsCategoryListModel[]): Cell[] =>
     list.map((c) => ({ key: c.id ?? '', image: c.icon ?? '', name: c.categoryName ?? '', onTap: () => void onSearch(c.categoryName ?? '', c.id ?? '') }));

@@ -1,5 +1,6 @@
 import { useRef, useState } from 'react';
 import { useTr } from '@/language/language_controller';
+import { JoinedMessages } from '@/language/joined_messages';
 import { AnimatedButton, BackButton } from './kit_widgets';
 import { AnimatedTextFormField } from './kit_fields';
 import { LoginFormCode } from './login_form_code';
@@ -38,14 +39,14 @@ export function BindMobileNumber({ onSwitchLogin }: { onSwitchLogin: () => void 
   return (
     <div className="kit-card bind-card" data-card="bind">
       <div className="kit-card__fields">
-        <div className="kit-card__heading">{t('pleaseEnter') + word + t('phoneNumber')}</div>
+        <div className="kit-card__heading">{JoinedMessages.enterMobileFor(word)}</div>
         <AnimatedTextFormField name="mobile" label={t('phoneNumber')} value={mobile} onChange={setMobile} error={errors.mobile} shake={shakes.mobile} type="tel" inputMode="tel" enterKeyHint="next" />
         <div className="kit-gap-20" />
         <LoginFormCode value={code} onChange={setCode} error={errors.code} shake={shakes.code} onSendCode={sendCode} onSubmit={() => void submit()} />
         <div className="kit-gap-20" />
       </div>
       <div className="kit-card__actions">
-        <AnimatedButton text={word + t('phoneNumber')} onPressed={submit} testId="bind-submit" />
+        <AnimatedButton text={JoinedMessages.mobileAction(word)} onPressed={submit} testId="bind-submit" />
         <div className="kit-gap-10" />
         <BackButton onPressed={onSwitchLogin} />
       </div>

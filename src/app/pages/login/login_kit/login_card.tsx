@@ -4,6 +4,7 @@ import { checkmarkCircle, ellipseOutline } from 'ionicons/icons';
 import { AppStyle, fontVar } from '@/app/resources/app_style';
 import { agreementWidget, showToast } from '@/app/widgets/common/confirm_widget';
 import { joinTexts, tr, useTr } from '@/language/language_controller';
+import { JoinedMessages } from '@/language/joined_messages';
 import { AgreementSentence } from './agreement_text';
 import { AnimatedButton, FadeDirection, FadeIn } from './kit_widgets';
 import { AnimatedPasswordTextFormField, AnimatedTextFormField } from './kit_fields';
@@ -79,7 +80,7 @@ export function LoginCard({ phase, returned, onSwitchRecovery }: LoginCardProps)
         return submit();
       },
       '',
-      tr('personalInformation') + tr('conservationGuidelines'),
+      JoinedMessages.guidelinesTitle(),
       { contentWidget: <GateContent onToggle={toggleAgreed} /> },
     );
   };

@@ -1,6 +1,7 @@
 import { useRef, useState } from 'react';
 import { AppStyle, fontVar } from '@/app/resources/app_style';
 import { useTr } from '@/language/language_controller';
+import { JoinedMessages } from '@/language/joined_messages';
 import { AnimatedButton, BackButton } from './kit_widgets';
 import { AnimatedPasswordTextFormField, TextFieldInertiaDirection } from './kit_fields';
 import { CacheData } from './cache_data';
@@ -31,7 +32,7 @@ export function SetLoginPassword({ onSwitchLogin }: { onSwitchLogin: () => void 
   return (
     <div className="kit-card set-password-card" data-card="set-password">
       <div className="kit-card__fields">
-        <div className="kit-card__heading">{t('pleaseEnter') + t('login') + t('password')}</div>
+        <div className="kit-card__heading">{JoinedMessages.enterLoginPassword()}</div>
         <AnimatedPasswordTextFormField name="password" label={t('password')} value={password} onChange={setPassword} error={errors.password} shake={shakes.password} autoComplete="new-password" enterKeyHint="done" onSubmit={() => void submit()} />
         <div className="kit-gap-20" />
         {hasUser ? (

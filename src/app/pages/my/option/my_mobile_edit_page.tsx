@@ -10,6 +10,7 @@ import { PageAppBar } from '@/app/widgets/page_kit/page_app_bar';
 import { BlockButton, FormRow, SendCodeButton } from '@/app/widgets/user/code_row';
 import { useSingleFlight, useSmsCountdown } from '@/app/widgets/user/sms_countdown';
 import { tr, useTr } from '@/language/language_controller';
+import { JoinedMessages } from '@/language/joined_messages';
 import { openCustomerService } from '@/platform/wechat/customer_service';
 import { logoutSequence } from './logout_sequence';
 import { checkCode } from './use_code_check';
@@ -18,8 +19,8 @@ import './option_pages.css';
 const auth = () => AuthService.getInstance();
 
 function titleOf(type: string): string {
-  if (type === 'edit') return '修改' + tr('phoneNumber');
-  if (type === 'bind') return tr('bind') + tr('phoneNumber');
+  if (type === 'edit') return JoinedMessages.mobileAction('修改');
+  if (type === 'bind') return JoinedMessages.mobileAction(tr('bind'));
   return '未知';
 }
 

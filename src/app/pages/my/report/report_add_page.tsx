@@ -9,6 +9,7 @@ import { OptionItemWidget } from '@/app/widgets/common/option_item_widget';
 import { PageAppBar } from '@/app/widgets/page_kit/page_app_bar';
 import { showWheelPicker } from '@/app/widgets/user/wheel_picker_sheet';
 import { useTr } from '@/language/language_controller';
+import { JoinedMessages } from '@/language/joined_messages';
 import '@/app/widgets/user/user_widgets.css';
 
 /** The target type's name for the title; a type that is not 0 to 6 names nothing. */
@@ -40,7 +41,7 @@ export function ReportAddPage({ query }: RoutePageProps<RouteQuery<'reportAdd'>>
 
   return (
     <IonPage data-page="ReportAddPage" className="user-page user-page--white">
-      <PageAppBar title={reportTypeName(query.type) + t('report')} />
+      <PageAppBar title={JoinedMessages.reportOf(reportTypeName(query.type))} />
       <IonContent>
         <div className="report-tip">{t('reportTip')}</div>
         <OptionItemWidget title={t('reportType')} value={label || t('pleaseSelect')} onTap={() => void pick()} />

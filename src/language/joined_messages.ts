@@ -1,0 +1,26 @@
+import { joinTexts, tr } from './translation';
+
+/**
+ * The messages that pages build from several translations. The Chinese pieces run on
+ * (取消收藏); English ones glued the same way read "CancelCollect" or "Goods commentreport", so
+ * each is joined with `joinTexts`, which adds a space only where two Latin words meet. The
+ * Chinese texts come out exactly as the pieces run on.
+ */
+export const JoinedMessages = {
+  /** The slide-out action of a favourites row: 取消收藏. */
+  cancelCollect: () => joinTexts(tr('cancel'), tr('collect')),
+  /** Its confirmation: 是否要取消收藏？ */
+  askCancelCollect: () => joinTexts(tr('wantTo'), tr('cancel'), tr('collect')) + '？',
+  /** A mobile page's title or button after its verb: 绑定手机号, 修改手机号, 注册手机号. */
+  mobileAction: (verb: string) => joinTexts(verb, tr('phoneNumber')),
+  /** The bind card's heading: 请输入绑定手机号. */
+  enterMobileFor: (verb: string) => joinTexts(tr('pleaseEnter'), verb, tr('phoneNumber')),
+  /** The report form's title after the target's type name: 商品 评论举报. */
+  reportOf: (typeName: string) => joinTexts(typeName, tr('report')),
+  /** The set-password card's heading: 请输入登录密码. */
+  enterLoginPassword: () => joinTexts(tr('pleaseEnter'), tr('login'), tr('password')),
+  /** The title of the login page's agreement dialog: 个人信息保护指引. */
+  guidelinesTitle: () => joinTexts(tr('personalInformation'), tr('conservationGuidelines')),
+  /** The search history's clear-all confirmation: 清空后无法恢复，是否要清空历史记录. */
+  askClearHistory: () => joinTexts(tr('cannotRestoreAfterClearing'), tr('wantTo'), tr('clearHistory')),
+};
