@@ -22,7 +22,7 @@ import { FirstPageSwiperWidget } from '@/app/widgets/swiper/first_page_swiper_wi
 import { SwiperPaginationType } from '@/app/widgets/swiper/swiper_pagination_type';
 import { GoodsGridCard } from '@/app/widgets/shop/goods_grid_card';
 import { SearchBarWidget, withCameraPermission } from '@/app/widgets/shop/search_bar';
-import { tr, useTr } from '@/language/language_controller';
+import { needsSpace, tr, useTr } from '@/language/language_controller';
 import { firstScreenShown, usePreloadAfterFirstScreen } from '@/app/pages/index/first_screen';
 import { homeFooterText } from './shop_home_footer';
 import { to } from '@/app/routers/route_specs';
@@ -44,7 +44,8 @@ function SectionTitle({ title, sub }: { title: string; sub?: string }) {
   return (
     <div className="home-sec-title">
       <b>{title}</b>
-      {sub && <span className="home-sec-title__sub">{sub}</span>}
+      {/* The English title ends with a comma that wants a word space before the subtitle. */}
+      {sub && <span className={'home-sec-title__sub' + (needsSpace(title, sub) ? ' home-sec-title__sub--spaced' : '')}>{sub}</span>}
     </div>
   );
 }
