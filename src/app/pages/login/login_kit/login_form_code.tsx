@@ -3,7 +3,7 @@ import { AppStyle } from '@/app/resources/app_style';
 import { useTr } from '@/language/language_controller';
 import { AnimatedTextFormField } from './kit_fields';
 import { useSmsCountdown } from '@/app/widgets/user/sms_countdown';
-import { fitFontSize } from './kit_timing';
+import { fitFontSize } from '@/app/utils/text_fit';
 
 /** The button's 120 px less its side padding. */
 const BUTTON_TEXT_WIDTH = 108;

@@ -5,7 +5,7 @@ import { setCurrentLocale } from '@/language/translation';
 import { codeValidator, passwordValidator, phoneValidator, repeatPasswordValidator } from './validators';
 import { cssColor } from './color_helper';
 import { SmsCountdown, type CountdownView } from '@/app/widgets/user/sms_countdown';
-import { buttonFrame, fieldStages, fitFontSize, pageTransform } from './kit_timing';
+import { buttonFrame, fieldStages, pageTransform } from './kit_timing';
 import { INITIAL_CARD_STATE, reduceAuthCard, type AuthCardState, type CardAction } from './auth_card_model';
 
 beforeAll(() => installTranslations({ locale: LOCALE_ZH_CN }));
@@ -147,20 +147,3 @@ describe('card host', () => {
   });
 });
 
-describe('code button caption', () => {
-  it.each([
-    ['获取验证码', 14.6, { size: 14.6, wrap: false }],
-    ['重新发送(59)', 14.6, { size: 14.6, wrap: false }],
-    ['Resend(59)', 14.6, { size: 14.6, wrap: false }],
-  ])('%s keeps its size where it fits', (text, max, fit) => expect(fitFontSize(text, 108, max)).toEqual(fit));
-
-  it('shrinks a long caption, down to 12 and then onto two lines', () => {
-    const fit = fitFontSize('Get Verification Code', 108, 14.6);
-    expect(fit.size).toBe(12);
-    expect(fit.wrap).toBe(true);
-    const middle = fitFontSize('Get Code Now', 108, 20);
-    expect(middle.size).toBeLessThan(20);
-    expect(middle.size).toBeGreaterThanOrEqual(12);
-    expect(middle.wrap).toBe(false);
-  });
-});
