@@ -127,6 +127,9 @@ describe('every page the my tab leads to', () => {
 
     await tapTo(page, 'MyOptionPage', t.changePassword, 'MyPwdEditPage');
     await expect.poll(() => on(page, 'MyPwdEditPage', '.user-prompt').textContent()).toContain('138****8000');
+    // The send button is as wide in English as in Chinese: its caption must show whole, not cut.
+    const caption = await on(page, 'MyPwdEditPage', '[data-testid="send-code"]').evaluate((b) => ({ across: b.scrollWidth <= b.clientWidth, down: b.scrollHeight <= b.clientHeight }));
+    expect(caption).toEqual({ across: true, down: true });
     await on(page, 'MyPwdEditPage', '[data-testid="send-code"]').click();
     await expect.poll(() => h.calls('/oauth/reset-password-send-code').length).toBe(1);
     await expect.poll(() => on(page, 'MyPwdEditPage', '[data-testid="send-code"]').textContent(), { timeout: 5000 }).toMatch(/\(\d+\)$/);
