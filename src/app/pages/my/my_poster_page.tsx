@@ -15,7 +15,7 @@ import { PageAppBar } from '@/app/widgets/page_kit/page_app_bar';
 import { SquareSwiperPagination } from '@/app/widgets/swiper/square_swiper_pagination';
 import { useFullBrightness } from '@/app/widgets/user/use_full_brightness';
 import { mediaPlatform } from '@/platform/media/media';
-import { useTr } from '@/language/language_controller';
+import { tr, useTr } from '@/language/language_controller';
 import { LoginGate } from '@/app/widgets/user/login_gate';
 import '@/app/widgets/user/user_widgets.css';
 import '@/app/widgets/swiper/swiper.css';
@@ -25,9 +25,9 @@ const BRAND = AppStyle.colorAppBar;
 const BRAND_FAINT = 'rgba(233, 85, 32, 0.31)';
 
 /** Downloads the poster with a plain GET (no backend headers) and saves it to the album. */
-async function savePoster(address: string): Promise<void> {
+export async function savePoster(address: string): Promise<void> {
   const media = mediaPlatform();
-  if (!(await media.requestStoragePermission())) return showToast('无权保存，请在设置中手动开启');
+  if (!(await media.requestStoragePermission())) return showToast(tr('noPermissionToSave'));
   try {
     const res = await fetch(address);
     if (!res.ok) throw new Error('poster download: ' + res.status);
