@@ -6,6 +6,17 @@ import { joinTexts, tr } from './translation';
  * each is joined with `joinTexts`, which adds a space only where two Latin words meet. The
  * Chinese texts come out exactly as the pieces run on.
  */
+/**
+ * Pieces that the Chinese page sets apart with a space (请输入 138****5678 收到的短信验证码). An
+ * English piece that brings its own blank ("Please enter ") or a possessive ("'s SMS
+ * verification code") takes no second space: "Please enter 138****5678's SMS verification code".
+ */
+function spaced(...parts: string[]): string {
+  let text = parts[0] ?? '';
+  for (const part of parts.slice(1)) text += (/[A-Za-z] $/.test(text) || part.startsWith("'") ? '' : ' ') + part;
+  return text;
+}
+
 export const JoinedMessages = {
   /** The slide-out action of a favourites row: 取消收藏. */
   cancelCollect: () => joinTexts(tr('cancel'), tr('collect')),
@@ -21,6 +32,10 @@ export const JoinedMessages = {
   enterLoginPassword: () => joinTexts(tr('pleaseEnter'), tr('login'), tr('password')),
   /** The title of the login page's agreement dialog: 个人信息保护指引. */
   guidelinesTitle: () => joinTexts(tr('personalInformation'), tr('conservationGuidelines')),
+  /** The change-password page's prompt: 请输入 138****5678 收到的短信验证码. */
+  codeSentTo: (mobile: string) => spaced(tr('pleaseEnter'), mobile, tr('smsVerificationCodeReceived')),
+  /** Its code field's hint: 请输入 验证码. */
+  enterCodeSpaced: () => spaced(tr('pleaseEnter'), tr('verificationCode')),
   /** The search history's clear-all confirmation: 清空后无法恢复，是否要清空历史记录. */
   askClearHistory: () => joinTexts(tr('cannotRestoreAfterClearing'), tr('wantTo'), tr('clearHistory')),
 };

@@ -358,6 +358,9 @@ describe('messages joined from translated pieces', () => {
     ['report form title', () => JoinedMessages.reportOf(tr('goods') + ' ' + tr('comment')), '商品 评论举报', 'Goods comment report'],
     ['set-password heading', () => JoinedMessages.enterLoginPassword(), '请输入登录密码', 'Please enter Login Password'],
     ['agreement dialog title', () => JoinedMessages.guidelinesTitle(), '个人信息保护指引', 'Personal Information Guidelines for Protection'],
+    ['change-password prompt', () => JoinedMessages.codeSentTo('138****5678'), '请输入 138****5678 收到的短信验证码', "Please enter 138****5678's SMS verification code"],
+    ['its prompt without a number', () => JoinedMessages.codeSentTo(''), '请输入  收到的短信验证码', "Please enter 's SMS verification code"],
+    ['its code hint', () => JoinedMessages.enterCodeSpaced(), '请输入 验证码', 'Please enter Verification Code'],
     ['clear-history confirmation', () => JoinedMessages.askClearHistory(), '清空后无法恢复，是否要清空历史记录', 'Cannot Restore After Clearing, Do you want to Clear History'],
   ];
 

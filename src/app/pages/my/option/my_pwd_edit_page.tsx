@@ -11,6 +11,7 @@ import { PageAppBar } from '@/app/widgets/page_kit/page_app_bar';
 import { BlockButton, FormRow, SendCodeButton } from '@/app/widgets/user/code_row';
 import { useSingleFlight, useSmsCountdown } from '@/app/widgets/user/sms_countdown';
 import { tr, useTr } from '@/language/language_controller';
+import { JoinedMessages } from '@/language/joined_messages';
 import { checkCode, passwordProblem } from './use_code_check';
 import './option_pages.css';
 
@@ -66,9 +67,9 @@ export function MyPwdEditPage({ query }: RoutePageProps<RouteQuery<'myPwdEdit'>>
       <IonContent className="opt-page">
         {step === 1 ? (
           <div className="opt-form">
-            <div className="user-prompt">{t('pleaseEnter') + ' ' + query.mobile + ' ' + t('smsVerificationCodeReceived')}</div>
+            <div className="user-prompt">{JoinedMessages.codeSentTo(query.mobile)}</div>
             <FormRow icon="lock" end={<SendCodeButton label={countdown.label} enabled={countdown.enabled} onTap={() => void sendCode()} />}>
-              <input inputMode="numeric" autoComplete="one-time-code" value={code} placeholder={t('pleaseEnter') + ' ' + t('verificationCode')} onChange={(e) => setCode(e.target.value)} data-testid="code" />
+              <input inputMode="numeric" autoComplete="one-time-code" value={code} placeholder={JoinedMessages.enterCodeSpaced()} onChange={(e) => setCode(e.target.value)} data-testid="code" />
             </FormRow>
             <BlockButton onTap={() => void validateCode()} testId="next">{t('nextStep')}</BlockButton>
           </div>
