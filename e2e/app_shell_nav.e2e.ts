@@ -248,6 +248,29 @@ describe('web pages', () => {
     expect(await page.locator('iframe.web-view-widget').count()).toBe(0);
   });
 
+  // Full screen (the default) turns the bar transparent with white marks over a loaded page;
+  // over the login hint or a refused address there is no page, and the white arrow on white
+  // was out of sight.
+  it.each([
+    ['a refused activity address', '/webViewActivityPage', { path: '@evil.example/x', need_login: '0' }, '页面地址无效', 'WebViewActivityPage'],
+    ['an activity whose login was left', '/webViewActivityPage', { title: '冬季焕新季', path: '/activity.html' }, '登录后即可参与活动', 'WebViewActivityPage'],
+    ['a game whose login was left', '/webViewGamePage', { title: '游戏', game_id: 'g1' }, '登录后即可开始游戏', 'WebViewGamePage'],
+  ])('keeps the way back in sight on %s', async (_label, path, params: Record<string, string>, hint, name) => {
+    const { page } = await newPage();
+    await openApp(page);
+    await push(page, withQuery(path, params));
+    if (params.need_login !== '0') {
+      await expect.poll(() => topName(page)).toBe('LoginPage');
+      await pop(page);
+    }
+    await expect.poll(() => topPage(page).textContent()).toContain(hint);
+    await settle(page);
+    const backArrow = topPage(page).locator('.web-token-page__icon[aria-label="返回"]');
+    await expect.poll(() => backArrow.evaluate((el) => getComputedStyle(el).color)).not.toBe('rgb(255, 255, 255)');
+    await backArrow.click();
+    await expect.poll(() => visible(page, `[data-page="${name}"]`).count()).toBe(0);
+  });
+
   it('only a page of the H5 origin gets the token and is heard on its channels', async () => {
     const { page } = await newPage();
     const logs: string[] = [];

@@ -87,8 +87,11 @@ export function useLoginGatedPage(needLogin: boolean, build: (v: GatedValues) =>
 
   // Nothing of the page is on screen yet: the gate is still deciding or the view still loading.
   const loading = state.kind === 'loading' || (state.kind === 'ready' && pageLoading);
+  // The page itself is on screen. Only then may the bar turn transparent with white marks: over
+  // the login hint or a refused address it left a white back arrow on white, out of sight.
+  const pageShown = state.kind === 'ready' && !pageLoading;
 
-  return { state, loggedIn, pageLoading, setPageLoading, toLogin, login, loading };
+  return { state, loggedIn, pageLoading, setPageLoading, toLogin, login, loading, pageShown };
 }
 
 export function jumpFromPage(message: string): void {

@@ -84,7 +84,7 @@ export function WebViewActivityPage({ query }: RoutePageProps<RouteQuery<'webVie
     await Neighbours.share('wechat', [description, Config.staticBaseUrl + 'logo.jpg', title, link]);
   };
 
-  const transparent = fullScreen && !gate.loading;
+  const transparent = fullScreen && gate.pageShown;
   const barStyle = transparent ? { background: 'transparent', color: AppStyle.colorWhite } : { background: barColor, color: titleColor };
 
   const body = <GatedPageBody ref={view} gate={gate} options={options} title={query.title} loginHint="登录后即可参与活动" />;

@@ -41,7 +41,7 @@ export function WebViewGamePage({ query }: RoutePageProps<RouteQuery<'webViewGam
     [gate.toLogin, gate.setPageLoading],
   );
 
-  const loaded = fullScreen && !gate.loading;
+  const loaded = fullScreen && gate.pageShown;
   const showBack = loaded ? hasBack : true;
 
   const body = <GatedPageBody gate={gate} options={options} title={query.title} loginHint="登录后即可开始游戏" />;
