@@ -39,6 +39,37 @@ describe('favourites and history', () => {
     await expect.poll(() => new URL(page.url()).pathname + new URL(page.url()).search).toMatch(/\/inspiration\/detail\?item_id=30002&cover=/);
   });
 
+  it('a cancel on page 2 reloads page 1 and shows it from its top', async () => {
+    const shop = h.dev.state.get<{ goods: Array<{ id: string }>; collects: Record<string, Array<{ goodsId: string; at: number }>> }>('shop');
+    shop.collects['10001'] = shop.goods.slice(0, 12).map((g, i) => ({ goodsId: g.id, at: 1700000000 - i }));
+    const { page } = await h.loggedInApp({ locale: 'en-US' });
+    await open(page, '/my/favorites', 'MyFavoritesPage');
+    const rows = on(page, 'MyFavoritesPage', '[data-testid="collect-row"]');
+    await expect.poll(() => rows.count()).toBe(10);
+    const host = on(page, 'MyFavoritesPage', '.kit-scroll-host');
+    await expect
+      .poll(async () => {
+        await host.evaluate((el) => el.scrollTo({ top: el.scrollHeight }));
+        return rows.count();
+      }, { interval: 250 })
+      .toBe(12);
+    await expect.poll(() => on(page, 'MyFavoritesPage', '.kit-no-more').last().textContent()).toBe('No More');
+
+    // A scroll shuts the rows, each for a moment in which it cannot be slid: the row is slid
+    // once that has passed.
+    const lastRow = on(page, 'MyFavoritesPage', 'ion-item-sliding').last();
+    const option = lastRow.locator('ion-item-option');
+    await lastRow.scrollIntoViewIfNeeded();
+    await expect.poll(() => lastRow.evaluate((el) => el.classList.contains('item-sliding-closing'))).toBe(false);
+    await lastRow.evaluate((el) => (el as HTMLIonItemSlidingElement).open('end'));
+    await expect.poll(() => lastRow.evaluate((el) => (el as HTMLIonItemSlidingElement).getOpenAmount())).toBeGreaterThan(0);
+    await option.click();
+    await visible(page, '.app-dialog__button--confirm').click();
+    await expect.poll(() => calls('/goods/collect-list').at(-1)?.query.page).toBe('1');
+    await expect.poll(() => rows.count()).toBe(10);
+    expect(await host.evaluate((el) => el.scrollTop)).toBe(0);
+  });
+
   it('history rows open the goods detail and do not slide', async () => {
     const { page } = await h.loggedInApp({ locale: 'en-US' });
     await open(page, '/my/history', 'MyHistoryPage');

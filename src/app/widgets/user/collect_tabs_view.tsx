@@ -68,6 +68,10 @@ function CollectTabsBody({ kind }: { kind: CollectKind }) {
   const list: PagedQueryHandle<unknown> = tab === 0 ? goods : cases;
   const cancel = useCancelCollect();
   const favourites = kind === 'favourites';
+  const [host, setHost] = useState<HTMLDivElement | null>(null);
+  // The reload after a cancel starts the list again from page 1, and the user with it: kept,
+  // the offset of a longer list put the reloaded first page halfway down, its top out of sight.
+  const toTop = () => host?.scrollTo({ top: 0 });
 
   const tapTab = (i: number) => {
     if (i === tab) return;
@@ -82,12 +86,13 @@ function CollectTabsBody({ kind }: { kind: CollectKind }) {
       // The service has shown the refusal; the row stays.
       return;
     }
+    toTop();
     await list.refresh();
   };
 
   return (
     <>
-      <ScrollHostContent onRefresh={list.items.length ? list.onIonRefresh : undefined} onInfinite={list.onIonInfinite} infiniteDisabled={list.noMore || !list.loaded || list.items.length === 0}>
+      <ScrollHostContent hostRef={setHost} onRefresh={list.items.length ? list.onIonRefresh : undefined} onInfinite={list.onIonInfinite} infiniteDisabled={list.noMore || !list.loaded || list.items.length === 0}>
         <div className="user-tabs__pin">
           <TabBar tab={tab} onTap={tapTab} />
         </div>
