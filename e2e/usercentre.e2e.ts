@@ -39,7 +39,7 @@ describe('favourites and history', () => {
     await expect.poll(() => new URL(page.url()).pathname + new URL(page.url()).search).toMatch(/\/inspiration\/detail\?item_id=30002&cover=/);
   });
 
-  it('a cancel on page 2 reloads page 1 and shows it from its top', async () => {
+  it('slides a row at once after a scroll, and shows page 1 from its top after a cancel on page 2', async () => {
     const shop = h.dev.state.get<{ goods: Array<{ id: string }>; collects: Record<string, Array<{ goodsId: string; at: number }>> }>('shop');
     shop.collects['10001'] = shop.goods.slice(0, 12).map((g, i) => ({ goodsId: g.id, at: 1700000000 - i }));
     const { page } = await h.loggedInApp({ locale: 'en-US' });
@@ -47,6 +47,12 @@ describe('favourites and history', () => {
     const rows = on(page, 'MyFavoritesPage', '[data-testid="collect-row"]');
     await expect.poll(() => rows.count()).toBe(10);
     const host = on(page, 'MyFavoritesPage', '.kit-scroll-host');
+    // A scroll shuts an open row.
+    const firstRow = on(page, 'MyFavoritesPage', 'ion-item-sliding').first();
+    await firstRow.evaluate((el) => (el as HTMLIonItemSlidingElement).open('end'));
+    await expect.poll(() => firstRow.evaluate((el) => (el as HTMLIonItemSlidingElement).getOpenAmount())).toBeGreaterThan(0);
+    await host.evaluate((el) => el.scrollBy({ top: 40 }));
+    await expect.poll(() => firstRow.evaluate((el) => (el as HTMLIonItemSlidingElement).getOpenAmount())).toBe(0);
     await expect
       .poll(async () => {
         await host.evaluate((el) => el.scrollTo({ top: el.scrollHeight }));
@@ -55,12 +61,9 @@ describe('favourites and history', () => {
       .toBe(12);
     await expect.poll(() => on(page, 'MyFavoritesPage', '.kit-no-more').last().textContent()).toBe('No More');
 
-    // A scroll shuts the rows, each for a moment in which it cannot be slid: the row is slid
-    // once that has passed.
+    // Right after the scroll the row slides, and its action takes the tap.
     const lastRow = on(page, 'MyFavoritesPage', 'ion-item-sliding').last();
     const option = lastRow.locator('ion-item-option');
-    await lastRow.scrollIntoViewIfNeeded();
-    await expect.poll(() => lastRow.evaluate((el) => el.classList.contains('item-sliding-closing'))).toBe(false);
     await lastRow.evaluate((el) => (el as HTMLIonItemSlidingElement).open('end'));
     await expect.poll(() => lastRow.evaluate((el) => (el as HTMLIonItemSlidingElement).getOpenAmount())).toBeGreaterThan(0);
     await option.click();

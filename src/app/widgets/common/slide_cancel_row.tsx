@@ -28,7 +28,12 @@ export function SlideCancelRow({ id, enabled, onCancel, actionWidth, className, 
   const host = useScrollHost();
   useEffect(() => {
     if (!host || !enabled) return;
-    const close = () => void sliding.current?.close();
+    // Only an open row is shut: Ionic keeps a shut row from sliding for a moment after each
+    // close, so shutting every row on every scroll event left none to slide right after a scroll.
+    const close = () => {
+      const row = sliding.current;
+      void row?.getOpenAmount().then((amount) => (amount !== 0 ? row.close() : undefined));
+    };
     host.addEventListener('scroll', close, { passive: true });
     return () => host.removeEventListener('scroll', close);
   }, [host, enabled]);
