@@ -248,6 +248,23 @@ describe('web pages', () => {
     expect(await page.locator('iframe.web-view-widget').count()).toBe(0);
   });
 
+  it('covers a plain web page with the spinner until it has loaded', async () => {
+    const { page } = await newPage();
+    await openApp(page);
+    let release = () => undefined as void;
+    const held = new Promise<void>((r) => { release = r; });
+    await page.route('**/h5/activity.html', async (route) => {
+      await held;
+      await route.continue();
+    });
+    await push(page, withQuery('/webViewPage', { title: '网页', url: h.base + '/h5/activity.html' }));
+    await expect.poll(() => topName(page)).toBe('WebViewPage');
+    await expect.poll(() => topPage(page).locator('.web-view-page__loading').count()).toBe(1);
+    release();
+    await expect.poll(async () => (await frame(page))?.locator('#login').count()).toBe(1);
+    await expect.poll(() => topPage(page).locator('.web-view-page__loading').count()).toBe(0);
+  });
+
   // Full screen (the default) turns the bar transparent with white marks over a loaded page;
   // over the login hint or a refused address there is no page, and the white arrow on white
   // was out of sight.
