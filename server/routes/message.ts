@@ -2,7 +2,7 @@ import { ApiError } from '../core/envelope';
 import { P, paged } from '../core/params';
 import type { Hono } from 'hono';
 import type { RouteModule } from '../core/router';
-import { demoJpeg, placeholderSvg } from '../core/images';
+import { demoJpeg } from '../core/images';
 import type { DevState } from '../core/state';
 import { seedMessages, type Message, type MessageData } from '../seed/message';
 import { SYSTEM_ACCOUNTS } from '../seed/people';
@@ -51,7 +51,6 @@ function voiceBytes(seconds: number): Uint8Array<ArrayBuffer> {
 
 /** Chat attachments on the content host: pictures and voice messages, some broken until fixed. */
 function mountAttachments(app: Hono, state: DevState): void {
-  app.get('/static/asset/missing-face.png', (c) => c.body(placeholderSvg(), 200, { 'Content-Type': 'image/svg+xml' }));
   app.get('/cdn/chat/:name', async (c) => {
     const name = c.req.param('name');
     if (msgs(state).brokenAttachments.includes('chat/' + name)) return c.text('Not Found', 404);
