@@ -1,11 +1,10 @@
 import { joinTexts, tr } from './translation';
 
-/**
- * The messages that pages build from several translations. The Chinese pieces run on
- * (取消收藏); English ones glued the same way read "CancelCollect" or "Goods commentreport", so
- * each is joined with `joinTexts`, which adds a space only where two Latin words meet. The
- * Chinese texts come out exactly as the pieces run on.
- */
+// The messages that pages build from several translations. The Chinese pieces run on
+// (取消收藏); English ones glued the same way read "CancelCollect" or "Goods commentreport", so
+// each is joined with `joinTexts`, which adds a space only where two Latin words meet. The
+// Chinese texts come out exactly as the pieces run on.
+
 /**
  * Pieces that the Chinese page sets apart with a space (请输入 138****5678 收到的短信验证码). An
  * English piece that brings its own blank ("Please enter ") or a possessive ("'s SMS
@@ -36,6 +35,12 @@ export const JoinedMessages = {
   codeSentTo: (mobile: string) => spaced(tr('pleaseEnter'), mobile, tr('smsVerificationCodeReceived')),
   /** Its code field's hint: 请输入 验证码. */
   enterCodeSpaced: () => spaced(tr('pleaseEnter'), tr('verificationCode')),
+  /** A search's results title: 沙发 的搜索结果; the English suffix holds on to the word: sofa's Search Result. */
+  searchResultTitle: (text: string) => spaced(text, tr('sSearchResult')),
+  /** The toast after a code was sent: 验证码已发送. */
+  codeSent: () => joinTexts(tr('verificationCode'), tr('hasBeenSent')),
+  /** The login's ask to agree first: 请同意使用协议和隐私协议. */
+  pleaseAgreeTerms: () => joinTexts(tr('pleaseAgree'), tr('loginRegistrationAgreement'), tr('and'), tr('privacyAgreement')),
   /** The search history's clear-all confirmation: 清空后无法恢复，是否要清空历史记录. */
   askClearHistory: () => joinTexts(tr('cannotRestoreAfterClearing'), tr('wantTo'), tr('clearHistory')),
 };

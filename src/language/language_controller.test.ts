@@ -361,6 +361,9 @@ describe('messages joined from translated pieces', () => {
     ['change-password prompt', () => JoinedMessages.codeSentTo('138****5678'), '请输入 138****5678 收到的短信验证码', "Please enter 138****5678's SMS verification code"],
     ['its prompt without a number', () => JoinedMessages.codeSentTo(''), '请输入  收到的短信验证码', "Please enter 's SMS verification code"],
     ['its code hint', () => JoinedMessages.enterCodeSpaced(), '请输入 验证码', 'Please enter Verification Code'],
+    ['results title', () => JoinedMessages.searchResultTitle('沙发'), '沙发 的搜索结果', "沙发's Search Result"],
+    ['code-sent toast', () => JoinedMessages.codeSent(), '验证码已发送', 'Verification Code Has Been Sent'],
+    ['agree-first toast', () => JoinedMessages.pleaseAgreeTerms(), '请同意使用协议和隐私协议', 'Please agree to Terms of Use And Privacy Policy'],
     ['clear-history confirmation', () => JoinedMessages.askClearHistory(), '清空后无法恢复，是否要清空历史记录', 'Cannot Restore After Clearing, Do you want to Clear History'],
   ];
 
@@ -382,5 +385,11 @@ describe('messages joined from translated pieces', () => {
   ])('a space between "%s" and "%s": %s', (left, right, spaced) => {
     expect(needsSpace(left, right)).toBe(spaced);
     expect(joinTexts(left, right)).toBe(spaced ? `${left} ${right}` : left + right);
+  });
+
+  it('adds no second space after a piece that brings its own, and none for empty pieces', () => {
+    expect(joinTexts('My ', 'Collect')).toBe('My Collect');
+    expect(joinTexts('Please enter ', '4-digit ', 'Verification Code')).toBe('Please enter 4-digit Verification Code');
+    expect(joinTexts('', 'A', '', 'B')).toBe('A B');
   });
 });

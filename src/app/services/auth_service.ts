@@ -1,11 +1,11 @@
 import { AuthUtil } from '@/app/utils/auth_util';
 import { CacheKeys } from '@/app/utils/data_cache';
 import { SimpleCache } from '@/app/utils/simple_cache';
-import { joinTexts, tr } from '@/language/language_controller';
+import { JoinedMessages } from '@/language/joined_messages';
 import { BaseService, definePaths, singleton, type JsonMap } from './base_service';
 
 /** The toast of a code sent by one of the account pages' send buttons: 验证码已发送. */
-const codeSent = () => ({ text: joinTexts(tr('verificationCode'), tr('hasBeenSent')) });
+const codeSent = () => ({ text: JoinedMessages.codeSent() });
 
 /** Every "/oauth" endpoint of the backend, some of them unused by the app. */
 export const AUTH_PATHS = definePaths('/oauth/', [

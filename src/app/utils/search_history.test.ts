@@ -1,7 +1,7 @@
 import { beforeEach, describe, expect, it } from 'vitest';
 import { MemoryDriver } from '@/platform/storage/key_value_driver';
 import { SimpleCache } from './simple_cache';
-import { addToHistory, removeFromHistory, SearchHistory, searchResultTitle, searchText } from './search_history';
+import { addToHistory, removeFromHistory, SearchHistory, searchText } from './search_history';
 
 describe('search history rules', () => {
   it.each([
@@ -25,13 +25,6 @@ describe('search history rules', () => {
     [null, null],
   ])('accepts %j as %j', (input, out) => {
     expect(searchText(input)).toBe(out);
-  });
-
-  it.each([
-    ['沙发', '的搜索结果', '沙发 的搜索结果'],
-    ['sofa', "'s Search Result", "sofa's Search Result"],
-  ])('titles the results of %j with %j as %j', (text, suffix, title) => {
-    expect(searchResultTitle(text, suffix)).toBe(title);
   });
 });
 

@@ -23,14 +23,6 @@ export function searchText(text: string | null | undefined): string | null {
 }
 
 /**
- * The title of a search's results: "沙发 的搜索结果". The English suffix ("'s Search Result")
- * belongs to the word itself; spaced off like the Chinese one it read "sofa 's Search Result".
- */
-export function searchResultTitle(text: string, suffix: string): string {
-  return suffix.startsWith("'") ? text + suffix : text + ' ' + suffix;
-}
-
-/**
  * The history shared by the goods, combined and inspiration search pages, stored whole under
  * "inspirationHistorySearch". Each page keeps its own copy and writes it whole on every change.
  */

@@ -9,8 +9,8 @@ import { InspirationCardSettings } from '@/app/widgets/inspiration/inspiration_g
 import { InspirationMasonry } from '@/app/widgets/inspiration/inspiration_masonry';
 import { ListFooter, ListSection, isReloading } from '@/app/widgets/page_kit/list_section';
 import { AppBarAction, PageAppBar } from '@/app/widgets/page_kit/page_app_bar';
-import { tr, useTr } from '@/language/language_controller';
-import { searchResultTitle } from '@/app/utils/search_history';
+import { useTr } from '@/language/language_controller';
+import { JoinedMessages } from '@/language/joined_messages';
 import './inspiration_pages.css';
 
 /** Cases found by a keyword, a tag or both; a new search keeps the tag. */
@@ -25,7 +25,7 @@ export function InspirationListPage({ query }: RoutePageProps<RouteQuery<'inspir
     const text = await AppNavigator.push<string>(to.inspirationSearch({ is_pop: 1 }), { transition: 'right' });
     if (typeof text !== 'string' || text === '') return;
     setKeyword(text);
-    setTitle(searchResultTitle(text, tr('sSearchResult')));
+    setTitle(JoinedMessages.searchResultTitle(text));
     // The same text searched again still asks page 1 again.
     if (text === keyword) void cases.refresh();
   };

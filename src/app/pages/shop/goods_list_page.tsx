@@ -14,7 +14,7 @@ import { AppBarAction, PageAppBar } from '@/app/widgets/page_kit/page_app_bar';
 import { intOf } from '@/app/widgets/page_kit/page_kit';
 import { useFilteredGoods } from './use_filtered_goods';
 import { FilteredGoodsContent } from './filtered_goods_content';
-import { searchResultTitle } from '@/app/utils/search_history';
+import { JoinedMessages } from '@/language/joined_messages';
 import './shop_pages.css';
 
 interface ChildEntry {
@@ -65,7 +65,7 @@ export function GoodsListPage({ query }: RoutePageProps<RouteQuery<'goodsList'>>
     const text = await AppNavigator.push<string>(to.goodsSearch({ goods_type: goodsType, is_pop: 1, cid: categoryId }), { transition: 'right' });
     if (typeof text !== 'string' || text === '') return;
     setKeyword(text);
-    setTitle(searchResultTitle(text, tr('sSearchResult')));
+    setTitle(JoinedMessages.searchResultTitle(text));
   };
 
   return (

@@ -8,7 +8,7 @@ import { TambloIcon } from '@/app/resources/icons/tamblo_icon';
 import { AppNavigator } from '@/app/routers/app_navigator';
 import { to } from '@/app/routers/route_specs';
 import { AssetUtil } from '@/app/utils/asset_util';
-import { addToHistory, removeFromHistory, SearchHistory, searchResultTitle, searchText } from '@/app/utils/search_history';
+import { addToHistory, removeFromHistory, SearchHistory, searchText } from '@/app/utils/search_history';
 import { confirmWidget, showToast } from '@/app/widgets/common/confirm_widget';
 import { withCameraPermission } from '@/app/widgets/shop/search_bar';
 import { joinTexts, tr, useTr } from '@/language/language_controller';
@@ -153,7 +153,7 @@ export function SearchEntry({ pageName, keywords, isPop, combined, inspiration =
     const value = searchText(raw || text);
     if (!value) return refuse(tr('enterWhatYouWantToSearchFor'));
     await record(value);
-    const title = searchResultTitle(value, tr('sSearchResult'));
+    const title = JoinedMessages.searchResultTitle(value);
     await finish(value, to.goodsList({ keywords: value, title, cid: '' }));
   };
 
@@ -161,7 +161,7 @@ export function SearchEntry({ pageName, keywords, isPop, combined, inspiration =
     const value = searchText(raw || text);
     if (!value) return refuse(tr('enterWhatYouWantToSearchFor'));
     await record(value);
-    const title = searchResultTitle(value, tr('sSearchResult'));
+    const title = JoinedMessages.searchResultTitle(value);
     await finish(value, to.searchResult({ keywords: value, title, cid: '' }));
   };
 
@@ -170,11 +170,11 @@ export function SearchEntry({ pageName, keywords, isPop, combined, inspiration =
     const value = searchText(raw || text);
     if (!value) return refuse(tr('pleaseEnter') + '想要搜索的内容');
     await record(value);
-    await finish(value, to.inspirationList({ keywords: value, title: searchResultTitle(value, tr('sSearchResult')), tag_id: '' }));
+    await finish(value, to.inspirationList({ keywords: value, title: JoinedMessages.searchResultTitle(value), tag_id: '' }));
   };
 
   const onTagSearch = async (tagId: string, name: string) => {
-    const step = tagSearch(tagId, name, text, tr('sSearchResult'));
+    const step = tagSearch(tagId, name, text);
     if (step.refused) return refuse(tr('pleaseEnter') + '想要搜索的内容');
     if (step.record) await record(step.value);
     await finish(step.value, step.path);

@@ -1,5 +1,9 @@
-import { describe, expect, it } from 'vitest';
+import { beforeAll, describe, expect, it } from 'vitest';
+import { installTranslations } from '@/language/translation';
+import { LOCALE_ZH_CN } from '@/language/locale';
 import { tagSearch } from './tag_search';
+
+beforeAll(() => installTranslations({ locale: LOCALE_ZH_CN }));
 
 const SUFFIX = '的搜索结果';
 
@@ -10,6 +14,6 @@ describe('recommended tag search', () => {
     ['a nameless tag without an id searches the field text', '', '', ' 奶油风 ', { refused: false, value: '奶油风', record: true, path: '/inspiration/list?keywords=' + encodeURIComponent('奶油风') + '&title=' + encodeURIComponent('奶油风 ' + SUFFIX) + '&tag_id=' }],
     ['a nameless tag without an id and an empty field is refused', '', '  ', '', { refused: true }],
   ])('%s', (_label, tagId, name, field, expected) => {
-    expect(tagSearch(tagId, name, field, SUFFIX)).toEqual(expected);
+    expect(tagSearch(tagId, name, field)).toEqual(expected);
   });
 });

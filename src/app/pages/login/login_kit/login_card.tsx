@@ -3,7 +3,7 @@ import { IonIcon } from '@ionic/react';
 import { checkmarkCircle, ellipseOutline } from 'ionicons/icons';
 import { AppStyle, fontVar } from '@/app/resources/app_style';
 import { agreementWidget, showToast } from '@/app/widgets/common/confirm_widget';
-import { joinTexts, tr, useTr } from '@/language/language_controller';
+import { tr, useTr } from '@/language/language_controller';
 import { JoinedMessages } from '@/language/joined_messages';
 import { AgreementSentence } from './agreement_text';
 import { AnimatedButton, FadeDirection, FadeIn } from './kit_widgets';
@@ -72,7 +72,7 @@ export function LoginCard({ phase, returned, onSwitchRecovery }: LoginCardProps)
   };
 
   const gate = () => {
-    showToast(joinTexts(tr('pleaseAgree'), tr('loginRegistrationAgreement'), tr('and'), tr('privacyAgreement')));
+    showToast(JoinedMessages.pleaseAgreeTerms());
     void agreementWidget(
       () => {
         agreedNow.current = true;

@@ -11,7 +11,8 @@ import type { JsonMap } from '@/app/utils/http_util';
 import { SimpleCache } from '@/app/utils/simple_cache';
 import { ValidateUtil } from '@/app/utils/validate_util';
 import { Loading, showToast } from '@/app/widgets/common/confirm_widget';
-import { joinTexts, tr } from '@/language/language_controller';
+import { tr } from '@/language/language_controller';
+import { JoinedMessages } from '@/language/joined_messages';
 import { quickLogin, type QuickLoginBridge, type QuickLoginPageConfig } from '@/platform/quick_login/quick_login';
 import { CacheData } from './cache_data';
 
@@ -95,7 +96,7 @@ export async function submitLogin(mode: LoginMode, f: LoginFields): Promise<Sign
 
 function codeSent(reply: unknown): boolean {
   if (!ValidateUtil.jsonIsNotEmpty(reply)) return false;
-  showToast(joinTexts(tr('verificationCode'), tr('hasBeenSent')));
+  showToast(JoinedMessages.codeSent());
   return true;
 }
 

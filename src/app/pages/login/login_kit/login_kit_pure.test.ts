@@ -1,5 +1,5 @@
 import { afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
-import { installTranslations, joinTexts, tr } from '@/language/language_controller';
+import { installTranslations } from '@/language/language_controller';
 import { LOCALE_EN, LOCALE_ZH_CN } from '@/language/locale';
 import { setCurrentLocale } from '@/language/translation';
 import { codeValidator, passwordValidator, phoneValidator, repeatPasswordValidator } from './validators';
@@ -28,24 +28,16 @@ describe('field validators', () => {
   });
 });
 
-describe('messages joined from translated pieces', () => {
+describe('validator messages', () => {
   afterEach(() => setCurrentLocale(LOCALE_ZH_CN));
 
   it.each([
-    [LOCALE_ZH_CN, '手机号格式不正确', '密码格式不正确!', '验证码已发送', '请同意使用协议和隐私协议'],
-    [LOCALE_EN, 'Phone Number Format is Incorrect', 'Password Format is Incorrect!', 'Verification Code Has Been Sent', 'Please agree to Terms of Use And Privacy Policy'],
-  ])('read as words in %s', (locale, phone, password, sent, agree) => {
+    [LOCALE_ZH_CN, '手机号格式不正确', '密码格式不正确!'],
+    [LOCALE_EN, 'Phone Number Format is Incorrect', 'Password Format is Incorrect!'],
+  ])('read as words in %s', (locale, phone, password) => {
     setCurrentLocale(locale);
     expect(phoneValidator('x')).toBe(phone);
     expect(passwordValidator('')).toBe(password);
-    expect(joinTexts(tr('verificationCode'), tr('hasBeenSent'))).toBe(sent);
-    expect(joinTexts(tr('pleaseAgree'), tr('loginRegistrationAgreement'), tr('and'), tr('privacyAgreement'))).toBe(agree);
-  });
-
-  it('adds no second space after a piece that brings its own', () => {
-    expect(joinTexts('My ', 'Collect')).toBe('My Collect');
-    expect(joinTexts('Please enter ', '4-digit ', 'Verification Code')).toBe('Please enter 4-digit Verification Code');
-    expect(joinTexts('', 'A', '', 'B')).toBe('A B');
   });
 });
 

@@ -16,12 +16,12 @@ import { InspirationCardSettings, InspirationGridCard } from '@/app/widgets/insp
 import { GoodsGridCard, layoutOfGoodsType } from '@/app/widgets/shop/goods_grid_card';
 import { SpecFilterBar } from '@/app/widgets/shop/spec_filter/spec_filter_view';
 import { useSpecFilter } from '@/app/widgets/shop/spec_filter/use_spec_filter';
-import { tr, useTr } from '@/language/language_controller';
+import { useTr } from '@/language/language_controller';
 import { ListSection } from '@/app/widgets/page_kit/list_section';
 import { AppBarAction, PageAppBar } from '@/app/widgets/page_kit/page_app_bar';
 import { completing } from '@/app/widgets/page_kit/page_kit';
 import { createTwinStore, runTwin, twinLoaded, twinNoMore } from './twin_paged_list';
-import { searchResultTitle } from '@/app/utils/search_history';
+import { JoinedMessages } from '@/language/joined_messages';
 import '../shop_pages.css';
 
 const INSPIRATION_PAGE_SIZE = 20;
@@ -70,7 +70,7 @@ export function SearchResultPage({ query }: RoutePageProps<RouteQuery<'searchRes
     const text = await AppNavigator.push<string>(to.search({ is_pop: 1 }), { transition: 'right' });
     if (typeof text !== 'string' || text === '') return;
     setKeyword(text);
-    setTitle(searchResultTitle(text, tr('sSearchResult')));
+    setTitle(JoinedMessages.searchResultTitle(text));
     await load(false, text, filter());
   };
 
