@@ -54,6 +54,8 @@ describe('toasts', () => {
 });
 
 describe('one overlay per text', () => {
+  /** The texts of the overlays in the document, the hidden ones too. */
+  const present = (tag: string) => [...document.querySelectorAll(tag)].map((el) => (el as HTMLIonToastElement).message);
   const shown = (tag: string) =>
     [...document.querySelectorAll(tag)].filter((el) => !el.classList.contains('overlay-hidden')).map((el) => (el as HTMLIonToastElement).message);
   const settle = () => new Promise((r) => setTimeout(r, 300));
@@ -63,18 +65,18 @@ describe('one overlay per text', () => {
     await waitFor(() => expect(shown('ion-toast')).toEqual(['请登录']));
     showToast('网络不可用');
     await settle();
-    await waitFor(() => expect([...document.querySelectorAll('ion-toast')].map((el) => (el as HTMLIonToastElement).message)).toEqual(['网络不可用']));
+    await waitFor(() => expect(present('ion-toast')).toEqual(['网络不可用']));
     // The text that gave way can be shown again.
     showToast('请登录');
     await settle();
-    await waitFor(() => expect([...document.querySelectorAll('ion-toast')].map((el) => (el as HTMLIonToastElement).message)).toEqual(['请登录']));
+    await waitFor(() => expect(present('ion-toast')).toEqual(['请登录']));
   });
 
   it('two texts asked at once end with the later one up', async () => {
     showToast('获取信息失败');
     showToast('请登录');
     await settle();
-    await waitFor(() => expect([...document.querySelectorAll('ion-toast')].map((el) => (el as HTMLIonToastElement).message)).toEqual(['请登录']));
+    await waitFor(() => expect(present('ion-toast')).toEqual(['请登录']));
   });
 
   it('a text shown again once its toast is up replaces it', async () => {
